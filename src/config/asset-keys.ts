@@ -1,0 +1,24 @@
+import type { AppConfig } from './app-config';
+
+/** The default artwork of the system's audio package, used when a track carries no picture. */
+export const DEFAULT_MUSIC_ICON_KEY = 'packages/sonaplex/assets/music-icon.png';
+
+/** Every asset key the definition names, each once, in a stable order. */
+export function assetKeysOf(config: AppConfig): string[] {
+  const keys = new Set<string>();
+  if (config.splash) keys.add(config.splash.image);
+  for (const entry of config.routes) {
+    const activity = entry.activity;
+    if (activity.backgroundImage) keys.add(activity.backgroundImage);
+    if (activity.kind === 'AudioPlayerConfig') {
+      for (const track of activity.trackSource.tracks) {
+        if (track.sourceType === 'assets') keys.add(track.location.trim());
+      }
+    }
+    for (const card of Object.values(entry.cards)) {
+      if (card.cardKind !== 'NativeAdCard') keys.add(card.picture);
+    }
+  }
+  keys.add(DEFAULT_MUSIC_ICON_KEY);
+  return [...keys];
+}

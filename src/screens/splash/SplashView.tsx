@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import type { SplashConfig } from '../../config/app-config';
+import { cssColor } from '../../theme/colors';
+import { spinnerPlacement } from './spinner-position';
+
+function useViewportSize() {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+// A stroke of 4 px: MUI measures thickness in units of its 44-unit view box.
+const STROKE_WIDTH = 4;
+
+/** The splash picture scaled to cover the screen, with the spinner on its picture point. */
+export function SplashView({ splash, assetUrl }: { splash: SplashConfig; assetUrl: (key: string) => string }) {
+  const { width, height } = useViewportSize();
+  const { x, y } = spinnerPlacement(width, height, splash);
+  const half = splash.spinnerSize / 2;
+  return (
+    <Box
+      data-testid="splash-screen"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        backgroundColor: '#000',
+        backgroundImage: `url("${assetUrl(splash.image)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <Box
+        sx={{ position: 'absolute', left: x - half, top: y - half, width: splash.spinnerSize, height: splash.spinnerSize }}
+      >
+        <CircularProgress
+          aria-label="Loading"
+          size={splash.spinnerSize}
+          thickness={(STROKE_WIDTH * 44) / splash.spinnerSize}
+          sx={{ color: cssColor(splash.spinnerColor) }}
+        />
+      </Box>
+    </Box>
+  );
+}

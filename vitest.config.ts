@@ -1,0 +1,28 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { readBuildConfig } from './src/app/build-config.ts';
+
+// Tests see the development defaults as compiled-in account values.
+const define = { __BUILD_CONFIG__: JSON.stringify(readBuildConfig({})) };
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'component',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./src/test-support/component-setup.ts'],
+        },
+      },
+    ],
+  },
+});
