@@ -1,4 +1,6 @@
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { readBuildConfig } from './src/app/build-config.ts';
 import { buildAppConfig } from './src/app/definition/app-definition.ts';
@@ -8,12 +10,25 @@ import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
 // The splash record does not depend on account values, so development defaults suffice here.
 const splash = buildAppConfig(readBuildConfig({})).splash;
 
+// Pages that only end-to-end tests open (e2e/pages/*.html); a production build leaves them out.
+function testPages(): Record<string, string> {
+  if (process.env.INCLUDE_TEST_PAGES !== '1') return {};
+  const dir = resolve(import.meta.dirname, 'e2e/pages');
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
+  return Object.fromEntries(pages.map((name) => [name.replace(/\.html$/, ''), resolve(dir, name)]));
+}
+
 export default defineConfig({
   base: '/',
   plugins: [react(), buildConfigPlugin(), splashHtmlPlugin(splash, '/')],
   worker: { format: 'es' },
   optimizeDeps: { include: ['music-metadata'] },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 900,
+    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages() } },
+  },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
 });
