@@ -1,0 +1,57 @@
+import type { TileSize } from '../../config/cards';
+
+export interface TilePlacement {
+  readonly column: number;
+  readonly row: number;
+  readonly columns: number;
+  readonly rows: number;
+}
+
+export interface StaggeredLayout {
+  readonly placements: readonly TilePlacement[];
+  /** Rows of cells the grid takes. */
+  readonly rowCount: number;
+}
+
+/**
+ * Places tiles in order, each in the first free place that fits: rows top to bottom, columns left
+ * to right. A tile wider than the grid is narrowed to it.
+ */
+export function layoutTiles(tiles: readonly TileSize[], columnCount: number): StaggeredLayout {
+  const taken: boolean[][] = [];
+  const isFree = (row: number, column: number) => !taken[row]?.[column];
+  const fits = (row: number, column: number, columns: number, rows: number) => {
+    for (let r = row; r < row + rows; r++) {
+      for (let c = column; c < column + columns; c++) if (!isFree(r, c)) return false;
+    }
+    return true;
+  };
+
+  const placements: TilePlacement[] = [];
+  let rowCount = 0;
+  for (const tile of tiles) {
+    const columns = Math.min(Math.max(1, tile.columns), columnCount);
+    const rows = Math.max(1, tile.rows);
+    const { row, column } = firstFreePlace(fits, columns, rows, columnCount);
+    for (let r = row; r < row + rows; r++) {
+      taken[r] ??= [];
+      for (let c = column; c < column + columns; c++) taken[r]![c] = true;
+    }
+    placements.push({ column, row, columns, rows });
+    rowCount = Math.max(rowCount, row + rows);
+  }
+  return { placements, rowCount };
+}
+
+function firstFreePlace(
+  fits: (row: number, column: number, columns: number, rows: number) => boolean,
+  columns: number,
+  rows: number,
+  columnCount: number,
+): { row: number; column: number } {
+  for (let row = 0; ; row++) {
+    for (let column = 0; column + columns <= columnCount; column++) {
+      if (fits(row, column, columns, rows)) return { row, column };
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../../config/activity-config';
+import type { RouteEntry } from '../../config/route-entry';
+import { fixtureAppConfig, fixturePlayer } from '../../test-support/fixture-definition';
+import { ActivitySearch } from './activity-search';
+import { findActivities } from './find-activities';
+
+function withKeywords(route: string, title: string, searchKeywords: string[]): RouteEntry {
+  return { activity: { ...fixturePlayer(route, title), searchKeywords }, cards: {} };
+}
+
+// The fixture's dashboard and About have no keywords.
+const base = fixtureAppConfig().routes.filter((e) => e.activity.kind !== 'AudioPlayerConfig');
+const routes: RouteEntry[] = [
+  ...base,
+  withKeywords('/seven', 'Seven', ['audio', 'player', 'music_7', 'tovi', 'tovi']),
+  withKeywords('/bells', 'Bells', ['bells', 'chime']),
+  withKeywords('/twin_a', 'Twin A', ['twin', 'sound']),
+  withKeywords('/twin_b', 'Twin B', ['twin', 'sound']),
+  withKeywords('/far', 'Far', ['x'.repeat(61) + 'needle']),
+  withKeywords('/near', 'Near', ['x'.repeat(50) + 'needle']),
+];
+const titles = (found: readonly ActivityConfig[]) => found.map((a) => a.title);
+
+describe('findActivities', () => {
+  it.each([
+    ['capitals match like small letters', 'BELLS', ['Bells']],
+    ['an approximate query still matches', 'belsl', ['Bells']],
+    ['identical keywords list both, in routes order', 'twin sound', ['Twin A', 'Twin B']],
+    ['a match 50 characters in is found, one 61 in is not', 'needle', ['Near']],
+    ['nothing matches', 'qqqqqqqq', []],
+    ['an empty query finds nothing', '', []],
+  ])('%s', (_case, query, expected) => {
+    expect(titles(findActivities(routes, query))).toEqual(expected);
+  });
+
+  it('never finds activities without keywords (dashboard, About)', () => {
+    expect(base.map((e) => e.activity.title)).toEqual(['Home', 'About']);
+    expect(titles(findActivities(base, 'Home'))).toEqual([]);
+    expect(titles(findActivities(base, 'about'))).toEqual([]);
+    const everything = findActivities(routes, 'a');
+    expect(everything.some((a) => a.kind !== 'AudioPlayerConfig')).toBe(false);
+  });
+
+  it('lists a record once even when two entries hold equal records', () => {
+    const twice = [...routes, routes[routes.length - 5]!];
+    expect(titles(findActivities(twice, 'bells'))).toEqual(['Bells']);
+  });
+
+  it('orders by score: an exact keyword text before a weaker match', () => {
+    expect(titles(findActivities(routes, 'audio player music_7 tovi tovi'))[0]).toBe('Seven');
+  });
+});
+
+describe('ActivitySearch', () => {
+  it('is idle for an empty query and holds results (possibly none) otherwise', () => {
+    const search = new ActivitySearch(routes);
+    expect(search.state).toEqual({ kind: 'idle' });
+    search.search('chime');
+    expect(search.state.kind === 'results' && titles(search.state.activities)).toEqual(['Bells']);
+    search.search('qqqqqqqq');
+    expect(search.state).toEqual({ kind: 'results', activities: [] });
+    search.search('');
+    expect(search.state).toEqual({ kind: 'idle' });
+  });
+});
