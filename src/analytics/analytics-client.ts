@@ -1,0 +1,184 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import type { AnalyticsConfig } from '../config/app-config';
+import { log } from '../lib/log';
+import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
+import type { HttpClient, HttpClientFactory } from '../platform/http-client';
+import { importHmacSha1Key, impressionSignature, signingKeyBytes } from './event-signature';
+import { applyPingAnswer, decodeAnswerText, parseAnswer, type PingAnswerTarget } from './ping-answer';
+import { serviceHost, serviceUrl } from './service-url';
+
+/** The part of the interstitial manager a ping answer retunes. */
+export interface InterstitialIntervalTarget {
+  intervalMs: number;
+}
+
+export interface AnalyticsClientOptions {
+  readonly config: AnalyticsConfig;
+  readonly interstitialManager: InterstitialIntervalTarget;
+  readonly lifecycle: AppLifecycle;
+  /** Each ping gets a client of its own; event reports share one for the client's whole life. */
+  readonly createHttpClient: HttpClientFactory;
+}
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/**
+ * Talks to the builder's analytics service: pings at start, every 30 minutes in the foreground
+ * and on every return from the background, and signed reports of interstitial impressions.
+ */
+export class AnalyticsClient {
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+
+  private readonly requestClient: HttpClient;
+  private readonly splashDelaySubject = new ReplaySubject<number>(1);
+  private launchPending = true;
+  private backgroundReturn = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private enabled = true;
+  private started = false;
+  private stopped = false;
+  private removeLifecycleListener: (() => void) | undefined;
+  private readonly pingClients = new Set<HttpClient>();
+  private signingKey: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly options: AnalyticsClientOptions) {
+    this.requestClient = options.createHttpClient();
+  }
+
+  /** The service's ad switch; interstitials are shown only while it is true. */
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** Splash durations decided by ping answers; the latest one reaches a late subscriber too. */
+  get splashDelays(): Observable<number> {
+    return this.splashDelaySubject.asObservable();
+  }
+
+  /** Listens to the app life-cycle and sends the first ping. Returns what stops the client. */
+  start(): () => void {
+    if (this.started) throw new Error('AnalyticsClient started twice');
+    this.started = true;
+    this.removeLifecycleListener = this.options.lifecycle.onChange((state) => this.onLifecycleChanged(state));
+    void this.ping();
+    return () => this.stop();
+  }
+
+  /** Removes the life-cycle listener and the timer, abandons requests in flight. */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.removeLifecycleListener?.();
+    this.removeLifecycleListener = undefined;
+    this.cancelPingTimer();
+    for (const client of this.pingClients) client.close();
+    this.pingClients.clear();
+    this.requestClient.close();
+    this.splashDelaySubject.complete();
+  }
+
+  onLifecycleChanged(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.backgroundReturn = true;
+      this.cancelPingTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** One ping attempt; never rejects. The next ping is armed 30 minutes after it ends. */
+  async ping(): Promise<void> {
+    if (this.stopped) return;
+    const client = this.options.createHttpClient();
+    this.pingClients.add(client);
+    try {
+      const url = this.pingUrl();
+      log(`Ping url -> ${url}`);
+      const response = await client.get(url);
+      const answer = parseAnswer(decodeAnswerText(response));
+      log(JSON.stringify(answer));
+      applyPingAnswer(answer, this.answerTarget);
+    } catch (error) {
+      if (!this.stopped) log(`Ping failed: ${describe(error)}`);
+    } finally {
+      client.close();
+      this.pingClients.delete(client);
+      this.armPingTimer();
+    }
+  }
+
+  /** One signed impression report; never rejects. Its answer is not read. */
+  async reportInterstitialImpression(): Promise<void> {
+    if (this.stopped) return;
+    try {
+      const time = String(Date.now());
+      const signature = await impressionSignature(this.importedSigningKey(), this.options.config.appKey, time);
+      const url = serviceUrl(this.host(), this.eventPath, [
+        ['_v', '3'],
+        ['a', this.options.config.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', time],
+        ['_s', signature],
+      ]);
+      log(`Report url -> ${url}`);
+      await this.requestClient.send(url);
+    } catch (error) {
+      if (!this.stopped) log(`Report failed: ${describe(error)}`);
+    }
+  }
+
+  /** Builds the ping URL and consumes both flags, whether or not the ping then succeeds. */
+  private pingUrl(): string {
+    const launch = this.launchPending;
+    const backgroundReturn = this.backgroundReturn;
+    this.launchPending = false;
+    this.backgroundReturn = false;
+    return serviceUrl(this.host(), this.pingPath, [
+      ['_v', '3'],
+      ['a', this.options.config.appKey],
+      ['l', launch ? '1' : '0'],
+      ['f', backgroundReturn ? '1' : '0'],
+      ['_cb', String(Date.now())],
+    ]);
+  }
+
+  private host(): string {
+    return serviceHost(this.options.config.endpoint);
+  }
+
+  private importedSigningKey(): Promise<CryptoKey> {
+    this.signingKey ??= importHmacSha1Key(signingKeyBytes(this.options.config.signingKey));
+    return this.signingKey;
+  }
+
+  private readonly answerTarget: PingAnswerTarget = {
+    setEnabled: (enabled) => {
+      this.enabled = enabled;
+    },
+    setInterstitialIntervalMs: (intervalMs) => {
+      this.options.interstitialManager.intervalMs = intervalMs;
+    },
+    publishSplashDelay: (delayMs) => this.splashDelaySubject.next(delayMs),
+  };
+
+  /** Arming replaces a timer already armed, so overlapping attempts never multiply the pings. */
+  private armPingTimer(): void {
+    if (this.stopped) return;
+    this.cancelPingTimer();
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
