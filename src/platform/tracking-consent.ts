@@ -1,0 +1,12 @@
+/** The operating system the app runs on (the simulated device's profile in a browser). */
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+/** The answer of the tracking-authorisation request, in the system's order. */
+export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
+export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
+
+/** App Tracking Transparency: asks the user once and answers with their choice. */
+export interface TrackingConsent {
+  /** On any platform other than iOS this completes at once with 'notSupported' without asking. */
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+}
