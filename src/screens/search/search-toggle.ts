@@ -18,7 +18,8 @@ export class SearchToggle extends StateHolder<SearchToggleState> {
     this.emit('open');
   }
 
-  close(): void {
+  /** The close event: back to closed, and the keyboard focus leaves the field. */
+  closeSearch(): void {
     this.emit('closed');
     this.field?.blur();
   }

@@ -1,0 +1,20 @@
+import { useCallback, useState } from 'react';
+import type { DashboardConfig } from '../../config/activity-config';
+import type { CardDescriptor } from '../../config/cards';
+import { dashboardCards } from '../../config/dashboard-cards';
+import { ScreenShell } from '../shell/ScreenShell';
+import { useScreenServices } from '../shell/screen-services';
+import { DashboardGrid } from './DashboardGrid';
+
+/** The home screen: the cards of the navigation graph in a grid under a scrolling app bar. */
+export function DashboardPage({ activity }: { activity: DashboardConfig }) {
+  const { config } = useScreenServices();
+  // The screen's own copy of the cached list; a removed card leaves only this copy.
+  const [cards, setCards] = useState<readonly CardDescriptor[]>(() => dashboardCards(activity, config.routes));
+  const remove = useCallback((card: CardDescriptor) => setCards((list) => list.filter((c) => c !== card)), []);
+  return (
+    <ScreenShell activity={activity} scrollingAppBar>
+      <DashboardGrid cards={cards} columnCount={activity.columnCount} onRemove={remove} />
+    </ScreenShell>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { PictureCard } from '../../config/cards';
+import { cssColor } from '../../theme/colors';
+import { resolveTextStyle } from '../../theme/fonts';
+import type { TextStyleConfig } from '../../theme/theme-config';
+import { cardFrameStyle } from './card-frame';
+
+function captionStyle(style: TextStyleConfig | undefined, fallback: TextStyleConfig, onSurface: number) {
+  const chosen = style ?? { ...fallback, color: onSurface };
+  return { ...resolveTextStyle(chosen), color: cssColor(chosen.color ?? onSurface), lineHeight: 1.2, margin: 0 };
+}
+
+/** A card showing a picture with a caption band at its bottom; tappable when it has an action. */
+export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: () => void }) {
+  const theme = useTheme();
+  const text = theme.config.textTheme;
+  const onSurface = theme.config.colorScheme.onSurface;
+  const content = (
+    <>
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}${card.picture}`}
+        alt=""
+        draggable={false}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: 67,
+          boxSizing: 'border-box',
+          backgroundColor: cssColor(card.captionBandColor),
+          padding: '8px 15px 15px 15px',
+          textAlign: 'left',
+        }}
+      >
+        <p style={captionStyle(card.titleStyle, text.headline6, onSurface)}>{card.title}</p>
+        <Box sx={{ height: 2.5 }} />
+        <p style={captionStyle(card.subtitleStyle, text.subtitle2, onSurface)}>{card.subtitle}</p>
+      </Box>
+    </>
+  );
+  return (
+    <Box data-card-kind={card.cardKind} sx={cardFrameStyle(card.cardColor, card.shape, card.margin)}>
+      {onTap ? (
+        <ButtonBase aria-label={card.title} onClick={onTap} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box role="img" aria-label={card.title} sx={{ position: 'absolute', inset: 0 }}>
+          {content}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/activity-config';
+import type { AppConfig } from '../../config/app-config';
+import type { NativeAdCard } from '../../config/cards';
+
+/** What the screen frame asks of the navigator and the navigation service. */
+export interface ShellNavigation {
+  /** Whether a route lies below the current one. */
+  canPop(): boolean;
+  pop(): void;
+  /** About is pushed directly, never through the navigation service. */
+  pushAbout(): void;
+  openActivity(activity: ActivityConfig): void;
+  /**
+   * Registers a handler asked first when the user presses Back; it returns true when it consumed
+   * the press. Returns what removes it.
+   */
+  interceptBack(handler: () => boolean): () => void;
+}
+
+/** App-wide services the screens reach through the UI tree. */
+export interface ScreenServices {
+  readonly config: AppConfig;
+  readonly navigation: ShellNavigation;
+  /** Opens a web address outside the app; fails with "Could not launch " + URL. */
+  openExternalUrl(url: string): Promise<void>;
+  /** The banner strip of a screen's foot, or nothing when no banner applies. */
+  renderBanner(activity: ActivityConfig): ReactNode;
+  /** The native-ad slot of a dashboard card, or nothing (the card keeps its colour). */
+  renderNativeAd(card: NativeAdCard, onFailedBeforeLoad: () => void): ReactNode;
+  /** Reports an error that a screen cannot handle (it reaches the crash reporter). */
+  reportError(error: unknown): void;
+}
+
+const ScreenServicesContext = createContext<ScreenServices | null>(null);
+
+export function ScreenServicesProvider({ services, children }: { services: ScreenServices; children: ReactNode }) {
+  return <ScreenServicesContext.Provider value={services}>{children}</ScreenServicesContext.Provider>;
+}
+
+export function useScreenServices(): ScreenServices {
+  const services = useContext(ScreenServicesContext);
+  if (!services) throw new Error('Screens need a ScreenServicesProvider above them');
+  return services;
+}
