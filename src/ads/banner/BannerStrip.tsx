@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import type { ActivityConfig } from '../../config/activity-config';
+import { BANNER_AD_SIZE, type BannerAd } from '../../platform/ad-sdk';
+import { PlatformAdViewHost } from '../platform-ad-view-host';
+import type { BannerAdManager } from './banner-ad-manager';
+
+export interface BannerStripProps {
+  readonly activity: ActivityConfig;
+  readonly manager: BannerAdManager;
+}
+
+/**
+ * The banner strip at a screen's foot: a fresh banner each time the strip is built, released
+ * when the strip goes (the screen closed for good). Renders nothing when the screen gets no
+ * banner.
+ */
+export function BannerStrip({ activity, manager }: BannerStripProps) {
+  const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
+
+  useEffect(() => {
+    const created = manager.bannerFor(activity);
+    setBanner(created);
+    return () => created?.dispose();
+  }, [manager, activity]);
+
+  if (!banner || !activity.showBanner) return null;
+  return (
+    <Box
+      data-testid="banner-strip"
+      sx={{
+        borderTop: '0.5px solid #000000',
+        paddingTop: '16px',
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        data-testid="banner-box"
+        sx={{
+          width: BANNER_AD_SIZE.width,
+          height: BANNER_AD_SIZE.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <PlatformAdViewHost view={banner.view} />
+      </Box>
+    </Box>
+  );
+}

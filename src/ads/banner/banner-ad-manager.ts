@@ -1,0 +1,48 @@
+import type { UsageEventSink } from '../../analytics/usage-event-sink';
+import type { ActivityConfig } from '../../config/activity-config';
+import { log } from '../../lib/log';
+import type { NavigationListener } from '../../navigation/navigation-listener';
+import type { BannerAd } from '../../platform/ad-sdk';
+import { BANNER_AD_KIND } from '../ad-unit';
+import { impressionDetails } from '../impression-line';
+import { pickUniformly } from '../pick-uniformly';
+import type { BannerAdUnit, BannerImpressionReporter } from './banner-ad-unit';
+
+/** Picks the banner of each screen's strip and reports banner impressions. */
+export class BannerAdManager implements NavigationListener, BannerImpressionReporter {
+  private readonly unitList: BannerAdUnit[] = [];
+
+  constructor(
+    private readonly sink: UsageEventSink,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  get units(): readonly BannerAdUnit[] {
+    return this.unitList;
+  }
+
+  /** Appends the units, registers the manager as a navigation listener, then attaches the units. */
+  setUp(units: readonly BannerAdUnit[], addNavigationListener: (listener: NavigationListener) => void): void {
+    this.unitList.push(...units);
+    addNavigationListener(this);
+    for (const unit of units) unit.setManager(this);
+  }
+
+  /** A new banner, already loading, for the screen of `activity`; undefined when it gets none. */
+  bannerFor(activity: ActivityConfig): BannerAd | undefined {
+    if (this.unitList.length === 0 || !activity.showBanner) return undefined;
+    const candidates = activity.bannerAdKinds.includes(BANNER_AD_KIND) ? this.unitList : [];
+    return pickUniformly(candidates, this.random)?.createBanner();
+  }
+
+  reportBannerImpression(ad: BannerAd): void {
+    this.sink.logUsageEvent('v3-imp-banner-ad', [['name', BANNER_AD_KIND]]);
+    log(`Admob banner imp ${impressionDetails(ad)}`);
+  }
+
+  interceptNavigation(): boolean {
+    return false;
+  }
+
+  didNavigate(): void {}
+}

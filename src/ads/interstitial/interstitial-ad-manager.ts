@@ -1,0 +1,100 @@
+import type { UsageEventSink } from '../../analytics/usage-event-sink';
+import type { ActivityConfig } from '../../config/activity-config';
+import { log } from '../../lib/log';
+import type { NavigationListener } from '../../navigation/navigation-listener';
+import type { InterstitialAd } from '../../platform/ad-sdk';
+import { INTERSTITIAL_AD_KIND } from '../ad-unit';
+import { impressionDetails } from '../impression-line';
+import type { InterstitialAnalytics } from './interstitial-analytics';
+import type { InterstitialAdUnit, InterstitialUnitManager } from './interstitial-ad-unit';
+
+export interface InterstitialSetUpServices {
+  readonly analytics: InterstitialAnalytics;
+  readonly addNavigationListener: (listener: NavigationListener) => void;
+}
+
+/**
+ * Decides before each navigation whether an interstitial comes first; when it does, the
+ * navigation is held back until the ad is dismissed or fails to show.
+ */
+export class InterstitialAdManager implements NavigationListener, InterstitialUnitManager {
+  /** Minimum time from one show to the next; a ping answer may replace it. */
+  intervalMs = 0;
+  private readonly unitList: InterstitialAdUnit[] = [];
+  private pendingNavigation: (() => void) | undefined;
+  private lastShownAtMs = 0;
+  private lastShownUnitRef: InterstitialAdUnit | undefined;
+  private analytics: InterstitialAnalytics | undefined;
+
+  constructor(private readonly sink: UsageEventSink) {}
+
+  get units(): readonly InterstitialAdUnit[] {
+    return this.unitList;
+  }
+
+  /** When the last interstitial was shown, in ms since the epoch; 0 = never. */
+  get lastShownAt(): number {
+    return this.lastShownAtMs;
+  }
+
+  get lastShownUnit(): InterstitialAdUnit | undefined {
+    return this.lastShownUnitRef;
+  }
+
+  /**
+   * Appends the units, registers the manager as a navigation listener, sets the interval, then
+   * attaches every unit, which starts its first load.
+   */
+  setUp(units: readonly InterstitialAdUnit[], intervalMs: number, services: InterstitialSetUpServices): void {
+    this.analytics = services.analytics;
+    this.unitList.push(...units);
+    services.addNavigationListener(this);
+    this.intervalMs = intervalMs;
+    for (const unit of units) unit.attach(this);
+  }
+
+  interceptNavigation(destination: ActivityConfig, proceed: () => void): boolean {
+    if (this.unitList.length === 0 || destination.interstitialAdKinds.length === 0) return false;
+    if (!destination.interstitialAdKinds.includes(INTERSTITIAL_AD_KIND)) return false;
+
+    const now = Date.now();
+    this.pendingNavigation = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of this.unitList) {
+      if (!unit.loading && !unit.loaded) unit.load();
+      if (!unit.loaded) continue;
+      if (!this.analytics?.isEnabled) continue;
+      if (unit !== this.lastShownUnitRef) {
+        this.pendingNavigation = proceed;
+        this.lastShownAtMs = now;
+        this.lastShownUnitRef = unit;
+        unit.show();
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingNavigation = proceed;
+      this.lastShownAtMs = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  didNavigate(): void {}
+
+  runPendingNavigation(): void {
+    const navigation = this.pendingNavigation;
+    this.pendingNavigation = undefined;
+    navigation?.();
+  }
+
+  reportInterstitialImpression(ad: InterstitialAd): void {
+    this.sink.logUsageEvent('v3-imp-interstitial-ad', [['name', INTERSTITIAL_AD_KIND]]);
+    this.analytics?.reportInterstitialImpression();
+    log(`Admob interstitial imp ${impressionDetails(ad)}`);
+  }
+}
