@@ -1,0 +1,286 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs';
+import type { TrackSource } from '../../config/tracks';
+import { log } from '../../lib/log';
+import { StateHolder } from '../../lib/state/state-holder';
+import type { ActivePlayerHolder } from '../../navigation/active-player-holder';
+import type { ArtworkHost, ArtworkTracking } from '../artwork-tracking';
+import { detached } from '../detached';
+import type { AudioHandlerHolder } from '../handler/audio-handler-holder';
+import { mediaSessionConfig } from '../handler/media-controls';
+import { PlayerAudioHandler } from '../handler/player-audio-handler';
+import {
+  copyWith,
+  INITIAL_AUDIO_PLAYER_STATE,
+  type AudioPlayerState,
+  type AudioPlayerStateChanges,
+} from '../model/audio-player-state';
+import type { AudioPlayerType } from '../model/enums';
+import { errorInfo } from '../model/error-info';
+import { indexOfId, mediaItem, type MediaItem } from '../model/media-item';
+import { loadTracksInto } from '../tracks/load-tracks';
+import type { AudioServices } from './audio-services';
+import { endOfLastTrackSeconds } from './end-check';
+
+export const HANDLER_INIT_ERROR = errorInfo('Error', 'An error has occurred while initializing audio handler.');
+
+/**
+ * The state holder of one player screen: loads its tracks, starts or joins the background
+ * handler, forwards the screen's commands and follows what the handler publishes.
+ */
+export class AudioPlayerController extends StateHolder<AudioPlayerState> implements ArtworkHost {
+  readonly playerType: AudioPlayerType = 'regular';
+  private readonly artwork: ArtworkTracking;
+  private ended = false;
+  private handlerHolder: AudioHandlerHolder | undefined;
+  private readonly activePlayerSubscription: Subscription;
+  private mediaStateSubscription: Subscription | undefined;
+  private playingSubscription: Subscription | undefined;
+  private durationSubscription: Subscription | undefined;
+  private positionSubscription: Subscription | undefined;
+  private errorSubscription: Subscription | undefined;
+  private artworkSubscription: Unsubscribable | undefined;
+
+  constructor(
+    readonly playerId: string,
+    private readonly activePlayerHolder: ActivePlayerHolder,
+    private readonly services: AudioServices,
+  ) {
+    super(INITIAL_AUDIO_PLAYER_STATE);
+    this.artwork = services.createArtworkTracking();
+    if (activePlayerHolder.state.activePlayerId === playerId) {
+      detached(this.attachToActivePlayer(), 'Attaching to the active player');
+    }
+    this.activePlayerSubscription = activePlayerHolder.stream.subscribe((holderState) =>
+      this.emitChanges({ isActive: holderState.activePlayerId === playerId }),
+    );
+  }
+
+  get audioHandler(): PlayerAudioHandler | undefined {
+    return this.handlerHolder?.audioHandler;
+  }
+
+  /** Emits the current state with the given members replaced. */
+  emitChanges(changes: AudioPlayerStateChanges): void {
+    this.emit(copyWith(this.state, changes));
+  }
+
+  loadTracks(source: TrackSource): Promise<void> {
+    return loadTracksInto(this, source, this.services.createTrackLoader);
+  }
+
+  selectTrack(index: number): void {
+    const item = this.state.tracks[index];
+    if (item === undefined) throw new RangeError(`No track at index ${index}`);
+    this.emitChanges({ selectedItem: item, selectedIndex: index });
+  }
+
+  /** The play button. */
+  startOrResume(id: string, tracks: readonly MediaItem[]): Promise<void> {
+    const state = this.state;
+    if (!state.isActive) return this.startPlayer(id, state.selectedIndex, tracks);
+    if (state.processingState === 'idle') return this.startPlayer(id, state.currentIndex, state.tracks);
+    this.resume();
+    return Promise.resolve();
+  }
+
+  async startPlayer(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    this.activePlayerHolder.setActivePlayer(this.playerId);
+    this.cancelMediaState();
+    const track = tracks[index];
+    if (track === undefined) throw new RangeError(`No track at index ${index}`);
+    const item = mediaItem({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0 });
+    this.emitChanges({ currentIndex: index, speed: 1, queue: tracks, position: 0, currentItem: item });
+    await this.initializeHandler(id, index, tracks);
+  }
+
+  async initializeHandler(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    const running = this.handlerHolder?.audioHandler;
+    if (running !== undefined) {
+      await running.stop();
+      await running.customAction('dispose');
+    }
+
+    let handler: PlayerAudioHandler | undefined;
+    try {
+      handler = await this.services.mediaSession.init(
+        () =>
+          new PlayerAudioHandler(
+            { activePlayerHolder: this.activePlayerHolder, initialIndex: index, initialQueue: tracks },
+            { createPlayer: this.services.createPlayer, lifecycle: this.services.lifecycle },
+          ),
+        mediaSessionConfig(this.services.packageName),
+      );
+    } catch {
+      this.emitChanges({ status: 'error', error: HANDLER_INIT_ERROR });
+    }
+
+    const holder = this.services.takeHandlerHolder();
+    this.handlerHolder = holder;
+    await holder.setHandler(handler);
+    this.activePlayerHolder.setActivePlayer(id);
+    if (holder.audioHandler === undefined) log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.listenToMediaState();
+    await this.listenToPositionAndDuration();
+    if (handler !== undefined) this.listenToErrors(handler);
+    this.resume();
+    this.listenToPlaying();
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
+    await this.setDefaultArtwork();
+    this.artworkSubscription = await this.startArtworkTracking();
+  }
+
+  /** Joins the handler that already plays this player's tracks. */
+  async attachToActivePlayer(): Promise<void> {
+    this.handlerHolder = this.services.takeHandlerHolder();
+    this.listenToMediaState();
+    this.listenToPlaying();
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
+    detached(this.setDefaultArtwork(), 'Default artwork');
+    await this.listenToPositionAndDuration();
+    this.emitChanges({ isActive: true });
+  }
+
+  listenToMediaState(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    this.cancelMediaState();
+    this.mediaStateSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+      ([item, queue, playbackState]) => {
+        if (item === undefined) return;
+        const index = indexOfId(queue, item.id);
+        this.emitChanges({
+          processingState: playbackState.processingState,
+          queue,
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          selectedIndex: index,
+        });
+      },
+    );
+  }
+
+  async listenToPositionAndDuration(): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    this.durationSubscription?.unsubscribe();
+    this.durationSubscription = handler.player.durationStream.subscribe((duration) =>
+      this.emitChanges({ duration: duration ?? 0 }),
+    );
+    this.positionSubscription?.unsubscribe();
+    this.positionSubscription = handler.player.positionStream.subscribe((position) => {
+      if (!this.ended) this.checkEnd(position);
+      this.emitChanges({ position });
+    });
+  }
+
+  /** Keeps the last track from running on: back to the start of the first, paused. */
+  private checkEnd(position: number): void {
+    const seconds = endOfLastTrackSeconds(this.state, position);
+    if (seconds === undefined) return;
+    log('Position: ' + seconds);
+    this.ended = true;
+    const subscription = this.mediaStateSubscription;
+    if (subscription === undefined) return;
+    subscription.unsubscribe();
+    this.mediaStateSubscription = undefined;
+    detached(
+      Promise.resolve().then(() => this.resetToStart()),
+      'Reset to the start',
+    );
+  }
+
+  async resetToStart(): Promise<void> {
+    this.pause();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1);
+    await this.attachToActivePlayer();
+    detached(this.seek(0), 'Seek to the start');
+  }
+
+  listenToPlaying(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = handler.playbackState
+      .pipe(
+        map((state) => state.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.ended = false;
+        this.emitChanges({ playing });
+      });
+  }
+
+  private listenToErrors(handler: PlayerAudioHandler): void {
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = handler.errors.subscribe((error) => {
+      detached(handler.customAction('handleError', { error }), 'Handling a player error');
+      this.emitChanges({ status: 'error', error: handler.latestError ?? error });
+    });
+  }
+
+  /** Fails when there is no handler. */
+  resume(): void {
+    const handler = this.takenHolder().audioHandler;
+    if (handler === undefined) throw new Error('No audio handler to resume');
+    detached(handler.play(), 'Play');
+    this.emitChanges({ playing: true });
+  }
+
+  pause(): void {
+    const handler = this.takenHolder().audioHandler;
+    if (handler !== undefined) detached(handler.pause(), 'Pause');
+    this.emitChanges({ playing: false });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.audioHandler?.seek(position);
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.takenHolder().audioHandler;
+    if (handler !== undefined) detached(handler.setSpeed(speed), 'Set speed');
+    this.emitChanges({ speed });
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.audioHandler?.skipToQueueItem(index);
+  }
+
+  setDefaultArtwork(): Promise<void> {
+    return this.artwork.setDefaultArtwork(this);
+  }
+
+  startArtworkTracking(): Promise<Unsubscribable | undefined> {
+    return this.artwork.startArtworkTracking(this);
+  }
+
+  async applyArtwork(uri: string): Promise<void> {
+    await this.audioHandler?.customAction('loadBackgroundImage', { path: uri });
+  }
+
+  /** Ends this screen's part; the audio goes on and the holder keeps this player's id. */
+  override close(): void {
+    this.cancelMediaState();
+    this.activePlayerSubscription.unsubscribe();
+    this.playingSubscription?.unsubscribe();
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.errorSubscription?.unsubscribe();
+    super.close();
+  }
+
+  private cancelMediaState(): void {
+    this.mediaStateSubscription?.unsubscribe();
+    this.mediaStateSubscription = undefined;
+  }
+
+  private takenHolder(): AudioHandlerHolder {
+    if (this.handlerHolder === undefined) throw new Error('The audio handler holder has not been taken yet');
+    return this.handlerHolder;
+  }
+}

@@ -1,0 +1,133 @@
+import type { Observable } from 'rxjs';
+
+export type PlayerProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type PlayerLoopMode = 'off' | 'one' | 'all';
+
+/** One entry of the player's playlist: a URI and the value it was made for. */
+export interface AudioSource<T = unknown> {
+  /** "asset:///" + asset key, or an http(s) URL. */
+  readonly uri: string;
+  readonly tag: T;
+  /** Keep a downloaded copy so that a replay does not download the file again. */
+  readonly cache: boolean;
+}
+
+export interface PlaybackEvent {
+  readonly processingState: PlayerProcessingState;
+  /** Milliseconds at the time of the event. */
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly duration?: number;
+  /** Index into the playlist in its own order (not the shuffled one); absent with no playlist. */
+  readonly currentIndex?: number;
+  readonly updateTime: number;
+}
+
+export interface SequenceState<T = unknown> {
+  readonly sequence: readonly AudioSource<T>[];
+  readonly currentIndex?: number;
+  /** `shuffleIndices[i]` is the playlist index played at shuffle position i. */
+  readonly shuffleIndices: readonly number[];
+  readonly shuffleModeEnabled: boolean;
+  readonly loopMode: PlayerLoopMode;
+}
+
+/** A failure of the player to load or play a source. */
+export class PlaybackFailure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlaybackFailure';
+  }
+}
+
+/**
+ * A player of one concatenated playlist. Positions and durations are milliseconds. Operations
+ * resolve once the player has taken them; `play` does not wait for the end of playback.
+ */
+export interface AudioPlayer<T = unknown> {
+  /** Replaces the playlist and prepares the source at `initialIndex`; rejects when that source fails to load. */
+  setPlaylist(sources: readonly AudioSource<T>[], initialIndex: number): Promise<void>;
+  appendSource(source: AudioSource<T>): Promise<void>;
+  removeSourceAt(index: number): Promise<void>;
+
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and lets go of the loaded source; the playlist stays. */
+  stop(): Promise<void>;
+  seek(position: number, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setLoopMode(mode: PlayerLoopMode): Promise<void>;
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /** Draws new shuffle indices. */
+  shuffle(): Promise<void>;
+  release(): Promise<void>;
+
+  readonly playing: boolean;
+  readonly speed: number;
+  readonly loopMode: PlayerLoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | undefined;
+  readonly currentIndex: number | undefined;
+  readonly playbackEvent: PlaybackEvent;
+  readonly sequence: readonly AudioSource<T>[];
+  /** The sources in playing order: shuffled when shuffle is on. */
+  readonly effectiveSequence: readonly AudioSource<T>[];
+
+  /** Replays the latest event. */
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  /** Failures of loading or playing, apart from the events. */
+  readonly playbackErrors: Observable<Error>;
+  readonly playingStream: Observable<boolean>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStateStream: Observable<SequenceState<T>>;
+  readonly durationStream: Observable<number | undefined>;
+  /** The moving position: every 16 to 200 ms while playing, and at every event. */
+  readonly positionStream: Observable<number>;
+}
+
+export type AudioPlayerFactory = <T>() => AudioPlayer<T>;
+
+/** A random order of `count` indices (Fisher–Yates), keeping `first` at the front when given. */
+export function shuffledIndices(count: number, random: () => number, first?: number): number[] {
+  const indices = Array.from({ length: count }, (_, i) => i);
+  for (let i = count - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [indices[i], indices[j]] = [indices[j]!, indices[i]!];
+  }
+  if (first !== undefined && first >= 0 && first < count) {
+    indices.splice(indices.indexOf(first), 1);
+    indices.unshift(first);
+  }
+  return indices;
+}
+
+/** Playlist indices in playing order. */
+export function effectiveOrder(count: number, shuffleIndices: readonly number[], shuffleOn: boolean): number[] {
+  return shuffleOn && shuffleIndices.length === count ? [...shuffleIndices] : Array.from({ length: count }, (_, i) => i);
+}
+
+/** The playlist index after (+1) or before (−1) `current` in playing order, wrapping with loop "all". */
+export function neighbourIndex(
+  current: number | undefined,
+  step: 1 | -1,
+  order: readonly number[],
+  loopMode: PlayerLoopMode,
+): number | undefined {
+  if (current === undefined || order.length === 0) return undefined;
+  const at = order.indexOf(current);
+  if (at < 0) return undefined;
+  let next = at + step;
+  if (next < 0 || next >= order.length) {
+    if (loopMode !== 'all') return undefined;
+    next = (next + order.length) % order.length;
+  }
+  return order[next];
+}
