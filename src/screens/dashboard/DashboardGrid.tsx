@@ -31,9 +31,9 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
       {cards.map((card, index) => {
         const place = placements[index]!;
         return (
-          <Box
+          <div
             key={cardKey(card, index)}
-            sx={{
+            style={{
               position: 'relative',
               gridColumn: `${place.column + 1} / span ${place.columns}`,
               gridRow: `${place.row + 1} / span ${place.rows}`,
@@ -48,7 +48,7 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
             ) : (
               <PictureCardView card={card} />
             )}
-          </Box>
+          </div>
         );
       })}
     </Box>

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { DashboardConfig } from '../../config/activity-config';
+import type { AppConfig } from '../../config/app-config';
+import type { LinkCard, NativeAdCard } from '../../config/cards';
+import type { RouteEntry } from '../../config/route-entry';
+import { FakeScreenServices } from '../../test-support/fake-screen-services';
+import { fixtureAppConfig } from '../../test-support/fixture-definition';
+import { ScreenServicesProvider } from '../shell/screen-services';
+import { DashboardPage } from './DashboardPage';
+
+/** The fixture with a native-ad card between the two players and a store card at the foot. */
+function dashboardFixture(): { config: AppConfig; dashboard: DashboardConfig } {
+  const base = fixtureAppConfig();
+  const plain = base.routes.find((e) => e.activity.kind === 'DashboardConfig')!.activity as DashboardConfig;
+  const dashboard: DashboardConfig = {
+    ...plain,
+    columnCount: 2,
+    navigationGraph: [
+      { ownerRoute: '/player_one', cardKey: '/home' },
+      { ownerRoute: '/home', cardKey: 'ad' },
+      { ownerRoute: '/player_two', cardKey: '/home' },
+      { ownerRoute: '/home', cardKey: 'store' },
+    ],
+  };
+  const ad: NativeAdCard = {
+    cardKind: 'NativeAdCard', dashboard, tileSize: { columns: 2, rows: 2 }, cardColor: 0xffb5daea,
+    shape: { cornerRadius: 5 }, margin: { left: 6, top: 6, right: 6, bottom: 6 },
+  };
+  const store: LinkCard = {
+    cardKind: 'LinkCard', url: 'https://store.test/app', columns: 2, tileSize: { columns: 2, rows: 1 },
+    margin: { left: 6, top: 6, right: 6, bottom: 6 }, shape: { cornerRadius: 5 }, cardColor: 0xffffffff,
+    picture: 'pictures/store.jpg', title: 'Store', subtitle: '', captionBandColor: 0xffeeeeee,
+  };
+  const routes: RouteEntry[] = base.routes.map((entry) =>
+    entry.activity.kind === 'DashboardConfig' ? { activity: dashboard, cards: { ad, store } } : entry,
+  );
+  return { config: { ...base, routes }, dashboard };
+}
+
+const rowOf = (name: string) => screen.getByRole('button', { name }).closest('[data-card-kind]')!.parentElement!.style;
+
+function renderDashboard(services: FakeScreenServices, dashboard: DashboardConfig) {
+  render(
+    <ScreenServicesProvider services={services}>
+      <DashboardPage activity={dashboard} />
+    </ScreenServicesProvider>,
+  );
+}
+
+describe('DashboardPage', () => {
+  it('opens players through navigation and the store card as an external link', () => {
+    const { config, dashboard } = dashboardFixture();
+    const services = new FakeScreenServices(config);
+    renderDashboard(services, dashboard);
+    fireEvent.click(screen.getByRole('button', { name: 'Player two' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Store' }));
+    expect(services.calls).toEqual(['openActivity /player_two', 'openExternalUrl https://store.test/app']);
+  });
+
+  it('reports a store page that cannot be opened and stays as it is', async () => {
+    const { config, dashboard } = dashboardFixture();
+    const services = new FakeScreenServices(config);
+    services.openUrlFailure = new Error('Could not launch https://store.test/app');
+    renderDashboard(services, dashboard);
+    fireEvent.click(screen.getByRole('button', { name: 'Store' }));
+    await waitFor(() => expect(services.errors).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Store' })).toBeTruthy();
+  });
+
+  it('removes a native-ad card that failed, and the cards after it move up', () => {
+    const { config, dashboard } = dashboardFixture();
+    const services = new FakeScreenServices(config);
+    let fail: (() => void) | undefined;
+    services.nativeAd = (_card, onFailed) => {
+      fail = onFailed;
+      return <div data-testid="native-slot" />;
+    };
+    renderDashboard(services, dashboard);
+    const gridRowOf = (name: string) => rowOf(name).gridRow;
+    // Player two fills the free place beside player one; the ad takes rows 2 and 3.
+    expect([gridRowOf('Player one'), gridRowOf('Player two'), gridRowOf('Store')]).toEqual(['1 / span 1', '1 / span 1', '4 / span 1']);
+    act(() => fail!());
+    expect(screen.queryByTestId('native-slot')).toBeNull();
+    expect([gridRowOf('Player one'), gridRowOf('Player two'), gridRowOf('Store')]).toEqual(['1 / span 1', '1 / span 1', '2 / span 1']);
+    expect(rowOf('Player two').gridColumn).toBe('2 / span 1');
+  });
+
+  it('keeps an empty coloured native-ad card when no ad is supplied', () => {
+    const { config, dashboard } = dashboardFixture();
+    renderDashboard(new FakeScreenServices(config), dashboard);
+    const card = document.querySelector('[data-card-kind="NativeAdCard"]') as HTMLElement;
+    expect(card.childElementCount).toBe(0);
+    expect(card.parentElement!.style.gridRow).toBe('2 / span 2');
+  });
+});
