@@ -113,7 +113,7 @@ export class AnalyticsClient {
     if (this.stopped) return;
     try {
       const time = String(Date.now());
-      const signature = await impressionSignature(this.importedSigningKey(), this.options.config.appKey, time);
+      const signature = await impressionSignature(await this.importedSigningKey(), this.options.config.appKey, time);
       const url = serviceUrl(this.host(), this.eventPath, [
         ['_v', '3'],
         ['a', this.options.config.appKey],
