@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { log } from '../../lib/log';
+import type { FlurryCall } from '../flurry-client';
+import { SimulatedFlurryClient } from './flurry-client';
+
+vi.mock('../../lib/log', () => ({ log: vi.fn() }));
+
+describe('SimulatedFlurryClient', () => {
+  it('records, prints and reports every call with its parameters in order', () => {
+    const flurry = new SimulatedFlurryClient();
+    const watched: FlurryCall[] = [];
+    const unwatch = flurry.watch((call) => watched.push(call));
+
+    flurry.build('ANDROIDKEY0000000001');
+    flurry.setDataSaleOptOut(true);
+    flurry.logEvent('v3-app-launch', new Map([['builderVersion', '2.4.1'], ['packageName', 'com.example'], ['projectId', '1234567']]));
+    unwatch();
+    flurry.setUserId('1234567');
+
+    expect(flurry.calls.map((call) => call.operation)).toEqual(['build', 'setDataSaleOptOut', 'logEvent', 'setUserId']);
+    expect(watched).toEqual(flurry.calls.slice(0, 3));
+    expect(vi.mocked(log).mock.calls.map(([line]) => line)).toEqual([
+      'Flurry build(apiKey: ANDROIDKEY0000000001)',
+      'Flurry setDataSaleOptOut(true)',
+      'Flurry logEvent(v3-app-launch, {builderVersion: 2.4.1, packageName: com.example, projectId: 1234567})',
+      'Flurry setUserId(1234567)',
+    ]);
+  });
+});
