@@ -39,13 +39,20 @@ class FakePlatformView implements PlatformAdView {
   }
 }
 
+/** Where the fake writes each call it receives, as "<call> <ad unit id>". */
+export type CallLog = string[];
+
 abstract class FakeAd {
   responseInfo: ResponseInfo | null = null;
   disposed = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    protected readonly calls: CallLog,
+  ) {}
 
   dispose(): void {
+    this.calls.push(`dispose ${this.adUnitId}`);
     this.disposed = true;
   }
 
@@ -60,14 +67,16 @@ export class FakeBannerAd extends FakeAd implements BannerAd {
 
   constructor(
     adUnitId: string,
+    calls: CallLog,
     readonly size: AdSize,
     readonly request: AdRequest,
     private readonly listener: BannerAdListener,
   ) {
-    super(adUnitId);
+    super(adUnitId, calls);
   }
 
   load(): void {
+    this.calls.push(`load banner ${this.adUnitId}`);
     this.loadCount++;
   }
 
@@ -93,8 +102,8 @@ export class FakeInterstitialAd extends FakeAd implements InterstitialAd {
   callback: FullScreenContentCallback = {};
   showCount = 0;
 
-  constructor(adUnitId: string, adapterClassName: string | null) {
-    super(adUnitId);
+  constructor(adUnitId: string, calls: CallLog, adapterClassName: string | null) {
+    super(adUnitId, calls);
     this.loadedBy(adapterClassName);
   }
 
@@ -103,6 +112,7 @@ export class FakeInterstitialAd extends FakeAd implements InterstitialAd {
   }
 
   show(): void {
+    this.calls.push(`show ${this.adUnitId}`);
     this.showCount++;
   }
 
@@ -133,11 +143,12 @@ export class FakeInterstitialRequest {
     readonly adUnitId: string,
     readonly request: AdRequest,
     private readonly callback: InterstitialAdLoadCallback,
+    private readonly calls: CallLog,
   ) {}
 
   fill(adapterClassName: string | null = 'FakeAdapter'): FakeInterstitialAd {
     this.settle();
-    const ad = new FakeInterstitialAd(this.adUnitId, adapterClassName);
+    const ad = new FakeInterstitialAd(this.adUnitId, this.calls, adapterClassName);
     this.callback.onAdLoaded(ad);
     return ad;
   }
@@ -160,14 +171,15 @@ export class FakeNativeAd extends FakeAd implements NativeAd {
   loadCount = 0;
   private readonly listener: NativeAdListener;
 
-  constructor(options: NativeAdOptions) {
-    super(options.adUnitId);
+  constructor(options: NativeAdOptions, calls: CallLog) {
+    super(options.adUnitId, calls);
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
     this.listener = options.listener;
   }
 
   load(): void {
+    this.calls.push(`load native ${this.adUnitId}`);
     this.loadCount++;
   }
 
@@ -190,6 +202,9 @@ export class FakeNativeAd extends FakeAd implements NativeAd {
  * happens until the test completes, fails or impresses them.
  */
 export class FakeAdSdk implements AdSdk {
+  /** Pass a log of your own to see the SDK's calls among other events. */
+  constructor(readonly calls: CallLog = []) {}
+
   initializeCount = 0;
   readonly banners: FakeBannerAd[] = [];
   readonly interstitialRequests: FakeInterstitialRequest[] = [];
@@ -200,6 +215,7 @@ export class FakeAdSdk implements AdSdk {
   }> = [];
 
   initialize(): Promise<InitializationStatus> {
+    this.calls.push('initialize');
     this.initializeCount++;
     return new Promise((resolve, reject) => this.pendingInitializations.push({ resolve, reject }));
   }
@@ -215,17 +231,20 @@ export class FakeAdSdk implements AdSdk {
   }
 
   createBannerAd(options: BannerAdOptions): FakeBannerAd {
-    const banner = new FakeBannerAd(options.adUnitId, options.size, options.request, options.listener);
+    this.calls.push(`create banner ${options.adUnitId}`);
+    const banner = new FakeBannerAd(options.adUnitId, this.calls, options.size, options.request, options.listener);
     this.banners.push(banner);
     return banner;
   }
 
   loadInterstitialAd(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
-    this.interstitialRequests.push(new FakeInterstitialRequest(adUnitId, request, callback));
+    this.calls.push(`load interstitial ${adUnitId}`);
+    this.interstitialRequests.push(new FakeInterstitialRequest(adUnitId, request, callback, this.calls));
   }
 
   createNativeAd(options: NativeAdOptions): FakeNativeAd {
-    const ad = new FakeNativeAd(options);
+    this.calls.push(`create native ${options.adUnitId}`);
+    const ad = new FakeNativeAd(options, this.calls);
     this.nativeAds.push(ad);
     return ad;
   }
