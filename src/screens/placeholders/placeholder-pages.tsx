@@ -1,6 +1,7 @@
 import type { RouteEntry } from '../../config/route-entry';
+import { AboutPlaceholder } from './AboutPlaceholder';
+import { AudioPlayerPlaceholder } from './AudioPlayerPlaceholder';
 import { DashboardPlaceholder } from './DashboardPlaceholder';
-import { PlaceholderPage } from './PlaceholderPage';
 
 /** Builds the placeholder page of a route entry, by its activity's kind. */
 export function buildPlaceholderPage({ activity }: RouteEntry) {
@@ -8,7 +9,8 @@ export function buildPlaceholderPage({ activity }: RouteEntry) {
     case 'DashboardConfig':
       return <DashboardPlaceholder activity={activity} />;
     case 'AboutConfig':
+      return <AboutPlaceholder activity={activity} />;
     case 'AudioPlayerConfig':
-      return <PlaceholderPage activity={activity} />;
+      return <AudioPlayerPlaceholder activity={activity} />;
   }
 }

@@ -1,0 +1,10 @@
+/** The navigator operations screens and services use; routes are named, bottom first. */
+export interface AppNavigator {
+  /** Names of the routes on the stack, bottom first; the last one is visible. */
+  readonly routes: readonly string[];
+  push(route: string): void;
+  /** Pushes the route and removes every route below it. */
+  pushAndRemoveAll(route: string): void;
+  /** Pops the top route; on the bottom route this leaves the app. */
+  pop(): void;
+}
