@@ -339,5 +339,6 @@ describe('AnalyticsClient stop', () => {
     expect(pings()).toHaveLength(1);
     expect(service.clientsClosed).toBe(service.clientsCreated);
     expect(completed).toBe(true);
+    expect(client.isEnabled).toBe(true);
   });
 });

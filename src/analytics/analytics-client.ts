@@ -12,6 +12,17 @@ export interface InterstitialIntervalTarget {
   intervalMs: number;
 }
 
+/** What the interstitial manager needs of the client. */
+export interface InterstitialAnalytics {
+  readonly isEnabled: boolean;
+  reportInterstitialImpression(): Promise<void>;
+}
+
+/** What the splash screen needs of the client. */
+export interface SplashDelaySource {
+  readonly splashDelays: Observable<number>;
+}
+
 export interface AnalyticsClientOptions {
   readonly config: AnalyticsConfig;
   readonly interstitialManager: InterstitialIntervalTarget;
@@ -26,7 +37,7 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
  * Talks to the builder's analytics service: pings at start, every 30 minutes in the foreground
  * and on every return from the background, and signed reports of interstitial impressions.
  */
-export class AnalyticsClient {
+export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
 
@@ -96,6 +107,7 @@ export class AnalyticsClient {
       const url = this.pingUrl();
       log(`Ping url -> ${url}`);
       const response = await client.get(url);
+      if (this.stopped) return;
       const answer = parseAnswer(decodeAnswerText(response));
       log(JSON.stringify(answer));
       applyPingAnswer(answer, this.answerTarget);
