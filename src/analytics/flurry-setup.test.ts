@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFlurryClient } from '../platform/fakes/flurry-client';
-import type { DevicePlatform } from '../platform/tracking-consent';
+import type { DevicePlatform } from '../platform/device';
 import { fixtureAppConfig } from '../test-support/fixture-definition';
 import { setUpFlurry } from './flurry-setup';
 import { UsageEventSink } from './usage-event-sink';

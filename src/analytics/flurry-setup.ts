@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/app-config';
 import type { FlurryClient } from '../platform/flurry-client';
-import type { DevicePlatform } from '../platform/tracking-consent';
+import type { DevicePlatform } from '../platform/device';
 import type { UsageEventSink } from './usage-event-sink';
 import { logAppLaunch } from './usage-events';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTrackingConsent } from '../platform/fakes/tracking-consent';
-import type { DevicePlatform, TrackingStatus } from '../platform/tracking-consent';
+import type { DevicePlatform } from '../platform/device';
+import type { TrackingStatus } from '../platform/tracking-consent';
 import { requestTrackingAuthorization } from './tracking-authorization';
 
 describe('requestTrackingAuthorization', () => {

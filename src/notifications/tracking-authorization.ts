@@ -1,4 +1,5 @@
-import type { DevicePlatform, TrackingConsent, TrackingStatus } from '../platform/tracking-consent';
+import type { DevicePlatform } from '../platform/device';
+import type { TrackingConsent, TrackingStatus } from '../platform/tracking-consent';
 
 /** Asks for tracking consent on iOS; every other platform answers 'notSupported' without asking. */
 export function requestTrackingAuthorization(consent: TrackingConsent, platform: DevicePlatform): Promise<TrackingStatus> {

@@ -1,6 +1,3 @@
-/** The operating system the app runs on (the simulated device's profile in a browser). */
-export type DevicePlatform = 'android' | 'ios' | 'web';
-
 /** The answer of the tracking-authorisation request, in the system's order. */
 export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
 export type TrackingStatus = (typeof TRACKING_STATUSES)[number];

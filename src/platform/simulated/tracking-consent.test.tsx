@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DevicePlatform } from '../tracking-consent';
+import type { DevicePlatform } from '../device';
 import { SimulatedTrackingConsent } from './tracking-consent';
 
 vi.mock('../../lib/log', () => ({ log: vi.fn() }));

@@ -1,5 +1,6 @@
 import { log } from '../../lib/log';
-import type { DevicePlatform, TrackingConsent, TrackingStatus } from '../tracking-consent';
+import type { DevicePlatform } from '../device';
+import type { TrackingConsent, TrackingStatus } from '../tracking-consent';
 
 export interface SimulatedTrackingConsentOptions {
   readonly platform: DevicePlatform;
