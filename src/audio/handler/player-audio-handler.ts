@@ -222,14 +222,18 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     await this.player.setShuffleModeEnabled(true);
   }
 
+  // The queue to publish is taken before the player changes its sequence: the sequence state
+  // republishes the queue by itself, and changing that one again would add or drop a second item.
   async addQueueItem(item: MediaItem): Promise<void> {
+    const queue = [...this.latestQueue, item];
     await this.player.appendSource(sourceFor(item));
-    this.publishQueue([...this.latestQueue, item]);
+    this.publishQueue(queue);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
+    const queue = this.latestQueue.filter((_, i) => i !== index);
     detached(this.player.removeSourceAt(index), 'Removing a source');
-    this.publishQueue(this.latestQueue.filter((_, i) => i !== index));
+    this.publishQueue(queue);
   }
 
   override async stop(): Promise<void> {
@@ -275,9 +279,10 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     if (!isRecoverable(error)) return;
     const index = this.player.playbackEvent.currentIndex;
     if (index === undefined) throw new Error('No current item to recover from');
-    await this.player.removeSourceAt(index);
     const position = this.queuePositionOf(index);
-    this.publishQueue(this.latestQueue.filter((_, i) => i !== position));
+    const queue = this.latestQueue.filter((_, i) => i !== position);
+    await this.player.removeSourceAt(index);
+    this.publishQueue(queue);
     detached(this.pause(), 'Pause after a track error');
     detached(this.skipToQueueItem(0), 'Skip after a track error');
     this.reportTrackErrors = true;
@@ -288,7 +293,8 @@ function isRecoverable(error: unknown): boolean {
   return error instanceof PlaybackFailure || error instanceof PlatformChannelError || error instanceof NetworkSocketError;
 }
 
-/** Asset files are played as they are; anything else through the cache. */
+/** Asset files are played as they are; anything else through the cache. Fails on an id that is no URI. */
 export function sourceFor(item: MediaItem): AudioSource<MediaItem> {
-  return Object.freeze({ uri: item.id, tag: item, cache: !item.id.startsWith('asset') });
+  const uri = new URL(item.id).href;
+  return Object.freeze({ uri, tag: item, cache: !item.id.startsWith('asset') });
 }

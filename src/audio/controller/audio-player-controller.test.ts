@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STOPPED_PLAYER_ID } from '../../navigation/active-player-holder';
+import type { ArtworkTracking } from '../artwork-tracking';
+import { PLAYER_ERROR, TRACK_ERROR } from '../handler/player-audio-handler';
+import { mediaItem } from '../model/media-item';
+import { createAudioTestKit, sampleItems, settle } from '../test-kit';
+import { AudioPlayerController, HANDLER_INIT_ERROR } from './audio-player-controller';
+
+type Kit = ReturnType<typeof createAudioTestKit>;
+
+let kit: Kit;
+let logLines: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  kit = createAudioTestKit();
+  logLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function controllerWith(playerId: string, tracks = sampleItems(3)) {
+  const controller = new AudioPlayerController(playerId, kit.activePlayerHolder, kit.services);
+  controller.emitChanges({ tracks, selectedItem: tracks[0], tracksStatus: 'tracksLoaded' });
+  return controller;
+}
+
+async function play(controller: AudioPlayerController) {
+  await controller.startOrResume(controller.playerId, controller.state.tracks);
+  await settle();
+}
+
+describe('starting playback', () => {
+  it('shows the selected item at 0 with speed 1 before the handler exists, then plays it', async () => {
+    const controller = controllerWith('/a');
+    controller.selectTrack(1);
+    controller.emitChanges({ speed: 1.5, position: 12_000 });
+    const started = controller.startOrResume('/a', controller.state.tracks);
+    expect(kit.handlerHolder.audioHandler).toBeUndefined();
+    expect(controller.state).toMatchObject({ isActive: true, currentIndex: 1, position: 0, speed: 1, queue: controller.state.tracks });
+    expect(controller.state.currentItem).toEqual(mediaItem({ id: 'asset:///tracks/t1.mp3', title: 'Track 1', artist: 'tovi', duration: 0 }));
+    await started;
+    await settle();
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+    expect(kit.mediaSession.registrations[0]!.config).toMatchObject({
+      notificationChannelId: 'test.fixture.app',
+      notificationChannelName: 'Audio Service Demo',
+      fastForwardIntervalMs: 10_000,
+    });
+    expect(kit.activePlayerHolder.state.activePlayerId).toBe('/a');
+    expect(kit.player.playing).toBe(true);
+    expect(controller.state).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 1, selectedIndex: 1 });
+    expect(controller.state.currentItem?.id).toBe('asset:///tracks/t1.mp3');
+  });
+
+  it('on a failed registration shows the error, logs the missing handler and does not complete', async () => {
+    const controller = controllerWith('/a');
+    kit.mediaSession.failNextInit();
+    await expect(controller.startOrResume('/a', controller.state.tracks)).rejects.toThrow();
+    expect(controller.state).toMatchObject({ status: 'error', error: HANDLER_INIT_ERROR, playing: false });
+    expect(logLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+  });
+
+  it('on the active screen starts a new handler at the current index only while the handler is idle', async () => {
+    const controller = controllerWith('/a');
+    await play(controller);
+    await controller.skipToQueueItem(2);
+    controller.pause();
+    await settle();
+    await play(controller);
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+    expect(kit.player.playing).toBe(true);
+
+    kit.player.setProcessingState('idle');
+    await play(controller);
+    expect(kit.mediaSession.registrations).toHaveLength(2);
+    expect(kit.player.callsNamed('setPlaylist')[0]!.args[1]).toBe(2);
+  });
+
+  it('runs the artwork steps: default then tracking on start; on attach only the default, tracking cancelled', async () => {
+    const steps: string[] = [];
+    const tracking: ArtworkTracking = {
+      setDefaultArtwork: async () => void steps.push('default'),
+      startArtworkTracking: async () => {
+        steps.push('track');
+        return { unsubscribe: () => void steps.push('untrack') };
+      },
+    };
+    kit = createAudioTestKit({ artwork: () => tracking });
+    const controller = controllerWith('/a');
+    await play(controller);
+    expect(steps).toEqual(['default', 'track']);
+    await controller.attachToActivePlayer();
+    expect(steps).toEqual(['default', 'track', 'untrack', 'default']);
+  });
+
+  it('delivers an error the handler published before the controller subscribed', async () => {
+    const controller = controllerWith('/a', [mediaItem({ id: 'not a uri', title: 'Bad', artist: 'tovi' })]);
+    await play(controller);
+    expect(controller.state).toMatchObject({ status: 'error', error: PLAYER_ERROR });
+  });
+
+  it('shows each track error of the handler', async () => {
+    const controller = controllerWith('/a');
+    await play(controller);
+    kit.player.failPlayback();
+    await settle();
+    expect(controller.state).toMatchObject({ status: 'error', error: TRACK_ERROR });
+  });
+});
+
+describe('the end of the last track', () => {
+  async function oneTrackPlaying(durationMs: number, loopMode: 'off' | 'one' = 'off') {
+    const controller = controllerWith('/a', sampleItems(1));
+    controller.emitChanges({ loopMode });
+    await play(controller);
+    kit.player.setDuration(durationMs);
+    await controller.setSpeed(1.5);
+    kit.player.calls.length = 0;
+    return controller;
+  }
+
+  it('pauses at the start of the first track with speed 1, once', async () => {
+    const controller = await oneTrackPlaying(3_500);
+    kit.player.emitPosition(2_900);
+    kit.player.emitPosition(3_100);
+    kit.player.emitPosition(3_300);
+    await settle();
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual(['Position: 3']);
+    expect(kit.player.calls.map((call) => [call.name, ...call.args])).toEqual([
+      ['pause'],
+      ['seek', 0, 0],
+      ['setSpeed', 1],
+      ['seek', 0, undefined],
+    ]);
+    expect(controller.state).toMatchObject({ playing: false, speed: 1, isActive: true, position: 0 });
+  });
+
+  it.each([
+    { case: 'loop one', duration: 3_500, loopMode: 'one' as const, position: 3_200 },
+    { case: 'a track of 1 s', duration: 1_900, loopMode: 'off' as const, position: 1_800 },
+  ])('never fires with $case', async ({ duration, loopMode, position }) => {
+    await oneTrackPlaying(duration, loopMode);
+    kit.player.emitPosition(position);
+    await settle();
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
+    expect(kit.player.calls).toEqual([]);
+  });
+
+  it('fires again once playback has started again', async () => {
+    const controller = await oneTrackPlaying(3_500);
+    kit.player.emitPosition(3_100);
+    await settle();
+    controller.resume();
+    await settle();
+    kit.player.emitPosition(3_200);
+    await settle();
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual(['Position: 3', 'Position: 3']);
+  });
+});
+
+describe('several players', () => {
+  it('player B replacing A: A turns inactive and its handler is stopped but not disposed', async () => {
+    const a = controllerWith('/a');
+    const b = controllerWith('/b');
+    await play(a);
+    const playerA = kit.player;
+    await play(b);
+    expect(a.state.isActive).toBe(false);
+    expect(b.state.isActive).toBe(true);
+    expect(playerA.callsNamed('stop')).toHaveLength(1);
+    expect(playerA.released).toBe(false);
+    expect(kit.handlerHolder.audioHandler?.player).toBe(kit.player);
+    expect(kit.activePlayerHolder.state.activePlayerId).toBe('/b');
+  });
+
+  it('disposes the running handler when the starting controller had taken the holder before', async () => {
+    const a = controllerWith('/a');
+    const b = controllerWith('/b');
+    await play(b);
+    await play(a);
+    const playerA = kit.player;
+    await play(b);
+    expect(playerA.released).toBe(true);
+    expect(playerA.callsNamed('stop')).toHaveLength(2);
+    expect(a.state.isActive).toBe(false);
+  });
+
+  it("the notification's stop makes every controller inactive; play then starts anew at the selected index", async () => {
+    const a = controllerWith('/a');
+    const other = controllerWith('/b');
+    await play(a);
+    await a.skipToQueueItem(1);
+    await kit.mediaSession.press('stop');
+    expect(kit.activePlayerHolder.state.activePlayerId).toBe(STOPPED_PLAYER_ID);
+    expect([a.state.isActive, other.state.isActive]).toEqual([false, false]);
+    expect(a.state.selectedIndex).toBe(1);
+    await play(a);
+    expect(kit.mediaSession.registrations).toHaveLength(2);
+    expect(kit.player.callsNamed('setPlaylist')[0]!.args[1]).toBe(1);
+  });
+
+  it('a controller created while its player plays attaches at once and follows the player', async () => {
+    const first = controllerWith('/a');
+    await play(first);
+    first.close();
+    kit.player.emitPosition(1_000);
+    expect(kit.player.playing).toBe(true);
+
+    const again = new AudioPlayerController('/a', kit.activePlayerHolder, kit.services);
+    await settle();
+    expect(again.state.isActive).toBe(true);
+    kit.player.setDuration(90_000);
+    kit.player.emitPosition(2_000);
+    expect(again.state).toMatchObject({ position: 2_000, duration: 90_000, playing: true, currentIndex: 0 });
+    expect(again.state.queue).toHaveLength(3);
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+    expect(first.state.position).toBe(0);
+  });
+});
+
+describe('commands', () => {
+  it('pause, setSpeed and resume fail before the controller has taken the holder', () => {
+    const controller = controllerWith('/a');
+    expect(() => controller.pause()).toThrow();
+    expect(() => controller.setSpeed(2)).toThrow();
+    expect(() => controller.resume()).toThrow();
+  });
+
+  it('forwards seek, speed and queue item to the handler and lets the position stream report', async () => {
+    const controller = controllerWith('/a');
+    await play(controller);
+    await controller.seek(5_000);
+    controller.setSpeed(2);
+    await controller.skipToQueueItem(2);
+    await settle();
+    expect(kit.player.calls.slice(-3).map((call) => [call.name, ...call.args])).toEqual([
+      ['seek', 5_000, undefined],
+      ['setSpeed', 2],
+      ['seek', 0, 2],
+    ]);
+    expect(controller.state).toMatchObject({ speed: 2, currentIndex: 2, position: 0 });
+  });
+
+  it('selectTrack outside the track list fails without emitting', () => {
+    const controller = controllerWith('/a');
+    const before = controller.state;
+    expect(() => controller.selectTrack(3)).toThrow(RangeError);
+    expect(controller.state).toBe(before);
+  });
+});
