@@ -13,6 +13,8 @@ test('the launch screen paints the splash picture with its spinner, without cons
   console.log(`Browser: Chromium ${browser.version()}`);
   const errors: string[] = [];
   page.on('console', (message) => {
+    // The page declares no icon, so the browser's own request for /favicon.ico may fail.
+    if (message.location().url.endsWith('/favicon.ico')) return;
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
@@ -30,8 +32,9 @@ test('the launch screen paints the splash picture with its spinner, without cons
   expect(picturePainted).toEqual({ width: 571, height: 1201 });
 
   // At 390 × 844 the picture is cropped at the sides; the spinner centre lands at (194.65, 421.65).
-  const spinner = page.getByRole('progressbar', { name: 'Loading' });
-  const box = await spinner.boundingBox();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // The progress circle rotates, so its own box grows and shrinks; the box around it stays put.
+  const box = await page.getByTestId('splash-spinner').boundingBox();
   expect(box).not.toBeNull();
   expect(box!.x + box!.width / 2).toBeCloseTo(194.65, 0);
   expect(box!.y + box!.height / 2).toBeCloseTo(421.65, 0);

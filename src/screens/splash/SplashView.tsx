@@ -36,7 +36,9 @@ export function SplashView({ splash, assetUrl }: { splash: SplashConfig; assetUr
         backgroundRepeat: 'no-repeat',
       }}
     >
+      {/* The spinner turns; this box around it does not, so it is what is measured and placed. */}
       <Box
+        data-testid="splash-spinner"
         sx={{ position: 'absolute', left: x - half, top: y - half, width: splash.spinnerSize, height: splash.spinnerSize }}
       >
         <CircularProgress
