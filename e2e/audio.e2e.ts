@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Records the media-session actions the page registers (a null handler removes one).
+function recordActionHandlers(page: Page) {
+  return page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const handlers = new Map<string, MediaSessionActionHandler>();
+    (window as unknown as { mediaActions: typeof handlers }).mediaActions = handlers;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler === null) handlers.delete(action);
+      else handlers.set(action, handler);
+      original(action, handler);
+    };
+  });
+}
+
+const audioTime = (page: Page) => page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.currentTime);
+
+test('a player plays the real mp3 with the media session showing and serving it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await recordActionHandlers(page);
+  await page.goto('/e2e/pages/audio.html');
+  await expect(page.getByTestId('tracks-status')).toHaveText('tracksLoaded');
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByTestId('playing')).toHaveText('true');
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  const earlier = await audioTime(page);
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(earlier);
+  await expect.poll(() => page.getByTestId('position').textContent().then(Number)).toBeGreaterThan(0);
+
+  const session = await page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+    playbackState: navigator.mediaSession.playbackState,
+  }));
+  expect(session).toEqual({ title: 'tovi', artist: 'tovi', playbackState: 'playing' });
+  const actions = await page.evaluate(() => [...(window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.keys()].sort());
+  expect(actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+
+  await page.evaluate(() => {
+    const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> }).mediaActions;
+    handlers.get('pause')!({ action: 'pause' });
+  });
+  await expect.poll(() => page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(true);
+  await expect(page.getByTestId('playing')).toHaveText('false');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  const pausedAt = await audioTime(page);
+  await page.waitForTimeout(300);
+  expect(await audioTime(page)).toBe(pausedAt);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,459 @@
+import { BehaviorSubject, defer, distinctUntilChanged, EMPTY, interval, map, merge, Subject, switchMap, type Observable } from 'rxjs';
+import { log } from '../../lib/log';
+import {
+  effectiveOrder,
+  neighbourIndex,
+  PlaybackFailure,
+  shuffledIndices,
+  type AudioPlayer,
+  type AudioSource,
+  type PlaybackEvent,
+  type PlayerLoopMode,
+  type PlayerProcessingState,
+  type SequenceState,
+} from '../audio-player';
+import { cacheStorageSourceCache, type AudioSourceCache } from './audio-player-cache';
+import { resolveMediaUri } from './audio-player-uris';
+
+export interface BrowserAudioPlayerOptions {
+  /** The element to play through; a detached one by default. */
+  readonly element?: HTMLAudioElement;
+  /** Where asset keys are served; the app's base URL by default. */
+  readonly baseUrl?: string;
+  readonly cache?: AudioSourceCache;
+  readonly random?: () => number;
+}
+
+const HAVE_FUTURE_DATA = 3;
+
+/** A concatenated playlist played through one HTMLAudioElement. */
+export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
+  private readonly audio: HTMLAudioElement;
+  private readonly baseUrl: string;
+  private readonly cache: AudioSourceCache | undefined;
+  private readonly random: () => number;
+
+  private sources: AudioSource<T>[] = [];
+  private order: number[] = [];
+  private index: number | undefined;
+  private processing: PlayerProcessingState = 'idle';
+  private wantsPlaying = false;
+  private rate = 1;
+  private loop: PlayerLoopMode = 'off';
+  private shuffleOn = false;
+  private loadToken = 0;
+  private loading = false;
+  private objectUrl: string | undefined;
+  private released = false;
+  private readonly removeListeners: () => void;
+
+  private readonly events = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
+  private readonly errors = new Subject<Error>();
+  private readonly playingSubject = new BehaviorSubject(false);
+  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T>>(this.makeSequenceState());
+  private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
+
+  readonly playbackEvents: Observable<PlaybackEvent> = this.events.asObservable();
+  readonly playbackErrors: Observable<Error> = this.errors.asObservable();
+  readonly playingStream: Observable<boolean> = this.playingSubject.asObservable();
+  readonly currentIndexStream: Observable<number | undefined> = this.indexSubject.asObservable();
+  readonly sequenceStateStream: Observable<SequenceState<T>> = this.sequenceSubject.asObservable();
+  readonly durationStream: Observable<number | undefined> = this.durationSubject.pipe(distinctUntilChanged());
+  readonly positionStream: Observable<number> = defer(() =>
+    merge(
+      this.events,
+      this.playingSubject.pipe(switchMap((playing) => (playing ? interval(this.tickMs()) : EMPTY))),
+    ).pipe(
+      map(() => this.position),
+      distinctUntilChanged(),
+    ),
+  );
+
+  constructor(options: BrowserAudioPlayerOptions = {}) {
+    this.audio = options.element ?? document.createElement('audio');
+    this.audio.preload = 'auto';
+    this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
+    this.cache = options.cache ?? cacheStorageSourceCache();
+    this.random = options.random ?? Math.random;
+    this.removeListeners = this.listen();
+  }
+
+  private listen(): () => void {
+    const audio = this.audio;
+    const handlers: [string, () => void][] = [
+      ['waiting', () => this.setProcessing('buffering')],
+      ['canplay', () => this.onCanPlay()],
+      ['playing', () => this.onCanPlay()],
+      ['seeked', () => this.emitEvent()],
+      ['ratechange', () => this.emitEvent()],
+      ['durationchange', () => this.onDurationChange()],
+      ['ended', () => this.onEnded()],
+      ['error', () => this.onError()],
+    ];
+    for (const [name, handler] of handlers) audio.addEventListener(name, handler);
+    return () => {
+      for (const [name, handler] of handlers) audio.removeEventListener(name, handler);
+    };
+  }
+
+  // --- playlist ---
+
+  async setPlaylist(sources: readonly AudioSource<T>[], initialIndex: number): Promise<void> {
+    this.sources = [...sources];
+    this.order = shuffledIndices(sources.length, this.random, initialIndex);
+    this.emitSequence();
+    await this.load(initialIndex, 0);
+  }
+
+  async appendSource(source: AudioSource<T>): Promise<void> {
+    this.sources.push(source);
+    this.order.push(this.sources.length - 1);
+    this.emitSequence();
+  }
+
+  async removeSourceAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.sources.length) throw new RangeError(`No source at index ${index}`);
+    this.sources.splice(index, 1);
+    this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    const current = this.index;
+    if (current === undefined) return this.emitSequence();
+    if (current > index) {
+      this.index = current - 1;
+      this.indexSubject.next(this.index);
+    } else if (current === index) {
+      this.unload();
+      this.index = this.sources.length === 0 ? undefined : Math.min(index, this.sources.length - 1);
+      this.indexSubject.next(this.index);
+    }
+    this.emitSequence();
+    this.emitEvent();
+  }
+
+  // --- transport ---
+
+  async play(): Promise<void> {
+    this.wantsPlaying = true;
+    this.playingSubject.next(true);
+    this.emitEvent();
+    if (this.index === undefined || this.loading) return;
+    if (this.processing === 'idle') {
+      await this.loadOrReport(this.index, 0);
+      return;
+    }
+    this.startAudio();
+  }
+
+  async pause(): Promise<void> {
+    this.wantsPlaying = false;
+    this.audio.pause();
+    this.playingSubject.next(false);
+    this.emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    this.wantsPlaying = false;
+    this.audio.pause();
+    this.playingSubject.next(false);
+    this.unload();
+    this.emitEvent();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    const target = index ?? this.index;
+    if (target === undefined) return;
+    if (target !== this.index || this.processing === 'idle') {
+      await this.loadOrReport(target, position);
+      return;
+    }
+    this.audio.currentTime = Math.max(0, position) / 1000;
+    this.emitEvent();
+  }
+
+  async seekToNext(): Promise<void> {
+    await this.seekNeighbour(1);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    await this.seekNeighbour(-1);
+  }
+
+  private async seekNeighbour(step: 1 | -1): Promise<void> {
+    const target = neighbourIndex(this.index, step, this.playingOrder(), this.loop);
+    if (target !== undefined) await this.loadOrReport(target, 0);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.rate = speed;
+    this.audio.defaultPlaybackRate = speed;
+    this.audio.playbackRate = speed;
+    this.emitEvent();
+  }
+
+  async setLoopMode(mode: PlayerLoopMode): Promise<void> {
+    this.loop = mode;
+    this.audio.loop = mode === 'one';
+    this.emitSequence();
+    this.emitEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.shuffleOn = enabled;
+    this.emitSequence();
+    this.emitEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    this.order = shuffledIndices(this.sources.length, this.random, this.index);
+    this.emitSequence();
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.wantsPlaying = false;
+    this.audio.pause();
+    this.unload();
+    this.removeListeners();
+    this.audio.remove();
+    for (const subject of [this.events, this.playingSubject, this.indexSubject, this.sequenceSubject, this.durationSubject]) {
+      subject.complete();
+    }
+    this.errors.complete();
+  }
+
+  // --- readings ---
+
+  get playing(): boolean {
+    return this.wantsPlaying;
+  }
+  get speed(): number {
+    return this.rate;
+  }
+  get loopMode(): PlayerLoopMode {
+    return this.loop;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.shuffleOn;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+  get position(): number {
+    if (this.index === undefined || this.processing === 'idle') return 0;
+    return Math.round(this.audio.currentTime * 1000);
+  }
+  get bufferedPosition(): number {
+    const ranges = this.audio.buffered;
+    const time = this.audio.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= time && time <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
+    }
+    return 0;
+  }
+  get duration(): number | undefined {
+    return this.durationSubject.value;
+  }
+  get currentIndex(): number | undefined {
+    return this.index;
+  }
+  get playbackEvent(): PlaybackEvent {
+    return this.events.value;
+  }
+  get sequence(): readonly AudioSource<T>[] {
+    return this.sources;
+  }
+  get effectiveSequence(): readonly AudioSource<T>[] {
+    return this.playingOrder().map((i) => this.sources[i]!);
+  }
+
+  // --- loading ---
+
+  /** Loads a source; a failure is reported on the error channel instead of rejecting. */
+  private async loadOrReport(index: number, position: number): Promise<void> {
+    try {
+      await this.load(index, position);
+    } catch (error) {
+      this.errors.next(error instanceof Error ? error : new PlaybackFailure(0, String(error)));
+    }
+  }
+
+  private async load(index: number, position: number): Promise<void> {
+    const source = this.sources[index];
+    if (source === undefined) throw new RangeError(`No source at index ${index}`);
+    const token = ++this.loadToken;
+    this.loading = true;
+    this.index = index;
+    this.indexSubject.next(index);
+    this.durationSubject.next(undefined);
+    this.processing = 'loading';
+    this.emitSequence();
+    this.emitEvent();
+    try {
+      const url = await this.urlFor(source);
+      if (token !== this.loadToken) return;
+      this.revokeObjectUrl();
+      if (url.startsWith('blob:')) this.objectUrl = url;
+      const loaded = whenLoaded(this.audio);
+      this.audio.src = url;
+      this.audio.playbackRate = this.rate;
+      this.audio.load();
+      await loaded;
+      if (token !== this.loadToken) return;
+      if (position > 0) this.audio.currentTime = position / 1000;
+      this.processing = this.audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering';
+    } catch (error) {
+      if (token === this.loadToken) this.processing = 'idle';
+      throw error;
+    } finally {
+      if (token === this.loadToken) {
+        this.loading = false;
+        this.emitEvent();
+      }
+    }
+    if (this.wantsPlaying) this.startAudio();
+  }
+
+  private async urlFor(source: AudioSource<T>): Promise<string> {
+    const url = resolveMediaUri(source.uri, this.baseUrl);
+    if (!source.cache || this.cache === undefined) return url;
+    const stored = await this.cache.lookup(url);
+    if (stored !== undefined) return stored;
+    this.cache.store(url);
+    return url;
+  }
+
+  private unload(): void {
+    this.loadToken++;
+    this.loading = false;
+    this.processing = 'idle';
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    this.revokeObjectUrl();
+  }
+
+  private revokeObjectUrl(): void {
+    if (this.objectUrl !== undefined) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = undefined;
+  }
+
+  /** Starts the element; its promise is always handled. */
+  private startAudio(): void {
+    this.audio.play().catch((error: unknown) => {
+      const name = error instanceof DOMException ? error.name : '';
+      // A newer load or a pause interrupted this start; nothing failed.
+      if (name === 'AbortError') return;
+      log(`Audio play failed: ${String(error)}`);
+      if (name === 'NotAllowedError') {
+        this.wantsPlaying = false;
+        this.playingSubject.next(false);
+        this.emitEvent();
+        return;
+      }
+      this.errors.next(new PlaybackFailure(0, String(error)));
+    });
+  }
+
+  // --- element events ---
+
+  private onCanPlay(): void {
+    if (this.loading || this.processing === 'idle') return;
+    this.setProcessing('ready');
+  }
+
+  private onDurationChange(): void {
+    const seconds = this.audio.duration;
+    this.durationSubject.next(Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined);
+    this.emitEvent();
+  }
+
+  private onEnded(): void {
+    if (this.loop === 'one') return;
+    const next = neighbourIndex(this.index, 1, this.playingOrder(), this.loop);
+    if (next !== undefined) {
+      void this.loadOrReport(next, 0);
+      return;
+    }
+    this.setProcessing('completed');
+  }
+
+  private onError(): void {
+    if (this.loading || !this.audio.getAttribute('src')) return;
+    const error = this.audio.error;
+    this.processing = 'idle';
+    this.emitEvent();
+    this.errors.next(new PlaybackFailure(error?.code ?? 0, error?.message || 'Playback failed'));
+  }
+
+  // --- publishing ---
+
+  private setProcessing(state: PlayerProcessingState): void {
+    if (this.processing === state) return;
+    this.processing = state;
+    this.emitEvent();
+  }
+
+  private playingOrder(): number[] {
+    return effectiveOrder(this.sources.length, this.order, this.shuffleOn);
+  }
+
+  /** Between 16 and 200 ms, finer for short tracks. */
+  private tickMs(): number {
+    const duration = this.duration;
+    if (duration === undefined) return 200;
+    return Math.min(200, Math.max(16, Math.round(duration / 800)));
+  }
+
+  private emitEvent(): void {
+    if (!this.released) this.events.next(this.makeEvent());
+  }
+
+  private emitSequence(): void {
+    if (!this.released) this.sequenceSubject.next(this.makeSequenceState());
+  }
+
+  private makeEvent(): PlaybackEvent {
+    const event: { -readonly [K in keyof PlaybackEvent]: PlaybackEvent[K] } = {
+      processingState: this.processing,
+      updatePosition: this.audio === undefined ? 0 : this.position,
+      bufferedPosition: this.audio === undefined ? 0 : this.bufferedPosition,
+      updateTime: Date.now(),
+    };
+    const duration = this.durationSubject?.value;
+    if (duration !== undefined) event.duration = duration;
+    if (this.index !== undefined) event.currentIndex = this.index;
+    return event;
+  }
+
+  private makeSequenceState(): SequenceState<T> {
+    const state: { -readonly [K in keyof SequenceState<T>]: SequenceState<T>[K] } = {
+      sequence: [...this.sources],
+      shuffleIndices: [...this.order],
+      shuffleModeEnabled: this.shuffleOn,
+      loopMode: this.loop,
+    };
+    if (this.index !== undefined) state.currentIndex = this.index;
+    return state;
+  }
+}
+
+/** Resolves when the element knows the source's metadata; rejects on the element's error. */
+function whenLoaded(audio: HTMLAudioElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      cleanup();
+      resolve();
+    };
+    const fail = () => {
+      cleanup();
+      const error = audio.error;
+      reject(new PlaybackFailure(error?.code ?? 0, error?.message || 'The source could not be loaded'));
+    };
+    const cleanup = () => {
+      audio.removeEventListener('loadedmetadata', done);
+      audio.removeEventListener('error', fail);
+    };
+    audio.addEventListener('loadedmetadata', done);
+    audio.addEventListener('error', fail);
+  });
+}
