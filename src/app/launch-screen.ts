@@ -7,11 +7,11 @@ export const LAUNCH_SCREEN_ID = 'launch-screen';
 export async function removeLaunchScreen(doc: Document, pictureUrl?: string): Promise<void> {
   const launchScreen = doc.getElementById(LAUNCH_SCREEN_ID);
   if (!launchScreen) return;
-  if (pictureUrl !== undefined && typeof Image !== 'undefined') {
-    const picture = new Image();
+  if (pictureUrl !== undefined) {
+    const picture = doc.createElement('img');
     picture.src = pictureUrl;
     // A picture that fails to decode is no reason to keep the launch screen.
-    await picture.decode().catch(() => undefined);
+    if (typeof picture.decode === 'function') await picture.decode().catch(() => undefined);
   }
   launchScreen.remove();
 }

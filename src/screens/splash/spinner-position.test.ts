@@ -16,14 +16,16 @@ describe('spinnerPlacement', () => {
     expect(placement.x).toBeCloseTo(x, 1);
     expect(placement.y).toBeCloseTo(y, 1);
     expect(placement.alignX).toBeCloseTo((2 * x) / width - 1, 2);
+    expect(placement.alignY).toBeCloseTo((2 * y) / height - 1, 2);
   });
 
   it.each([
-    ['a point left of the picture', { ...SPLASH, spinnerX: -50 }, 0, undefined],
-    ['a point below the picture', { ...SPLASH, spinnerY: 5000 }, undefined, 844],
+    ['a point left of the picture', { ...SPLASH, spinnerX: -50 }, 0, 421.65],
+    ['a point below the picture', { ...SPLASH, spinnerY: 5000 }, 194.65, 844],
+    ['a point beyond the top-right corner', { ...SPLASH, spinnerX: 9000, spinnerY: -10 }, 390, 0],
   ])('clamps %s to the screen', (_name, splash, x, y) => {
     const placement = spinnerPlacement(390, 844, splash);
-    if (x !== undefined) expect(placement.x).toBe(x);
-    if (y !== undefined) expect(placement.y).toBe(y);
+    expect(placement.x).toBeCloseTo(x, 1);
+    expect(placement.y).toBeCloseTo(y, 1);
   });
 });
