@@ -15,9 +15,12 @@ function recordActionHandlers(page: Page) {
   });
 }
 
-const audioTime = (page: Page) => page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.currentTime);
+const audioTime = (page: Page) =>
+  page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.currentTime);
 
-test('a player plays the real mp3 with the media session showing and serving it', async ({ page }) => {
+test('a player plays the real mp3 with the media session showing and serving it', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await recordActionHandlers(page);
@@ -29,7 +32,9 @@ test('a player plays the real mp3 with the media session showing and serving it'
   await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
   const earlier = await audioTime(page);
   await expect.poll(() => audioTime(page)).toBeGreaterThan(earlier);
-  await expect.poll(() => page.getByTestId('position').textContent().then(Number)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.getByTestId('position').textContent().then(Number))
+    .toBeGreaterThan(0);
 
   const session = await page.evaluate(() => ({
     title: navigator.mediaSession.metadata?.title,
@@ -37,18 +42,60 @@ test('a player plays the real mp3 with the media session showing and serving it'
     playbackState: navigator.mediaSession.playbackState,
   }));
   expect(session).toEqual({ title: 'tovi', artist: 'tovi', playbackState: 'playing' });
-  const actions = await page.evaluate(() => [...(window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.keys()].sort());
+  const actions = await page.evaluate(() =>
+    [...(window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.keys()].sort(),
+  );
   expect(actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
 
   await page.evaluate(() => {
-    const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> }).mediaActions;
+    const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> })
+      .mediaActions;
     handlers.get('pause')!({ action: 'pause' });
   });
-  await expect.poll(() => page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(true);
+  await expect
+    .poll(() =>
+      page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.paused),
+    )
+    .toBe(true);
   await expect(page.getByTestId('playing')).toHaveText('false');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   const pausedAt = await audioTime(page);
   await page.waitForTimeout(300);
   expect(await audioTime(page)).toBe(pausedAt);
   expect(errors).toEqual([]);
+});
+
+test('a network source is kept in Cache Storage, so a replay does not download it again', async ({
+  page,
+  baseURL,
+}) => {
+  const url = `${baseURL}/downloaded_assets/audioplayer_1640270113_7135240f3e/file_1643738580978.mp3?network`;
+  const downloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === url) downloads.push(request.method());
+  });
+  await page.goto('/e2e/pages/audio.html');
+  const play = () =>
+    page.evaluate(
+      (source) =>
+        (
+          window as unknown as { playNetworkSource: (u: string) => Promise<string> }
+        ).playNetworkSource(source),
+      url,
+    );
+
+  expect(await play()).toBe(url);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (source) => Boolean(await (await caches.open('audio-sources')).match(source)),
+        url,
+      ),
+    )
+    .toBe(true);
+  const firstDownloads = downloads.length;
+  expect(firstDownloads).toBeGreaterThan(0);
+
+  expect(await play()).toMatch(/^blob:/);
+  expect(downloads.length).toBe(firstDownloads);
 });

@@ -48,11 +48,16 @@ function AudioPage() {
   return (
     <main>
       <p data-testid="tracks-status">{state.tracksStatus}</p>
-      <p data-testid="title">{(state.isActive ? state.currentItem : state.selectedItem)?.title ?? ''}</p>
+      <p data-testid="title">
+        {(state.isActive ? state.currentItem : state.selectedItem)?.title ?? ''}
+      </p>
       <p data-testid="playing">{String(state.playing)}</p>
       <p data-testid="position">{state.position}</p>
       <p data-testid="status">{state.status}</p>
-      <button disabled={!ready} onClick={() => void controller.startOrResume(PLAYER_ID, state.tracks)}>
+      <button
+        disabled={!ready}
+        onClick={() => void controller.startOrResume(PLAYER_ID, state.tracks)}
+      >
         Play
       </button>
       <button disabled={!state.isActive} onClick={() => controller.pause()}>
@@ -61,5 +66,20 @@ function AudioPage() {
     </main>
   );
 }
+
+/** Plays a network source through the cache until it has advanced, then lets go of the player. */
+async function playNetworkSource(url: string): Promise<string> {
+  const element = document.createElement('audio');
+  const player = new BrowserAudioPlayer<string>({ element });
+  await player.setPlaylist([{ uri: url, tag: url, cache: true }], 0);
+  await player.play();
+  await new Promise<void>((resolve) =>
+    element.addEventListener('timeupdate', () => element.currentTime > 0.2 && resolve()),
+  );
+  const playedFrom = element.currentSrc;
+  await player.release();
+  return playedFrom;
+}
+Object.assign(window, { playNetworkSource });
 
 createRoot(document.getElementById('root')!).render(<AudioPage />);

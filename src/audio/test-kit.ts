@@ -45,7 +45,9 @@ export function createAudioTestKit(options: { artwork?: () => ArtworkTracking } 
 }
 
 export function sampleItems(count: number, prefix = 'asset:///tracks/t'): MediaItem[] {
-  return Array.from({ length: count }, (_, i) => mediaItem({ id: `${prefix}${i}.mp3`, title: `Track ${i}`, artist: 'tovi' }));
+  return Array.from({ length: count }, (_, i) =>
+    mediaItem({ id: `${prefix}${i}.mp3`, title: `Track ${i}`, artist: 'tovi' }),
+  );
 }
 
 /** Lets every pending promise callback run. */

@@ -110,8 +110,14 @@ export function shuffledIndices(count: number, random: () => number, first?: num
 }
 
 /** Playlist indices in playing order. */
-export function effectiveOrder(count: number, shuffleIndices: readonly number[], shuffleOn: boolean): number[] {
-  return shuffleOn && shuffleIndices.length === count ? [...shuffleIndices] : Array.from({ length: count }, (_, i) => i);
+export function effectiveOrder(
+  count: number,
+  shuffleIndices: readonly number[],
+  shuffleOn: boolean,
+): number[] {
+  return shuffleOn && shuffleIndices.length === count
+    ? [...shuffleIndices]
+    : Array.from({ length: count }, (_, i) => i);
 }
 
 /** The playlist index after (+1) or before (−1) `current` in playing order, wrapping with loop "all". */

@@ -40,8 +40,16 @@ describe('starting playback', () => {
     controller.emitChanges({ speed: 1.5, position: 12_000 });
     const started = controller.startOrResume('/a', controller.state.tracks);
     expect(kit.handlerHolder.audioHandler).toBeUndefined();
-    expect(controller.state).toMatchObject({ isActive: true, currentIndex: 1, position: 0, speed: 1, queue: controller.state.tracks });
-    expect(controller.state.currentItem).toEqual(mediaItem({ id: 'asset:///tracks/t1.mp3', title: 'Track 1', artist: 'tovi', duration: 0 }));
+    expect(controller.state).toMatchObject({
+      isActive: true,
+      currentIndex: 1,
+      position: 0,
+      speed: 1,
+      queue: controller.state.tracks,
+    });
+    expect(controller.state.currentItem).toEqual(
+      mediaItem({ id: 'asset:///tracks/t1.mp3', title: 'Track 1', artist: 'tovi', duration: 0 }),
+    );
     await started;
     await settle();
     expect(kit.mediaSession.registrations).toHaveLength(1);
@@ -52,7 +60,12 @@ describe('starting playback', () => {
     });
     expect(kit.activePlayerHolder.state.activePlayerId).toBe('/a');
     expect(kit.player.playing).toBe(true);
-    expect(controller.state).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 1, selectedIndex: 1 });
+    expect(controller.state).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      currentIndex: 1,
+      selectedIndex: 1,
+    });
     expect(controller.state.currentItem?.id).toBe('asset:///tracks/t1.mp3');
   });
 
@@ -60,7 +73,11 @@ describe('starting playback', () => {
     const controller = controllerWith('/a');
     kit.mediaSession.failNextInit();
     await expect(controller.startOrResume('/a', controller.state.tracks)).rejects.toThrow();
-    expect(controller.state).toMatchObject({ status: 'error', error: HANDLER_INIT_ERROR, playing: false });
+    expect(controller.state).toMatchObject({
+      status: 'error',
+      error: HANDLER_INIT_ERROR,
+      playing: false,
+    });
     expect(logLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
   });
 
@@ -98,7 +115,9 @@ describe('starting playback', () => {
   });
 
   it('delivers an error the handler published before the controller subscribed', async () => {
-    const controller = controllerWith('/a', [mediaItem({ id: 'not a uri', title: 'Bad', artist: 'tovi' })]);
+    const controller = controllerWith('/a', [
+      mediaItem({ id: 'not a uri', title: 'Bad', artist: 'tovi' }),
+    ]);
     await play(controller);
     expect(controller.state).toMatchObject({ status: 'error', error: PLAYER_ERROR });
   });
@@ -136,7 +155,12 @@ describe('the end of the last track', () => {
       ['setSpeed', 1],
       ['seek', 0, undefined],
     ]);
-    expect(controller.state).toMatchObject({ playing: false, speed: 1, isActive: true, position: 0 });
+    expect(controller.state).toMatchObject({
+      playing: false,
+      speed: 1,
+      isActive: true,
+      position: 0,
+    });
   });
 
   it.each([
@@ -158,7 +182,10 @@ describe('the end of the last track', () => {
     await settle();
     kit.player.emitPosition(3_200);
     await settle();
-    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual(['Position: 3', 'Position: 3']);
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([
+      'Position: 3',
+      'Position: 3',
+    ]);
   });
 });
 
@@ -215,7 +242,12 @@ describe('several players', () => {
     expect(again.state.isActive).toBe(true);
     kit.player.setDuration(90_000);
     kit.player.emitPosition(2_000);
-    expect(again.state).toMatchObject({ position: 2_000, duration: 90_000, playing: true, currentIndex: 0 });
+    expect(again.state).toMatchObject({
+      position: 2_000,
+      duration: 90_000,
+      playing: true,
+      currentIndex: 0,
+    });
     expect(again.state.queue).toHaveLength(3);
     expect(kit.mediaSession.registrations).toHaveLength(1);
     expect(first.state.position).toBe(0);

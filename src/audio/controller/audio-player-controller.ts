@@ -1,4 +1,10 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  type Subscription,
+  type Unsubscribable,
+} from 'rxjs';
 import type { TrackSource } from '../../config/tracks';
 import { log } from '../../lib/log';
 import { StateHolder } from '../../lib/state/state-holder';
@@ -21,7 +27,10 @@ import { loadTracksInto } from '../tracks/load-tracks';
 import type { AudioServices } from './audio-services';
 import { endOfLastTrackSeconds } from './end-check';
 
-export const HANDLER_INIT_ERROR = errorInfo('Error', 'An error has occurred while initializing audio handler.');
+export const HANDLER_INIT_ERROR = errorInfo(
+  'Error',
+  'An error has occurred while initializing audio handler.',
+);
 
 /**
  * The state holder of one player screen: loads its tracks, starts or joins the background
@@ -78,7 +87,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
   startOrResume(id: string, tracks: readonly MediaItem[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) return this.startPlayer(id, state.selectedIndex, tracks);
-    if (state.processingState === 'idle') return this.startPlayer(id, state.currentIndex, state.tracks);
+    if (state.processingState === 'idle')
+      return this.startPlayer(id, state.currentIndex, state.tracks);
     this.resume();
     return Promise.resolve();
   }
@@ -88,8 +98,20 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     this.cancelMediaState();
     const track = tracks[index];
     if (track === undefined) throw new RangeError(`No track at index ${index}`);
-    const item = mediaItem({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0 });
-    this.emitChanges({ currentIndex: index, speed: 1, queue: tracks, position: 0, currentItem: item });
+    const item = mediaItem({
+      id: track.id,
+      title: track.title,
+      album: track.album,
+      artist: track.artist,
+      duration: 0,
+    });
+    this.emitChanges({
+      currentIndex: index,
+      speed: 1,
+      queue: tracks,
+      position: 0,
+      currentItem: item,
+    });
     await this.initializeHandler(id, index, tracks);
   }
 
@@ -105,7 +127,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
       handler = await this.services.mediaSession.init(
         () =>
           new PlayerAudioHandler(
-            { activePlayerHolder: this.activePlayerHolder, initialIndex: index, initialQueue: tracks },
+            {
+              activePlayerHolder: this.activePlayerHolder,
+              initialIndex: index,
+              initialQueue: tracks,
+            },
             { createPlayer: this.services.createPlayer, lifecycle: this.services.lifecycle },
           ),
         mediaSessionConfig(this.services.packageName),
@@ -146,20 +172,22 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     const handler = this.audioHandler;
     if (handler === undefined) return;
     this.cancelMediaState();
-    this.mediaStateSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-      ([item, queue, playbackState]) => {
-        if (item === undefined) return;
-        const index = indexOfId(queue, item.id);
-        this.emitChanges({
-          processingState: playbackState.processingState,
-          queue,
-          currentItem: item,
-          selectedItem: item,
-          currentIndex: index,
-          selectedIndex: index,
-        });
-      },
-    );
+    this.mediaStateSubscription = combineLatest([
+      handler.mediaItem,
+      handler.queue,
+      handler.playbackState,
+    ]).subscribe(([item, queue, playbackState]) => {
+      if (item === undefined) return;
+      const index = indexOfId(queue, item.id);
+      this.emitChanges({
+        processingState: playbackState.processingState,
+        queue,
+        currentItem: item,
+        selectedItem: item,
+        currentIndex: index,
+        selectedIndex: index,
+      });
+    });
   }
 
   async listenToPositionAndDuration(): Promise<void> {
@@ -280,7 +308,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
   }
 
   private takenHolder(): AudioHandlerHolder {
-    if (this.handlerHolder === undefined) throw new Error('The audio handler holder has not been taken yet');
+    if (this.handlerHolder === undefined)
+      throw new Error('The audio handler holder has not been taken yet');
     return this.handlerHolder;
   }
 }

@@ -55,7 +55,11 @@ export class BaseAudioHandler implements MediaSessionHandler {
 
   /** Publishes the idle state; done once it is published. */
   async stop(): Promise<void> {
-    this.publishPlaybackState({ ...this.latestPlaybackState, processingState: 'idle', updateTime: Date.now() });
+    this.publishPlaybackState({
+      ...this.latestPlaybackState,
+      processingState: 'idle',
+      updateTime: Date.now(),
+    });
   }
 
   async click(button: MediaButton): Promise<void> {

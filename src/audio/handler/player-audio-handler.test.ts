@@ -10,7 +10,12 @@ import { sampleItems, settle } from '../test-kit';
 import { PLAYER_ERROR, PlayerAudioHandler, TRACK_ERROR } from './player-audio-handler';
 
 function createHandler(
-  options: { count?: number; initialIndex?: number; queue?: MediaItem[]; prepare?: (player: FakeAudioPlayer<MediaItem>) => void } = {},
+  options: {
+    count?: number;
+    initialIndex?: number;
+    queue?: MediaItem[];
+    prepare?: (player: FakeAudioPlayer<MediaItem>) => void;
+  } = {},
 ) {
   const activePlayerHolder = new ActivePlayerHolder();
   const lifecycle = new FakeAppLifecycle();
@@ -26,14 +31,18 @@ function createHandler(
   return { handler, player, activePlayerHolder, lifecycle, queue, errors };
 }
 
-const startIndices = (player: FakeAudioPlayer<MediaItem>) => player.callsNamed('setPlaylist').map((call) => call.args[1]);
+const startIndices = (player: FakeAudioPlayer<MediaItem>) =>
+  player.callsNamed('setPlaylist').map((call) => call.args[1]);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('loading the playlist', () => {
   it('starts at the initial index with one source per queue item, caching only network files', async () => {
-    const queue = [...sampleItems(2), mediaItem({ id: 'https://example.org/a.mp3', title: 'Net', artist: 'tovi' })];
+    const queue = [
+      ...sampleItems(2),
+      mediaItem({ id: 'https://example.org/a.mp3', title: 'Net', artist: 'tovi' }),
+    ];
     const { handler, player, errors } = createHandler({ queue, initialIndex: 1 });
     await handler.initialised;
     expect(startIndices(player)).toEqual([1]);
@@ -47,7 +56,11 @@ describe('loading the playlist', () => {
   });
 
   it('retries at index 0 after the initial index fails and reports nothing', async () => {
-    const { handler, player, errors } = createHandler({ count: 4, initialIndex: 2, prepare: (p) => p.failStartsAt(2) });
+    const { handler, player, errors } = createHandler({
+      count: 4,
+      initialIndex: 2,
+      prepare: (p) => p.failStartsAt(2),
+    });
     await handler.initialised;
     expect(startIndices(player)).toEqual([2, 0]);
     expect(player.currentIndex).toBe(0);
@@ -58,16 +71,19 @@ describe('loading the playlist', () => {
   it.each([
     { count: 10, tried: [3, 0, 1, 2, 3, 4, 5] },
     { count: 3, tried: [3, 0, 1, 2] },
-  ])('with every start failing on $count sources, tries $tried and reports nothing', async ({ count, tried }) => {
-    const { handler, player, errors } = createHandler({
-      count,
-      initialIndex: 3,
-      prepare: (p) => p.failStartsAt(...Array.from({ length: count + 1 }, (_, i) => i)),
-    });
-    await handler.initialised;
-    expect(startIndices(player)).toEqual(tried);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    'with every start failing on $count sources, tries $tried and reports nothing',
+    async ({ count, tried }) => {
+      const { handler, player, errors } = createHandler({
+        count,
+        initialIndex: 3,
+        prepare: (p) => p.failStartsAt(...Array.from({ length: count + 1 }, (_, i) => i)),
+      });
+      await handler.initialised;
+      expect(startIndices(player)).toEqual(tried);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('reports "Player Error" when the playlist cannot be built', async () => {
     const queue = [mediaItem({ id: 'not a uri', title: 'Bad', artist: 'tovi' })];
@@ -133,7 +149,10 @@ describe('track errors', () => {
     await player.seek(0, 1);
     await handler.customAction('handleError', { error: new PlaybackFailure(4, 'broken') });
     await settle();
-    expect(player.sequence.map((source) => source.tag.id)).toEqual(['asset:///tracks/t0.mp3', 'asset:///tracks/t2.mp3']);
+    expect(player.sequence.map((source) => source.tag.id)).toEqual([
+      'asset:///tracks/t0.mp3',
+      'asset:///tracks/t2.mp3',
+    ]);
     expect(handler.latestQueue.map((item) => item.title)).toEqual(['Track 0', 'Track 2']);
     expect(player.currentIndex).toBe(0);
     expect(player.playing).toBe(false);
@@ -159,7 +178,11 @@ describe('queue navigation', () => {
     await handler.setShuffleMode('all');
     expect(player.callsNamed('shuffle')).toHaveLength(1);
     player.setShuffleIndices([2, 0, 1]);
-    expect(handler.latestQueue.map((item) => item.title)).toEqual(['Track 2', 'Track 0', 'Track 1']);
+    expect(handler.latestQueue.map((item) => item.title)).toEqual([
+      'Track 2',
+      'Track 0',
+      'Track 1',
+    ]);
 
     await handler.skipToQueueItem(2);
     expect(player.currentIndex).toBe(1);
@@ -167,8 +190,16 @@ describe('queue navigation', () => {
     expect(handler.latestMediaItem).toEqual(handler.latestQueue[2]);
 
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imagetovi.jpg' });
-    expect(handler.latestQueue.map((item) => item.artUri)).toEqual([undefined, undefined, 'file:///tmp/imagetovi.jpg']);
-    expect(handler.latestMediaItem).toMatchObject({ title: 'Track 1', id: 'asset:///tracks/t1.mp3', artUri: 'file:///tmp/imagetovi.jpg' });
+    expect(handler.latestQueue.map((item) => item.artUri)).toEqual([
+      undefined,
+      undefined,
+      'file:///tmp/imagetovi.jpg',
+    ]);
+    expect(handler.latestMediaItem).toMatchObject({
+      title: 'Track 1',
+      id: 'asset:///tracks/t1.mp3',
+      artUri: 'file:///tmp/imagetovi.jpg',
+    });
 
     await handler.setShuffleMode('none');
     expect(player.shuffleModeEnabled).toBe(false);
@@ -179,14 +210,17 @@ describe('queue navigation', () => {
     { position: 25_000, action: 'rewind', expected: 15_000 },
     { position: 55_000, action: 'fastForward', expected: 60_000 },
     { position: 20_000, action: 'fastForward', expected: 30_000 },
-  ] as const)('$action at $position ms on a 60 s track seeks to $expected', async ({ position, action, expected }) => {
-    const { handler, player } = createHandler();
-    await handler.initialised;
-    player.setDuration(60_000);
-    player.emitPosition(position);
-    await handler[action]();
-    expect(player.callsNamed('seek').at(-1)?.args).toEqual([expected, undefined]);
-  });
+  ] as const)(
+    '$action at $position ms on a 60 s track seeks to $expected',
+    async ({ position, action, expected }) => {
+      const { handler, player } = createHandler();
+      await handler.initialised;
+      player.setDuration(60_000);
+      player.emitPosition(position);
+      await handler[action]();
+      expect(player.callsNamed('seek').at(-1)?.args).toEqual([expected, undefined]);
+    },
+  );
 
   it.each([
     ['none', 'off'],
@@ -203,7 +237,9 @@ describe('queue navigation', () => {
   it('appends and removes queue items together with their sources', async () => {
     const { handler, player } = createHandler({ count: 2 });
     await handler.initialised;
-    await handler.addQueueItem(mediaItem({ id: 'https://example.org/x.mp3', title: 'X', artist: 'tovi' }));
+    await handler.addQueueItem(
+      mediaItem({ id: 'https://example.org/x.mp3', title: 'X', artist: 'tovi' }),
+    );
     expect(handler.latestQueue.map((item) => item.title)).toEqual(['Track 0', 'Track 1', 'X']);
     expect(player.sequence.at(-1)?.cache).toBe(true);
     await handler.removeQueueItemAt(0);

@@ -1,7 +1,12 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { STOPPED_PLAYER_ID, type ActivePlayerHolder } from '../../navigation/active-player-holder';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
-import { PlaybackFailure, type AudioPlayer, type AudioSource, type PlaybackEvent } from '../../platform/audio-player';
+import {
+  PlaybackFailure,
+  type AudioPlayer,
+  type AudioSource,
+  type PlaybackEvent,
+} from '../../platform/audio-player';
 import type { RepeatMode, ShuffleMode } from '../../platform/media-session';
 import { errorInfo, type ErrorInfo } from '../model/error-info';
 import { withArtUri, type MediaItem } from '../model/media-item';
@@ -10,8 +15,14 @@ import { NetworkSocketError } from '../tracks/track-load-errors';
 import { BaseAudioHandler } from './base-audio-handler';
 import { COMPACT_ACTION_INDICES, notificationControls } from './media-controls';
 
-export const PLAYER_ERROR = errorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
-export const TRACK_ERROR = errorInfo('Track Error', 'An error has occurred while trying to play audio tack');
+export const PLAYER_ERROR = errorInfo(
+  'Player Error',
+  'An error has occurred while trying to set Audios Source...',
+);
+export const TRACK_ERROR = errorInfo(
+  'Track Error',
+  'An error has occurred while trying to play audio tack',
+);
 
 const SEEK_INTERVAL_MS = 10_000;
 /** Retries of the playlist start at indices 0 to this one, never past the last source. */
@@ -83,9 +94,15 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   private async initialise(): Promise<void> {
     this.publishQueue(this.initialQueue);
     await this.loadPlaylist();
-    this.subscriptions.push(this.player.playbackEvents.subscribe((event) => this.publishFromEvent(event)));
-    this.subscriptions.push(this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)));
-    this.subscriptions.push(this.player.sequenceStateStream.subscribe(() => this.publishSequence()));
+    this.subscriptions.push(
+      this.player.playbackEvents.subscribe((event) => this.publishFromEvent(event)),
+    );
+    this.subscriptions.push(
+      this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
+    );
+    this.subscriptions.push(
+      this.player.sequenceStateStream.subscribe(() => this.publishSequence()),
+    );
     this.subscriptions.push(this.player.playbackErrors.subscribe(() => this.reportTrackError()));
     this.stopObservingLifecycle = this.lifecycle.onChange((state) => {
       if (state === 'detached') void this.stop().then(() => this.customAction('dispose'));
@@ -290,7 +307,11 @@ export class PlayerAudioHandler extends BaseAudioHandler {
 }
 
 function isRecoverable(error: unknown): boolean {
-  return error instanceof PlaybackFailure || error instanceof PlatformChannelError || error instanceof NetworkSocketError;
+  return (
+    error instanceof PlaybackFailure ||
+    error instanceof PlatformChannelError ||
+    error instanceof NetworkSocketError
+  );
 }
 
 /** Asset files are played as they are; anything else through the cache. Fails on an id that is no URI. */

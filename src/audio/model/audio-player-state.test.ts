@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { audioPlayerStatesEqual, copyWith, INITIAL_AUDIO_PLAYER_STATE } from './audio-player-state';
 import { ContentSourceResponse } from './content-source-response';
-import { ActivePlayerStatus, AudioPlayerType, audioTypeOf, LoopMode, ProcessingState, TracksStatus } from './enums';
+import {
+  ActivePlayerStatus,
+  AudioPlayerType,
+  audioTypeOf,
+  LoopMode,
+  ProcessingState,
+  TracksStatus,
+} from './enums';
 import { mediaItem } from './media-item';
 
 const item = mediaItem({ id: 'asset:///a.mp3', title: 'tovi', artist: 'tovi' });
@@ -14,8 +21,17 @@ describe('AudioPlayerState', () => {
   });
 
   it('copyWith cannot reset a member to absent', () => {
-    const state = copyWith(INITIAL_AUDIO_PLAYER_STATE, { currentItem: item, selectedItem: item, picture });
-    const copy = copyWith(state, { picture: undefined, currentItem: undefined, selectedItem: undefined, position: 5 });
+    const state = copyWith(INITIAL_AUDIO_PLAYER_STATE, {
+      currentItem: item,
+      selectedItem: item,
+      picture,
+    });
+    const copy = copyWith(state, {
+      picture: undefined,
+      currentItem: undefined,
+      selectedItem: undefined,
+      position: 5,
+    });
     expect(copy).toMatchObject({ picture, currentItem: item, selectedItem: item, position: 5 });
   });
 
@@ -29,8 +45,14 @@ describe('AudioPlayerState', () => {
   });
 
   it('compares picture bytes and lists by value', () => {
-    const a = copyWith(INITIAL_AUDIO_PLAYER_STATE, { picture: new Uint8Array([9]), tracks: [item] });
-    const b = copyWith(INITIAL_AUDIO_PLAYER_STATE, { picture: new Uint8Array([9]), tracks: [{ ...item }] });
+    const a = copyWith(INITIAL_AUDIO_PLAYER_STATE, {
+      picture: new Uint8Array([9]),
+      tracks: [item],
+    });
+    const b = copyWith(INITIAL_AUDIO_PLAYER_STATE, {
+      picture: new Uint8Array([9]),
+      tracks: [{ ...item }],
+    });
     expect(audioPlayerStatesEqual(a, b)).toBe(true);
   });
 });
@@ -47,7 +69,10 @@ describe('enumerations', () => {
     ]);
     expect(TracksStatus.index('tracksError')).toBe(4);
     expect(ActivePlayerStatus.index('imageChanged')).toBe(4);
-    expect([AudioPlayerType.text('regular'), AudioPlayerType.index('regular')]).toEqual(['AudioPlayerType.regular', 2]);
+    expect([AudioPlayerType.text('regular'), AudioPlayerType.index('regular')]).toEqual([
+      'AudioPlayerType.regular',
+      2,
+    ]);
   });
 
   it.each([
@@ -61,5 +86,7 @@ describe('enumerations', () => {
 
 it('ContentSourceResponse has its text form', () => {
   expect(String(new ContentSourceResponse([]))).toBe('ContentSourceResponse{data: [], meta: null}');
-  expect(String(new ContentSourceResponse([item]))).toMatch(/^ContentSourceResponse\{data: \[MediaItem\(id: asset:\/\/\/a\.mp3, .*\)\], meta: null\}$/);
+  expect(String(new ContentSourceResponse([item]))).toMatch(
+    /^ContentSourceResponse\{data: \[MediaItem\(id: asset:\/\/\/a\.mp3, .*\)\], meta: null\}$/,
+  );
 });

@@ -41,10 +41,15 @@ export const INITIAL_AUDIO_PLAYER_STATE: AudioPlayerState = Object.freeze({
   speed: 1,
 });
 
-export type AudioPlayerStateChanges = { readonly [K in keyof AudioPlayerState]?: AudioPlayerState[K] };
+export type AudioPlayerStateChanges = {
+  readonly [K in keyof AudioPlayerState]?: AudioPlayerState[K];
+};
 
 /** A copy with the given members replaced; a member given as undefined keeps its value. */
-export function copyWith(state: AudioPlayerState, changes: AudioPlayerStateChanges): AudioPlayerState {
+export function copyWith(
+  state: AudioPlayerState,
+  changes: AudioPlayerStateChanges,
+): AudioPlayerState {
   const next: Record<string, unknown> = { ...state };
   for (const [name, value] of Object.entries(changes)) {
     if (value !== undefined) next[name] = value;

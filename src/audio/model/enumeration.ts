@@ -6,7 +6,10 @@ export interface Enumeration<V extends string> {
   index(value: V): number;
 }
 
-export function defineEnumeration<const V extends string>(name: string, values: readonly V[]): Enumeration<V> {
+export function defineEnumeration<const V extends string>(
+  name: string,
+  values: readonly V[],
+): Enumeration<V> {
   return Object.freeze({
     name,
     values: Object.freeze([...values]),

@@ -2,7 +2,10 @@ import type { AudioSourceType as TrackSourceType } from '../../config/tracks';
 import { defineEnumeration } from './enumeration';
 
 export type AudioSourceType = TrackSourceType;
-export const AudioSourceType = defineEnumeration<AudioSourceType>('AudioSourceType', ['assets', 'network']);
+export const AudioSourceType = defineEnumeration<AudioSourceType>('AudioSourceType', [
+  'assets',
+  'network',
+]);
 
 export type AudioType = 'asset' | 'network';
 export const AudioType = defineEnumeration<AudioType>('AudioType', ['asset', 'network']);
@@ -22,7 +25,8 @@ export const AudioPlayerType = Object.freeze({
   index: (_value: AudioPlayerType) => AUDIO_PLAYER_TYPE_REGULAR_INDEX,
 });
 
-export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
+export type TracksStatus =
+  'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 export const TracksStatus = defineEnumeration<TracksStatus>('TracksStatus', [
   'initial',
   'tracksLoading',
@@ -31,7 +35,8 @@ export const TracksStatus = defineEnumeration<TracksStatus>('TracksStatus', [
   'tracksError',
 ]);
 
-export type ActivePlayerStatus = 'initial' | 'error' | 'imageLoading' | 'imageError' | 'imageChanged';
+export type ActivePlayerStatus =
+  'initial' | 'error' | 'imageLoading' | 'imageError' | 'imageChanged';
 export const ActivePlayerStatus = defineEnumeration<ActivePlayerStatus>('ActivePlayerStatus', [
   'initial',
   'error',

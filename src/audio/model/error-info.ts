@@ -13,5 +13,9 @@ export const EMPTY_ERROR: ErrorInfo = errorInfo('', '');
 export function isErrorInfo(value: unknown): value is ErrorInfo {
   if (value === null || typeof value !== 'object') return false;
   const record = value as Record<string, unknown>;
-  return typeof record.title === 'string' && typeof record.message === 'string' && Object.keys(record).length === 2;
+  return (
+    typeof record.title === 'string' &&
+    typeof record.message === 'string' &&
+    Object.keys(record).length === 2
+  );
 }

@@ -11,7 +11,10 @@ export interface TrackLoader {
 
 export type TrackLoaderFactory = (source: TrackSource) => TrackLoader;
 
-export const NO_TRACKS_ERROR = errorInfo('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.');
+export const NO_TRACKS_ERROR = errorInfo(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
 
 /** The error shown for a failed load, by the kind of failure. */
 export function trackLoadError(failure: unknown): ErrorInfo {
@@ -35,7 +38,9 @@ export async function loadTracksInto(
   try {
     response = await createLoader(source).load();
   } catch (failure) {
-    holder.emit(copyWith(holder.state, { tracksStatus: 'tracksError', error: trackLoadError(failure) }));
+    holder.emit(
+      copyWith(holder.state, { tracksStatus: 'tracksError', error: trackLoadError(failure) }),
+    );
     return;
   }
   const first = response.data[0];
@@ -43,5 +48,11 @@ export async function loadTracksInto(
     holder.emit(copyWith(holder.state, { tracksStatus: 'tracksEmpty', error: NO_TRACKS_ERROR }));
     return;
   }
-  holder.emit(copyWith(holder.state, { tracks: response.data, selectedItem: first, tracksStatus: 'tracksLoaded' }));
+  holder.emit(
+    copyWith(holder.state, {
+      tracks: response.data,
+      selectedItem: first,
+      tracksStatus: 'tracksLoaded',
+    }),
+  );
 }

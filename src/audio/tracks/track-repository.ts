@@ -12,7 +12,9 @@ export class TrackRepository {
   async load(): Promise<ContentSourceResponse> {
     const items: MediaItem[] = [];
     for (const track of this.source.tracks) {
-      items.push(mediaItem({ id: mediaIdOf(track), title: track.info.title, artist: track.info.artist }));
+      items.push(
+        mediaItem({ id: mediaIdOf(track), title: track.info.title, artist: track.info.artist }),
+      );
     }
     return new ContentSourceResponse(items);
   }

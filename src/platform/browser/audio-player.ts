@@ -1,4 +1,15 @@
-import { BehaviorSubject, defer, distinctUntilChanged, EMPTY, interval, map, merge, Subject, switchMap, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  defer,
+  distinctUntilChanged,
+  EMPTY,
+  interval,
+  map,
+  merge,
+  Subject,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 import { log } from '../../lib/log';
 import {
   effectiveOrder,
@@ -51,7 +62,9 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private readonly errors = new Subject<Error>();
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T>>(this.makeSequenceState());
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T>>(
+    this.makeSequenceState(),
+  );
   private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
 
   readonly playbackEvents: Observable<PlaybackEvent> = this.events.asObservable();
@@ -59,7 +72,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   readonly playingStream: Observable<boolean> = this.playingSubject.asObservable();
   readonly currentIndexStream: Observable<number | undefined> = this.indexSubject.asObservable();
   readonly sequenceStateStream: Observable<SequenceState<T>> = this.sequenceSubject.asObservable();
-  readonly durationStream: Observable<number | undefined> = this.durationSubject.pipe(distinctUntilChanged());
+  readonly durationStream: Observable<number | undefined> =
+    this.durationSubject.pipe(distinctUntilChanged());
   readonly positionStream: Observable<number> = defer(() =>
     merge(
       this.events,
@@ -113,7 +127,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   }
 
   async removeSourceAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.sources.length) throw new RangeError(`No source at index ${index}`);
+    if (index < 0 || index >= this.sources.length)
+      throw new RangeError(`No source at index ${index}`);
     this.sources.splice(index, 1);
     this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
     const current = this.index;
@@ -216,7 +231,13 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.unload();
     this.removeListeners();
     this.audio.remove();
-    for (const subject of [this.events, this.playingSubject, this.indexSubject, this.sequenceSubject, this.durationSubject]) {
+    for (const subject of [
+      this.events,
+      this.playingSubject,
+      this.indexSubject,
+      this.sequenceSubject,
+      this.durationSubject,
+    ]) {
       subject.complete();
     }
     this.errors.complete();
@@ -447,7 +468,9 @@ function whenLoaded(audio: HTMLAudioElement): Promise<void> {
     const fail = () => {
       cleanup();
       const error = audio.error;
-      reject(new PlaybackFailure(error?.code ?? 0, error?.message || 'The source could not be loaded'));
+      reject(
+        new PlaybackFailure(error?.code ?? 0, error?.message || 'The source could not be loaded'),
+      );
     };
     const cleanup = () => {
       audio.removeEventListener('loadedmetadata', done);

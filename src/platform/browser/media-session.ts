@@ -39,7 +39,10 @@ export class BrowserMediaSessionService implements MediaSessionService {
 
   constructor(private readonly options: BrowserMediaSessionOptions = {}) {}
 
-  async init<H extends MediaSessionHandler>(builder: () => H, _config: MediaSessionConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(
+    builder: () => H,
+    _config: MediaSessionConfig,
+  ): Promise<H> {
     const handler = builder();
     this.binding?.dispose();
     this.binding = undefined;
@@ -81,14 +84,18 @@ class MediaSessionBinding {
     private readonly options: BindingOptions,
   ) {
     this.subscriptions.push(handler.mediaItem.subscribe((item) => this.onItem(item)));
-    this.subscriptions.push(handler.playbackState.subscribe((state) => this.onPlaybackState(state)));
     this.subscriptions.push(
-      combineLatest([handler.itemDuration ?? of(undefined), handler.mediaItem]).subscribe(([duration, item]) => {
-        const next = item?.duration ?? duration;
-        if (next === this.duration) return;
-        this.duration = next;
-        this.updatePositionState();
-      }),
+      handler.playbackState.subscribe((state) => this.onPlaybackState(state)),
+    );
+    this.subscriptions.push(
+      combineLatest([handler.itemDuration ?? of(undefined), handler.mediaItem]).subscribe(
+        ([duration, item]) => {
+          const next = item?.duration ?? duration;
+          if (next === this.duration) return;
+          this.duration = next;
+          this.updatePositionState();
+        },
+      ),
     );
   }
 
@@ -109,7 +116,8 @@ class MediaSessionBinding {
     if (artUri === undefined) return;
     void Promise.resolve(this.artworkUrl(artUri))
       .then((src) => {
-        if (src !== undefined && this.item === item) this.session.metadata = this.metadata(item, src);
+        if (src !== undefined && this.item === item)
+          this.session.metadata = this.metadata(item, src);
       })
       .catch((error: unknown) => log(`Media session artwork failed: ${String(error)}`));
   }
@@ -125,14 +133,19 @@ class MediaSessionBinding {
 
   private artworkUrl(uri: string): string | undefined | Promise<string | undefined> {
     if (uri.startsWith('file:///')) return this.options.resolveFileUri(uri);
-    if (isNetworkUri(uri) || uri.startsWith('asset:///')) return resolveMediaUri(uri, this.options.baseUrl);
+    if (isNetworkUri(uri) || uri.startsWith('asset:///'))
+      return resolveMediaUri(uri, this.options.baseUrl);
     return undefined;
   }
 
   private onPlaybackState(state: PlaybackState): void {
     const previous = this.playback;
     this.playback = state;
-    if (state.processingState === 'idle' && previous !== undefined && previous.processingState !== 'idle') {
+    if (
+      state.processingState === 'idle' &&
+      previous !== undefined &&
+      previous.processingState !== 'idle'
+    ) {
       // The handler stopped: the notification goes away.
       this.stopped = true;
       this.session.metadata = null;
@@ -144,8 +157,10 @@ class MediaSessionBinding {
 
   private registerActions(state: PlaybackState): void {
     const wanted = new Set<MediaSessionAction>();
-    for (const control of state.controls) for (const action of SESSION_ACTIONS[control.action]) wanted.add(action);
-    for (const action of state.systemActions) for (const name of SESSION_ACTIONS[action]) wanted.add(name);
+    for (const control of state.controls)
+      for (const action of SESSION_ACTIONS[control.action]) wanted.add(action);
+    for (const action of state.systemActions)
+      for (const name of SESSION_ACTIONS[action]) wanted.add(name);
     for (const action of [...this.registered]) {
       if (wanted.has(action)) continue;
       this.setAction(action, null);
@@ -153,7 +168,8 @@ class MediaSessionBinding {
     }
     for (const action of wanted) {
       if (this.registered.has(action)) continue;
-      if (this.setAction(action, (details) => this.perform(action, details))) this.registered.add(action);
+      if (this.setAction(action, (details) => this.perform(action, details)))
+        this.registered.add(action);
     }
   }
 
@@ -185,7 +201,10 @@ class MediaSessionBinding {
   }
 
   /** Unsupported actions throw in some browsers; false then. */
-  private setAction(action: MediaSessionAction, handler: MediaSessionActionHandler | null): boolean {
+  private setAction(
+    action: MediaSessionAction,
+    handler: MediaSessionActionHandler | null,
+  ): boolean {
     try {
       this.session.setActionHandler(action, handler);
       return true;
@@ -197,7 +216,9 @@ class MediaSessionBinding {
   private updatePositionState(): void {
     const state = this.playback;
     if (state === undefined || typeof this.session.setPositionState !== 'function') return;
-    const position = this.stopped ? undefined : safePositionState(this.duration, state.updatePosition, state.speed);
+    const position = this.stopped
+      ? undefined
+      : safePositionState(this.duration, state.updatePosition, state.speed);
     try {
       this.session.setPositionState(position);
     } catch (error) {

@@ -42,7 +42,9 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private readonly errors = new Subject<Error>();
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T>>(this.makeSequenceState());
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T>>(
+    this.makeSequenceState(),
+  );
   private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
   private readonly positions = new Subject<number>();
 
@@ -229,7 +231,9 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
     return this.sources;
   }
   get effectiveSequence(): readonly AudioSource<T>[] {
-    return effectiveOrder(this.sources.length, this.order, this.shuffleOn).map((i) => this.sources[i]!);
+    return effectiveOrder(this.sources.length, this.order, this.shuffleOn).map(
+      (i) => this.sources[i]!,
+    );
   }
 
   private record(name: string, ...args: unknown[]): void {

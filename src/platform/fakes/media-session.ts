@@ -1,14 +1,26 @@
-import type { MediaAction, MediaButton, MediaSessionConfig, MediaSessionHandler, MediaSessionService } from '../media-session';
+import type {
+  MediaAction,
+  MediaButton,
+  MediaSessionConfig,
+  MediaSessionHandler,
+  MediaSessionService,
+} from '../media-session';
 
 /**
  * A media session that keeps every registration and lets a test press the notification's
  * controls or fail the next registration.
  */
 export class FakeMediaSessionService implements MediaSessionService {
-  readonly registrations: { readonly config: MediaSessionConfig; readonly handler: MediaSessionHandler }[] = [];
+  readonly registrations: {
+    readonly config: MediaSessionConfig;
+    readonly handler: MediaSessionHandler;
+  }[] = [];
   private nextFailure: Error | undefined;
 
-  async init<H extends MediaSessionHandler>(builder: () => H, config: MediaSessionConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(
+    builder: () => H,
+    config: MediaSessionConfig,
+  ): Promise<H> {
     const failure = this.nextFailure;
     if (failure !== undefined) {
       this.nextFailure = undefined;
