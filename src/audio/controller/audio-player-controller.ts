@@ -83,14 +83,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     this.emitChanges({ selectedItem: item, selectedIndex: index });
   }
 
-  /** The play button. */
-  startOrResume(id: string, tracks: readonly MediaItem[]): Promise<void> {
+  /** The play button. Every failure, resume's too, comes through the promise. */
+  async startOrResume(id: string, tracks: readonly MediaItem[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) return this.startPlayer(id, state.selectedIndex, tracks);
     if (state.processingState === 'idle')
       return this.startPlayer(id, state.currentIndex, state.tracks);
     this.resume();
-    return Promise.resolve();
   }
 
   async startPlayer(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
