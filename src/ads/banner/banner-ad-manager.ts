@@ -23,9 +23,14 @@ export class BannerAdManager implements NavigationListener, BannerImpressionRepo
 
   /** Appends the units, registers the manager as a navigation listener, then attaches the units. */
   setUp(units: readonly BannerAdUnit[], addNavigationListener: (listener: NavigationListener) => void): void {
-    this.unitList.push(...units);
+    this.addUnits(units);
     addNavigationListener(this);
     for (const unit of units) unit.setManager(this);
+  }
+
+  /** The first step of `setUp` alone, for a start-up that runs the steps itself. */
+  addUnits(units: readonly BannerAdUnit[]): void {
+    this.unitList.push(...units);
   }
 
   /** A new banner, already loading, for the screen of `activity`; undefined when it gets none. */

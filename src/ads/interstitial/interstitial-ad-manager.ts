@@ -46,11 +46,21 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
    * attaches every unit, which starts its first load.
    */
   setUp(units: readonly InterstitialAdUnit[], intervalMs: number, services: InterstitialSetUpServices): void {
-    this.analytics = services.analytics;
-    this.unitList.push(...units);
+    this.attachAnalytics(services.analytics);
+    this.addUnits(units);
     services.addNavigationListener(this);
     this.intervalMs = intervalMs;
     for (const unit of units) unit.attach(this);
+  }
+
+  /** The steps of `setUp` one by one, for a start-up that runs them itself. */
+  addUnits(units: readonly InterstitialAdUnit[]): void {
+    this.unitList.push(...units);
+  }
+
+  /** The analytics client is created after this manager, so it is handed over later. */
+  attachAnalytics(analytics: InterstitialAnalytics): void {
+    this.analytics = analytics;
   }
 
   interceptNavigation(destination: ActivityConfig, proceed: () => void): boolean {
