@@ -1,0 +1,59 @@
+import { copyWith } from '../audio/model/audio-player-state';
+import type { ActivePlayerStatus } from '../audio/model/enums';
+import { fileUri } from '../platform/temp-files';
+import type { ArtworkController, ArtworkHandler, ArtworkServices } from './artwork-host';
+import { DEFAULT_ARTWORK_FILE_NAME } from './picture-file-name';
+
+export const DEFAULT_ARTWORK_ASSET_KEY = 'packages/sonaplex/assets/music-icon.png';
+export const LOAD_BACKGROUND_IMAGE = 'loadBackgroundImage';
+
+/** Hands an artwork URI to the running handler; nothing happens without one. */
+export async function applyArtwork(
+  controller: { readonly audioHandler: ArtworkHandler | undefined },
+  uri: string,
+): Promise<void> {
+  await controller.audioHandler?.customAction(LOAD_BACKGROUND_IMAGE, { path: uri });
+}
+
+/** Writes the music icon to "music.png" and puts it on the notification; done once the handler took it. */
+export async function setDefaultArtwork(controller: ArtworkController, services: ArtworkServices): Promise<void> {
+  const bytes = await services.loadAsset(DEFAULT_ARTWORK_ASSET_KEY);
+  const directory = await services.temporaryFiles.temporaryDirectory();
+  const path = directory + '/' + DEFAULT_ARTWORK_FILE_NAME;
+  await services.temporaryFiles.writeFile(path, bytes);
+  if (controller.audioHandler !== undefined) await controller.applyArtwork(fileUri(path));
+}
+
+function isNetworkId(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
+
+function emitStatus(controller: ArtworkController, status: ActivePlayerStatus, picture?: Uint8Array): void {
+  controller.emit(copyWith(controller.state, { status, picture }));
+}
+
+/**
+ * Reads the current item's embedded picture and shows it: imageLoading while it is read, then
+ * imageChanged with the picture, or imageError when it has none. A streamed track has none. The
+ * current item is read afresh at every step.
+ */
+export async function updateArtwork(controller: ArtworkController, services: ArtworkServices): Promise<void> {
+  const item = controller.state.currentItem;
+  if (item === undefined) return;
+  if (isNetworkId(item.id)) {
+    emitStatus(controller, 'imageError');
+    return;
+  }
+  await setDefaultArtwork(controller, services);
+  emitStatus(controller, 'imageLoading');
+  const reading = controller.state.currentItem;
+  if (reading === undefined) return;
+  const picture = await services.extractor.readEmbeddedPicture(reading.id);
+  if (picture === undefined) {
+    emitStatus(controller, 'imageError');
+    return;
+  }
+  const title = controller.state.currentItem?.title ?? reading.title;
+  await services.extractor.saveAndApplyPicture((uri) => controller.applyArtwork(uri), picture, title);
+  emitStatus(controller, 'imageChanged', picture);
+}

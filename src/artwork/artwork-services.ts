@@ -1,0 +1,22 @@
+import type { TemporaryFiles } from '../platform/temp-files';
+import type { AssetLoader } from './asset-loader';
+import { ArtworkExtractor } from './artwork-extractor';
+import type { ArtworkServices } from './artwork-host';
+import type { PictureExtractionRunner } from './picture-extraction-runner';
+
+export interface ArtworkDependencies {
+  readonly loadAsset: AssetLoader;
+  readonly runExtraction: PictureExtractionRunner;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+/** The artwork services of one controller, with an extractor of its own. */
+export function createArtworkServices(dependencies: ArtworkDependencies): ArtworkServices {
+  return Object.freeze({
+    extractor: new ArtworkExtractor(dependencies),
+    loadAsset: dependencies.loadAsset,
+    temporaryFiles: dependencies.temporaryFiles,
+    reportUncaught: dependencies.reportUncaught,
+  });
+}
