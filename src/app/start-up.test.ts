@@ -10,7 +10,13 @@ import { FakeCrashReporter } from '../platform/fakes/crash-reporter';
 import { FakeDevice } from '../platform/fakes/device';
 import { FakePreferences } from '../platform/fakes/preferences';
 import { fixtureAppConfig } from '../test-support/fixture-definition';
-import { startServices, type AdUnitConfig, type StartServicesDependencies } from './start-services';
+import {
+  startServices,
+  type AdUnitConfig,
+  type BannerManagerPort,
+  type InterstitialManagerPort,
+  type StartServicesDependencies,
+} from './start-services';
 import { runStartUp } from './start-up';
 
 const NATIVE: NativeAdUnitConfig = { kind: 'adMobNative', adUnitId: 'native-unit' };
@@ -38,15 +44,15 @@ function startWith(scenario: Scenario) {
   const navigationService = new NavigationService(usageEvents);
   const crashReporter = new FakeCrashReporter(note);
   const device = new FakeDevice(scenario.platform, scenario.sdkLevel);
-  const named = (name: string, listener: NavigationListener) => Object.assign(listener, { name });
-  const interstitialManager = named('interstitialManager', {
+  const named = <L extends NavigationListener>(name: string, listener: L) => Object.assign(listener, { name });
+  const interstitialManager = named<InterstitialManagerPort>('interstitialManager', {
     setAdUnits: (units: readonly AdUnitConfig[]) => note(`interstitialManager.setAdUnits ${units.length}`),
     setMinimumIntervalMs: (ms: number) => note(`interstitialManager.setMinimumIntervalMs ${ms}`),
     loadAd: (unit: AdUnitConfig) => note(`interstitialManager.loadAd ${unit.adUnitId}`),
     interceptNavigation: () => false,
     didNavigate: () => {},
   });
-  const bannerAdManager = named('bannerAdManager', {
+  const bannerAdManager = named<BannerManagerPort>('bannerAdManager', {
     setAdUnits: (units: readonly AdUnitConfig[]) => note(`bannerAdManager.setAdUnits ${units.length}`),
     attachAdUnit: (unit: AdUnitConfig) => note(`bannerAdManager.attachAdUnit ${unit.adUnitId}`),
     interceptNavigation: () => false,
