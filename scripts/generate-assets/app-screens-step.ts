@@ -1,0 +1,30 @@
+import type { AssetWriter } from './asset-writer';
+import type { PictureRenderer } from './images/picture-renderer';
+import { dashboardBackgroundPng } from './images/scenes/dashboard-background';
+import { headerCardScene } from './images/scenes/header-card';
+import { musicIconScene } from './images/scenes/music-icon';
+import { splashScene } from './images/scenes/splash';
+import { storeLinkCardScene } from './images/scenes/store-link-card';
+
+export const appScreenAssets = {
+  splash: 'downloaded_assets/file_1643737960113.png',
+  dashboardBackground: 'downloaded_assets/file_1643737539690.png',
+  headerCard: 'downloaded_assets/dashboardcard_1640268349_f9003da888/file_1643737539895.png',
+  storeLinkCard: 'downloaded_assets/linkcard_1640270796_85e64cb132/file_1643737553123.jpg',
+  musicIcon: 'packages/sonaplex/assets/music-icon.png',
+} as const;
+
+export async function generateAppScreenAssets(
+  writer: AssetWriter,
+  renderer: PictureRenderer,
+  soundCount: number,
+): Promise<void> {
+  writer.writeAsset(appScreenAssets.splash, await renderer.png(splashScene()));
+  writer.writeAsset(appScreenAssets.dashboardBackground, dashboardBackgroundPng());
+  writer.writeAsset(appScreenAssets.headerCard, await renderer.png(headerCardScene(soundCount)));
+  writer.writeAsset(
+    appScreenAssets.storeLinkCard,
+    await renderer.jpeg(storeLinkCardScene(soundCount), 86),
+  );
+  writer.writeAsset(appScreenAssets.musicIcon, await renderer.png(musicIconScene()));
+}

@@ -1,0 +1,55 @@
+import { appPalette, appTitle } from '../../app-palette';
+import { Backdrop } from '../backdrop';
+import { hexToRgb } from '../color';
+import { musicNoteGlyph } from '../music-note-glyph';
+import type { Scene } from '../picture-renderer';
+import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
+
+export const SPLASH_WIDTH = 571;
+export const SPLASH_HEIGHT = 1201;
+/** The app draws its loading spinner centred on this point, so the ring must be too. */
+export const SPLASH_RING_CENTRE = { x: 285, y: 600 } as const;
+export const SPLASH_RING_DIAMETER = 90;
+
+export function splashScene(): Scene {
+  const w = SPLASH_WIDTH;
+  const h = SPLASH_HEIGHT;
+  // Pixel (285, 600) covers 285..286 × 600..601; its middle is the ring's exact centre.
+  const cx = SPLASH_RING_CENTRE.x + 0.5;
+  const cy = SPLASH_RING_CENTRE.y + 0.5;
+  const backdrop = Backdrop.gradient(w, h, [
+    hexToRgb('#2c473c'),
+    hexToRgb(appPalette.background),
+    hexToRgb(appPalette.surface),
+  ])
+    .glow(cx, 300, 170, hexToRgb(appPalette.primary), 0.1)
+    .glow(cx, cy, 130, hexToRgb('#3f7f69'), 0.3)
+    .toDataUrl();
+
+  const bars = [14, 26, 40, 22, 34, 18, 30, 12];
+  const barWidth = 8;
+  const barGap = 7;
+  const barsWidth = bars.length * barWidth + (bars.length - 1) * barGap;
+  const equalizer = bars
+    .map((height, i) => {
+      const x = cx - barsWidth / 2 + i * (barWidth + barGap);
+      return `<rect x="${n(x)}" y="${n(452 - height / 2)}" width="${barWidth}" height="${height}" rx="4" fill="${i % 2 ? appPalette.primary : appPalette.secondary}"/>`;
+    })
+    .join('');
+
+  const r = SPLASH_RING_DIAMETER / 2;
+  const body = `${imageLayer(w, h, backdrop)}
+<rect x="${n(cx - 52)}" y="124" width="104" height="104" rx="28" fill="${appPalette.primary}"/>
+${musicNoteGlyph('#ffffff', `translate(${n(cx - 38)} 138) scale(0.76)`)}
+<text x="${n(cx)}" y="348" text-anchor="middle" font-family="Lato" font-weight="900" font-size="92"
+ fill="#f3f7f5" letter-spacing="1">${escapeXml(appTitle)}</text>
+<text x="${n(cx)}" y="398" text-anchor="middle" font-family="Lato" font-weight="400" font-size="23"
+ fill="#a3c4b8" letter-spacing="2">sounds to relax, focus and play</text>
+${equalizer}
+<circle cx="${n(cx)}" cy="${n(cy)}" r="96" fill="none" stroke="${appPalette.primary}" stroke-width="2" opacity="0.14"/>
+<circle cx="${n(cx)}" cy="${n(cy)}" r="70" fill="none" stroke="${appPalette.primary}" stroke-width="2" opacity="0.24"/>
+<circle cx="${n(cx)}" cy="${n(cy)}" r="${r}" fill="${appPalette.surface}" fill-opacity="0.55" stroke="${appPalette.secondary}" stroke-width="4"/>
+<text x="${n(cx)}" y="1112" text-anchor="middle" font-family="Lato" font-weight="700" font-size="20"
+ fill="#7fa293" letter-spacing="3">21 SOUNDS</text>`;
+  return { width: w, height: h, svg: svgDocument(w, h, body) };
+}

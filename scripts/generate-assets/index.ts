@@ -1,0 +1,36 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateAppScreenAssets } from './app-screens-step';
+import { AssetWriter } from './asset-writer';
+import { generateAudioPlayerAssets } from './audio-players-step';
+import { audioPlayers } from './audio-players';
+import { generateArtworkFixtures } from './fixtures/fixtures-step';
+import { PictureRenderer } from './images/picture-renderer';
+import { printSummary, SIZE_BUDGET_BYTES } from './summary';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const generatorCommand = 'npx tsx scripts/generate-assets/index.ts';
+
+async function main(): Promise<void> {
+  const writer = new AssetWriter(repoRoot, join(repoRoot, 'public'));
+  const renderer = await PictureRenderer.launch();
+  try {
+    await generateAppScreenAssets(writer, renderer, audioPlayers.length);
+    const tracks = await generateAudioPlayerAssets(writer, renderer);
+    await generateArtworkFixtures(
+      writer,
+      renderer,
+      join(repoRoot, 'src/artwork/fixtures'),
+      generatorCommand,
+    );
+    const total = printSummary(writer.files(), tracks);
+    if (total > SIZE_BUDGET_BYTES) {
+      console.error('Generated assets exceed the size budget');
+      process.exitCode = 1;
+    }
+  } finally {
+    await renderer.close();
+  }
+}
+
+await main();
