@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INITIAL_AUDIO_PLAYER_STATE } from '../audio/model/audio-player-state';
+import type { MediaItem } from '../audio/model/media-item';
+import { settle } from '../audio/test-kit';
+import { StateHolder } from '../lib/state/state-holder';
+import type { ArtworkController } from './artwork-host';
+import { DEFAULT_ARTWORK_ASSET_KEY } from './artwork-operations';
+import { assetItem, createArtworkRig } from './artwork-test-rig';
+import { startArtworkTracking } from './artwork-tracking';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const ICON = new Uint8Array(readFileSync(join(ROOT, 'public', DEFAULT_ARTWORK_ASSET_KEY)));
+const PICTURE_MP3 = new Uint8Array(readFileSync(join(ROOT, 'src', 'artwork', 'fixtures', 'v23-jpeg.mp3')));
+const TRACKS = [0, 1, 2].map((i) => assetItem(`tracks/t${i}.mp3`));
+
+function rig() {
+  const assets = new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON], ...TRACKS.map((t) => [t.id.slice(9), PICTURE_MP3] as const)]);
+  const r = createArtworkRig(assets);
+  return Object.assign(r, { trackReads: () => r.assetLoads.filter((key) => key !== DEFAULT_ARTWORK_ASSET_KEY) });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('artwork tracking', () => {
+  it('shows the music icon at once and reads the picture one second after tracking starts', async () => {
+    const r = rig();
+    await r.play(TRACKS);
+    expect(r.temporaryFiles.files.get(`${r.temporaryFiles.directory}/music.png`)).toEqual(ICON);
+    expect(r.notificationArtUri).toBe(`file:///${r.temporaryFiles.directory}/music.png`);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(r.trackReads()).toEqual([]);
+    await r.afterQuietTime();
+    expect(r.trackReads()).toEqual(['tracks/t0.mp3']);
+    expect(r.controller.state.status).toBe('imageChanged');
+    expect(r.notificationArtUri).toBe(`file:///${r.temporaryFiles.directory}/imagetovi.jpg`);
+  });
+
+  it('two item changes within a second give one update, a second after the last', async () => {
+    const r = rig();
+    await r.play(TRACKS);
+    const handler = r.kit.handlerHolder.audioHandler!;
+    await vi.advanceTimersByTimeAsync(400);
+    await handler.skipToQueueItem(1);
+    await vi.advanceTimersByTimeAsync(400);
+    await handler.skipToQueueItem(2);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(r.trackReads()).toEqual([]);
+    await r.afterQuietTime();
+    expect(r.trackReads()).toEqual(['tracks/t2.mp3']);
+  });
+
+  it('the item republished with its new artwork (same id) starts no new update', async () => {
+    const r = rig();
+    await r.play(TRACKS);
+    await r.afterQuietTime();
+    expect(r.kit.handlerHolder.audioHandler!.latestMediaItem?.artUri).toContain('imagetovi.jpg');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(r.trackReads()).toEqual(['tracks/t0.mp3']);
+  });
+
+  it('attaching to the player cancels tracking, and with it the pending update', async () => {
+    const r = rig();
+    await r.play(TRACKS);
+    await vi.advanceTimersByTimeAsync(500);
+    await r.controller.attachToActivePlayer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(r.trackReads()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an error of the item stream restarts the quiet timer once more', async () => {
+    const items = new Subject<MediaItem | undefined>();
+    const holder = new StateHolder({ ...INITIAL_AUDIO_PLAYER_STATE, currentItem: TRACKS[0] });
+    const r = rig();
+    const controller: ArtworkController = {
+      audioHandler: { mediaItem: items, customAction: async () => {} },
+      get state() {
+        return holder.state;
+      },
+      emit: (state) => holder.emit(state),
+      applyArtwork: async () => {},
+    };
+    const tracking = await startArtworkTracking(controller, r.services);
+    await vi.advanceTimersByTimeAsync(600);
+    items.error(new Error('handler gone'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(r.trackReads()).toEqual([]);
+    await r.afterQuietTime();
+    expect(r.trackReads()).toEqual(['tracks/t0.mp3']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(r.trackReads()).toHaveLength(1);
+    tracking?.unsubscribe();
+    await settle();
+  });
+
+  it('without a running handler writes the icon but follows nothing', async () => {
+    const r = rig();
+    const tracking = await r.controller.startArtworkTracking();
+    expect(tracking).toBeUndefined();
+    expect(r.temporaryFiles.files.has(`${r.temporaryFiles.directory}/music.png`)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
