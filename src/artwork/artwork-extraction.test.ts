@@ -45,10 +45,11 @@ afterEach(() => {
 });
 
 describe('the picture shown for an asset track', () => {
-  const found = (length: number, magic: number[]) => ({ status: 'imageChanged', length, magic });
-  const none = { status: 'imageError' } as const;
+  type Expected = { readonly status: 'imageChanged'; readonly length: number; readonly magic: number[] } | { readonly status: 'imageError' };
+  const found = (length: number, magic: number[]): Expected => ({ status: 'imageChanged', length, magic });
+  const none: Expected = { status: 'imageError' };
 
-  it.each([
+  it.each<[string, Expected]>([
     ['v23-jpeg.mp3', found(1042, JPEG)],
     ['v24-png.mp3', found(526, PNG)],
     ['front-then-back.mp3', found(1042, JPEG)],
@@ -57,7 +58,7 @@ describe('the picture shown for an asset track', () => {
     ['no-tag.mp3', none],
     ['tag-without-picture.mp3', none],
     ['v22-with-picture.mp3', none],
-    ...Object.keys(handMade).map((name) => [name, none] as const),
+    ...Object.keys(handMade).map((name): [string, Expected] => [name, none]),
   ])('%s → %o', async (name, expected) => {
     const bytes = handMade[name] ?? fixture(name);
     const rig = createArtworkRig(new Map([[`tracks/${name}`, bytes], [DEFAULT_ARTWORK_ASSET_KEY, ICON]]));

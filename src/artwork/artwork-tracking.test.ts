@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INITIAL_AUDIO_PLAYER_STATE } from '../audio/model/audio-player-state';
+import { INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from '../audio/model/audio-player-state';
 import type { MediaItem } from '../audio/model/media-item';
 import { settle } from '../audio/test-kit';
 import { StateHolder } from '../lib/state/state-holder';
@@ -80,7 +80,7 @@ describe('artwork tracking', () => {
 
   it('an error of the item stream restarts the quiet timer once more', async () => {
     const items = new Subject<MediaItem | undefined>();
-    const holder = new StateHolder({ ...INITIAL_AUDIO_PLAYER_STATE, currentItem: TRACKS[0] });
+    const holder = new StateHolder<AudioPlayerState>({ ...INITIAL_AUDIO_PLAYER_STATE, currentItem: TRACKS[0] });
     const r = rig();
     const controller: ArtworkController = {
       audioHandler: { mediaItem: items, customAction: async () => {} },

@@ -1,0 +1,73 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useRef, useState, type PointerEvent } from 'react';
+import { useHolderState } from '../lib/state/use-holder';
+import type { SnackBarHolder } from './snack-bar-holder';
+
+export const SNACK_BAR_DURATION_MS = 4000;
+/** How far the snack bar must be pulled down to go. */
+const SWIPE_DISMISS_DISTANCE_PX = 40;
+
+/** The message of a `SnackBarHolder`: 4 s at the foot of the screen, dismissed by swiping it down. */
+export function SnackBarView({ holder }: { readonly holder: SnackBarHolder }) {
+  const message = useHolderState(holder);
+  if (message === undefined) return null;
+  return (
+    <Snackbar
+      key={message.serial}
+      open
+      autoHideDuration={SNACK_BAR_DURATION_MS}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') holder.dismiss(message.serial);
+      }}
+    >
+      <SwipeDownContent
+        text={message.text}
+        tone={message.tone}
+        onSwipedAway={() => holder.dismiss(message.serial)}
+      />
+    </Snackbar>
+  );
+}
+
+interface SwipeDownContentProps {
+  readonly text: string;
+  readonly tone: 'plain' | 'error';
+  readonly onSwipedAway: () => void;
+}
+
+function SwipeDownContent({ text, tone, onSwipedAway }: SwipeDownContentProps) {
+  const start = useRef<number | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== undefined) setOffset(Math.max(0, event.clientY - start.current));
+  };
+  const onPointerEnd = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    if (offset >= SWIPE_DISMISS_DISTANCE_PX) onSwipedAway();
+    else setOffset(0);
+  };
+  return (
+    <SnackbarContent
+      role="alert"
+      message={text}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      sx={(theme) => ({
+        touchAction: 'none',
+        transform: `translateY(${offset}px)`,
+        ...(tone === 'error'
+          ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText }
+          : {}),
+      })}
+    />
+  );
+}
