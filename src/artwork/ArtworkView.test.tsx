@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyWith, INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState, type AudioPlayerStateChanges } from '../audio/model/audio-player-state';
+import {
+  copyWith,
+  INITIAL_AUDIO_PLAYER_STATE,
+  type AudioPlayerState,
+  type AudioPlayerStateChanges,
+} from '../audio/model/audio-player-state';
 import { mediaItem } from '../audio/model/media-item';
 import { StateHolder } from '../lib/state/state-holder';
 import { ArtworkView } from './ArtworkView';
@@ -14,26 +19,32 @@ let revoked: string[];
 beforeEach(() => {
   created = [];
   revoked = [];
-  vi.stubGlobal('URL', Object.assign(URL, {
-    createObjectURL: () => {
-      const url = `blob:picture-${created.length}`;
-      created.push(url);
-      return url;
-    },
-    revokeObjectURL: (url: string) => void revoked.push(url),
-  }));
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, {
+      createObjectURL: () => {
+        const url = `blob:picture-${created.length}`;
+        created.push(url);
+        return url;
+      },
+      revokeObjectURL: (url: string) => void revoked.push(url),
+    }),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
 function renderView(changes: AudioPlayerStateChanges) {
-  const holder = new StateHolder<AudioPlayerState>(copyWith(INITIAL_AUDIO_PLAYER_STATE, { currentItem: ITEM, ...changes }));
+  const holder = new StateHolder<AudioPlayerState>(
+    copyWith(INITIAL_AUDIO_PLAYER_STATE, { currentItem: ITEM, ...changes }),
+  );
   let renders = 0;
   const view = render(
     <Profiler id="artwork" onRender={() => void (renders += 1)}>
       <ArtworkView holder={holder} />
     </Profiler>,
   );
-  const emit = (next: AudioPlayerStateChanges) => act(() => holder.emit(copyWith(holder.state, next)));
+  const emit = (next: AudioPlayerStateChanges) =>
+    act(() => holder.emit(copyWith(holder.state, next)));
   return { holder, view, emit, renders: () => renders };
 }
 

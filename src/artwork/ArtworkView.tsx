@@ -29,7 +29,14 @@ export function ArtworkContent({ status, isActive, picture }: ArtworkContentProp
     return (
       <Box
         data-testid="artwork-loading"
-        sx={{ width: 100, height: 100, bgcolor: 'background.paper', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          width: 100,
+          height: 100,
+          bgcolor: 'background.paper',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <CircularProgress thickness={4} aria-label="Loading artwork" />
       </Box>

@@ -11,7 +11,13 @@ type Phase = 'decoding' | 'fading' | 'shown';
  * picture goes), scaled to cover its box and clipped. It fades in once its first frame is ready;
  * a picture that is ready at once (decoded from cache) appears without the fade.
  */
-export function FadingPicture({ bytes, width }: { readonly bytes: Uint8Array; readonly width: string }) {
+export function FadingPicture({
+  bytes,
+  width,
+}: {
+  readonly bytes: Uint8Array;
+  readonly width: string;
+}) {
   const [url, setUrl] = useState<string | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>('decoding');
   const image = useRef<HTMLImageElement>(null);

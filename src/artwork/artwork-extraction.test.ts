@@ -12,7 +12,8 @@ const ICON = read('public', DEFAULT_ARTWORK_ASSET_KEY);
 
 const JPEG = [0xff, 0xd8, 0xff];
 const PNG = [0x89, 0x50, 0x4e, 0x47];
-const head = (bytes: Uint8Array | undefined, count: number) => Array.from(bytes?.subarray(0, count) ?? []);
+const head = (bytes: Uint8Array | undefined, count: number) =>
+  Array.from(bytes?.subarray(0, count) ?? []);
 
 /** An ID3v2 header (version 2.major.0, no flags) claiming a tag body of `size` bytes. */
 function id3Header(major: number, size: number): number[] {
@@ -45,8 +46,14 @@ afterEach(() => {
 });
 
 describe('the picture shown for an asset track', () => {
-  type Expected = { readonly status: 'imageChanged'; readonly length: number; readonly magic: number[] } | { readonly status: 'imageError' };
-  const found = (length: number, magic: number[]): Expected => ({ status: 'imageChanged', length, magic });
+  type Expected =
+    | { readonly status: 'imageChanged'; readonly length: number; readonly magic: number[] }
+    | { readonly status: 'imageError' };
+  const found = (length: number, magic: number[]): Expected => ({
+    status: 'imageChanged',
+    length,
+    magic,
+  });
   const none: Expected = { status: 'imageError' };
 
   it.each<[string, Expected]>([
@@ -61,7 +68,12 @@ describe('the picture shown for an asset track', () => {
     ...Object.keys(handMade).map((name): [string, Expected] => [name, none]),
   ])('%s → %o', async (name, expected) => {
     const bytes = handMade[name] ?? fixture(name);
-    const rig = createArtworkRig(new Map([[`tracks/${name}`, bytes], [DEFAULT_ARTWORK_ASSET_KEY, ICON]]));
+    const rig = createArtworkRig(
+      new Map([
+        [`tracks/${name}`, bytes],
+        [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+      ]),
+    );
     await rig.play([assetItem(`tracks/${name}`)]);
     expect(rig.controller.state.status).not.toBe('imageChanged');
 
@@ -102,22 +114,28 @@ describe('the picture shown for an asset track', () => {
     expect(rig.controller.state).toMatchObject({ status: 'imageError', picture: first });
   });
 
-  it.each([
-    ['https://example.org/a.mp3'],
-    ['http://example.org/a.mp3'],
-  ])('reads nothing for the streamed track %s', async (id) => {
-    const rig = createArtworkRig(new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]));
-    await rig.play([{ ...assetItem('x'), id }]);
-    await rig.afterQuietTime();
-    expect(rig.controller.state.status).toBe('imageError');
-    expect(rig.assetLoads.filter((key) => key !== DEFAULT_ARTWORK_ASSET_KEY)).toEqual([]);
-    expect(rig.extractions).toEqual([]);
-  });
+  it.each([['https://example.org/a.mp3'], ['http://example.org/a.mp3']])(
+    'reads nothing for the streamed track %s',
+    async (id) => {
+      const rig = createArtworkRig(new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]));
+      await rig.play([{ ...assetItem('x'), id }]);
+      await rig.afterQuietTime();
+      expect(rig.controller.state.status).toBe('imageError');
+      expect(rig.assetLoads.filter((key) => key !== DEFAULT_ARTWORK_ASSET_KEY)).toEqual([]);
+      expect(rig.extractions).toEqual([]);
+    },
+  );
 
   it('a failure on the worker gives no picture', async () => {
-    const rig = createArtworkRig(new Map([['tracks/a.mp3', fixture('v23-jpeg.mp3')], [DEFAULT_ARTWORK_ASSET_KEY, ICON]]), {
-      runExtraction: () => Promise.reject(new Error('Picture worker failed: out of memory')),
-    });
+    const rig = createArtworkRig(
+      new Map([
+        ['tracks/a.mp3', fixture('v23-jpeg.mp3')],
+        [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+      ]),
+      {
+        runExtraction: () => Promise.reject(new Error('Picture worker failed: out of memory')),
+      },
+    );
     await rig.play([assetItem('tracks/a.mp3')]);
     await rig.afterQuietTime();
     expect(rig.controller.state.status).toBe('imageError');
@@ -133,7 +151,12 @@ describe('the picture shown for an asset track', () => {
   });
 
   it('a failed picture write goes to the handler of uncaught errors; the notification keeps the icon', async () => {
-    const rig = createArtworkRig(new Map([['tracks/a.mp3', fixture('v23-jpeg.mp3')], [DEFAULT_ARTWORK_ASSET_KEY, ICON]]));
+    const rig = createArtworkRig(
+      new Map([
+        ['tracks/a.mp3', fixture('v23-jpeg.mp3')],
+        [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+      ]),
+    );
     await rig.play([assetItem('tracks/a.mp3')]);
     rig.temporaryFiles.writeFailure = new Error('disk full');
     await rig.afterQuietTime();
@@ -144,7 +167,9 @@ describe('the picture shown for an asset track', () => {
 
 describe('extractPicture on the app’s own assets', () => {
   const dir = join(ROOT, 'public', 'downloaded_assets');
-  const tracks = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((path) => path.endsWith('.mp3'));
+  const tracks = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((path) =>
+    path.endsWith('.mp3'),
+  );
 
   it('finds the 21 tracks', () => expect(tracks).toHaveLength(21));
 
@@ -159,8 +184,23 @@ describe('choosePicture', () => {
   it.each([
     [[], undefined],
     [[{ type: 'Cover (front)', n: 1 }], 1],
-    [[{ type: 'Other', n: 1 }, { type: 'Cover (front)', n: 2 }, { type: 'Other', n: 3 }, { type: 'Other', n: 4 }], 4],
-    [[{ type: undefined, n: 1 }, { type: 'Cover (front)', n: 2 }, { type: undefined, n: 3 }], 3],
+    [
+      [
+        { type: 'Other', n: 1 },
+        { type: 'Cover (front)', n: 2 },
+        { type: 'Other', n: 3 },
+        { type: 'Other', n: 4 },
+      ],
+      4,
+    ],
+    [
+      [
+        { type: undefined, n: 1 },
+        { type: 'Cover (front)', n: 2 },
+        { type: undefined, n: 3 },
+      ],
+      3,
+    ],
   ])('of %j takes %s', (pictures, expected) => {
     expect(choosePicture(pictures)?.n).toBe(expected);
   });

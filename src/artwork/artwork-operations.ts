@@ -16,7 +16,10 @@ export async function applyArtwork(
 }
 
 /** Writes the music icon to "music.png" and puts it on the notification; done once the handler took it. */
-export async function setDefaultArtwork(controller: ArtworkController, services: ArtworkServices): Promise<void> {
+export async function setDefaultArtwork(
+  controller: ArtworkController,
+  services: ArtworkServices,
+): Promise<void> {
   const bytes = await services.loadAsset(DEFAULT_ARTWORK_ASSET_KEY);
   const directory = await services.temporaryFiles.temporaryDirectory();
   const path = directory + '/' + DEFAULT_ARTWORK_FILE_NAME;
@@ -28,7 +31,11 @@ function isNetworkId(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }
 
-function emitStatus(controller: ArtworkController, status: ActivePlayerStatus, picture?: Uint8Array): void {
+function emitStatus(
+  controller: ArtworkController,
+  status: ActivePlayerStatus,
+  picture?: Uint8Array,
+): void {
   controller.emit(copyWith(controller.state, { status, picture }));
 }
 
@@ -37,7 +44,10 @@ function emitStatus(controller: ArtworkController, status: ActivePlayerStatus, p
  * imageChanged with the picture, or imageError when it has none. A streamed track has none. The
  * current item is read afresh at every step.
  */
-export async function updateArtwork(controller: ArtworkController, services: ArtworkServices): Promise<void> {
+export async function updateArtwork(
+  controller: ArtworkController,
+  services: ArtworkServices,
+): Promise<void> {
   const item = controller.state.currentItem;
   if (item === undefined) return;
   if (isNetworkId(item.id)) {
@@ -54,6 +64,10 @@ export async function updateArtwork(controller: ArtworkController, services: Art
     return;
   }
   const title = controller.state.currentItem?.title ?? reading.title;
-  await services.extractor.saveAndApplyPicture((uri) => controller.applyArtwork(uri), picture, title);
+  await services.extractor.saveAndApplyPicture(
+    (uri) => controller.applyArtwork(uri),
+    picture,
+    title,
+  );
   emitStatus(controller, 'imageChanged', picture);
 }

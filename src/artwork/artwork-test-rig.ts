@@ -11,7 +11,10 @@ import { extractPicture } from './extract-picture';
 import type { PictureExtractionRunner } from './picture-extraction-runner';
 
 /** Assets held in memory by key; an unknown key fails as a missing file does. */
-export function memoryAssetLoader(assets: ReadonlyMap<string, Uint8Array>, loads: string[] = []): AssetLoader {
+export function memoryAssetLoader(
+  assets: ReadonlyMap<string, Uint8Array>,
+  loads: string[] = [],
+): AssetLoader {
   return async (key) => {
     loads.push(key);
     const bytes = assets.get(key);

@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from '../audio/model/audio-player-state';
+import {
+  INITIAL_AUDIO_PLAYER_STATE,
+  type AudioPlayerState,
+} from '../audio/model/audio-player-state';
 import type { MediaItem } from '../audio/model/media-item';
 import { settle } from '../audio/test-kit';
 import { StateHolder } from '../lib/state/state-holder';
@@ -13,13 +16,20 @@ import { startArtworkTracking } from './artwork-tracking';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const ICON = new Uint8Array(readFileSync(join(ROOT, 'public', DEFAULT_ARTWORK_ASSET_KEY)));
-const PICTURE_MP3 = new Uint8Array(readFileSync(join(ROOT, 'src', 'artwork', 'fixtures', 'v23-jpeg.mp3')));
+const PICTURE_MP3 = new Uint8Array(
+  readFileSync(join(ROOT, 'src', 'artwork', 'fixtures', 'v23-jpeg.mp3')),
+);
 const TRACKS = [0, 1, 2].map((i) => assetItem(`tracks/t${i}.mp3`));
 
 function rig() {
-  const assets = new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON], ...TRACKS.map((t) => [t.id.slice(9), PICTURE_MP3] as const)]);
+  const assets = new Map([
+    [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+    ...TRACKS.map((t) => [t.id.slice(9), PICTURE_MP3] as const),
+  ]);
   const r = createArtworkRig(assets);
-  return Object.assign(r, { trackReads: () => r.assetLoads.filter((key) => key !== DEFAULT_ARTWORK_ASSET_KEY) });
+  return Object.assign(r, {
+    trackReads: () => r.assetLoads.filter((key) => key !== DEFAULT_ARTWORK_ASSET_KEY),
+  });
 }
 
 beforeEach(() => {
@@ -80,7 +90,10 @@ describe('artwork tracking', () => {
 
   it('an error of the item stream restarts the quiet timer once more', async () => {
     const items = new Subject<MediaItem | undefined>();
-    const holder = new StateHolder<AudioPlayerState>({ ...INITIAL_AUDIO_PLAYER_STATE, currentItem: TRACKS[0] });
+    const holder = new StateHolder<AudioPlayerState>({
+      ...INITIAL_AUDIO_PLAYER_STATE,
+      currentItem: TRACKS[0],
+    });
     const r = rig();
     const controller: ArtworkController = {
       audioHandler: { mediaItem: items, customAction: async () => {} },

@@ -18,9 +18,16 @@ export class NoPictureError extends Error {
  * It captures no state, so that it can run on a worker.
  */
 export async function extractPicture(bytes: Uint8Array): Promise<Uint8Array> {
-  const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { duration: false, skipPostHeaders: true });
+  const metadata = await parseBuffer(
+    bytes,
+    { mimeType: 'audio/mpeg' },
+    { duration: false, skipPostHeaders: true },
+  );
   const version = PICTURE_TAG_VERSIONS.find((v) => metadata.format.tagTypes.includes(v));
-  if (version === undefined) throw new NoPictureError(`no ID3v2.3 or ID3v2.4 tag (${metadata.format.tagTypes.join(', ') || 'no tag'})`);
+  if (version === undefined)
+    throw new NoPictureError(
+      `no ID3v2.3 or ID3v2.4 tag (${metadata.format.tagTypes.join(', ') || 'no tag'})`,
+    );
   const pictures = (metadata.native[version] ?? [])
     .filter((frame) => frame.id === 'APIC')
     .map((frame) => frame.value as IPicture)
@@ -32,7 +39,9 @@ export async function extractPicture(bytes: Uint8Array): Promise<Uint8Array> {
 }
 
 /** The last picture of the type that occurs first, pictures taken in tag order. */
-export function choosePicture<P extends { readonly type?: string }>(pictures: readonly P[]): P | undefined {
+export function choosePicture<P extends { readonly type?: string }>(
+  pictures: readonly P[],
+): P | undefined {
   const first = pictures[0];
   if (first === undefined) return undefined;
   return pictures.filter((picture) => picture.type === first.type).at(-1);

@@ -12,6 +12,10 @@ const scope = self as unknown as WorkerScope;
 scope.onmessage = (event) => {
   extractPicture(event.data.bytes).then(
     (picture) => scope.postMessage({ ok: true, picture }, [picture.buffer as ArrayBuffer]),
-    (error: unknown) => scope.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
+    (error: unknown) =>
+      scope.postMessage({
+        ok: false,
+        message: error instanceof Error ? error.message : String(error),
+      }),
   );
 };

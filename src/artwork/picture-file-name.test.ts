@@ -36,7 +36,11 @@ describe('the picture file of a title', () => {
         reportUncaught: (error) => uncaught.push(error),
       });
       const applied: string[] = [];
-      await extractor.saveAndApplyPicture(async (uri) => void applied.push(uri), Uint8Array.of(1, 2, 3), title);
+      await extractor.saveAndApplyPicture(
+        async (uri) => void applied.push(uri),
+        Uint8Array.of(1, 2, 3),
+        title,
+      );
       await settle();
       const [path] = [...files.files.keys()];
       expect(isFileInDirectory('/cache', path!)).toBe(true);

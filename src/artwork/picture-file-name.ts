@@ -12,10 +12,12 @@ export function pictureFileName(title: string): string {
 }
 
 function encodeTitle(title: string): string {
-  return title
-    // eslint-disable-next-line no-control-regex -- control characters are among those encoded
-    .replace(/[%/\\\u0000-\u001f\u007f]/g, percentEncoded)
-    .replace(/\.{2,}/g, (dots) => '%2E'.repeat(dots.length));
+  return (
+    title
+      // eslint-disable-next-line no-control-regex -- control characters are among those encoded
+      .replace(/[%/\\\u0000-\u001f\u007f]/g, percentEncoded)
+      .replace(/\.{2,}/g, (dots) => '%2E'.repeat(dots.length))
+  );
 }
 
 function percentEncoded(character: string): string {

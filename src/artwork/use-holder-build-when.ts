@@ -5,7 +5,10 @@ import type { StateHolder } from '../lib/state/state-holder';
  * The holder's state as of the last rebuild: a new state causes a rebuild only when
  * `buildWhen(previous, next)` says so; otherwise the component keeps what it showed.
  */
-export function useHolderBuildWhen<S>(holder: StateHolder<S>, buildWhen: (previous: S, next: S) => boolean): S {
+export function useHolderBuildWhen<S>(
+  holder: StateHolder<S>,
+  buildWhen: (previous: S, next: S) => boolean,
+): S {
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
   const built = useRef<{ holder: StateHolder<S>; state: S } | null>(null);

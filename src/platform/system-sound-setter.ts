@@ -26,4 +26,5 @@ export class PlatformError extends Error {
 }
 
 /** How the system words a missing "modify system settings" permission (two blanks after "granted"). */
-export const WRITE_SETTINGS_NOT_GRANTED_SUFFIX = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+export const WRITE_SETTINGS_NOT_GRANTED_SUFFIX =
+  'was not granted  this permission: android.permission.WRITE_SETTINGS.';

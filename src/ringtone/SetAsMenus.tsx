@@ -50,7 +50,13 @@ export function SetAsMenuButton({ kinds, onChoose }: SetAsProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton aria-label={SET_AS_TEXT} aria-haspopup="menu" color="inherit" sx={{ p: 1 }} onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton
+        aria-label={SET_AS_TEXT}
+        aria-haspopup="menu"
+        color="inherit"
+        sx={{ p: 1 }}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <Glyph glyph={SET_AS_GLYPH} />
       </IconButton>
       <KindMenu anchor={anchor} kinds={kinds} onClose={() => setAnchor(null)} onChoose={onChoose} />
@@ -59,11 +65,19 @@ export function SetAsMenuButton({ kinds, onChoose }: SetAsProps) {
 }
 
 /** The overflow form: a "Set as..." entry that opens the same menu. */
-export function SetAsMenuEntry({ kinds, onChoose, closeMenu }: SetAsProps & { readonly closeMenu: () => void }) {
+export function SetAsMenuEntry({
+  kinds,
+  onChoose,
+  closeMenu,
+}: SetAsProps & { readonly closeMenu: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <MenuItem aria-haspopup="menu" sx={{ minHeight: 48 }} onClick={(e) => setAnchor(e.currentTarget)}>
+      <MenuItem
+        aria-haspopup="menu"
+        sx={{ minHeight: 48 }}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         {SET_AS_TEXT}
       </MenuItem>
       <KindMenu
@@ -80,17 +94,32 @@ export function SetAsMenuEntry({ kinds, onChoose, closeMenu }: SetAsProps & { re
 }
 
 /** The toolbar form of the ringtone-only action. */
-export function SetRingtoneButton({ onChoose }: { readonly onChoose: (kind: RingtoneKind) => void }) {
+export function SetRingtoneButton({
+  onChoose,
+}: {
+  readonly onChoose: (kind: RingtoneKind) => void;
+}) {
   const item = RINGTONE_KIND_ITEMS.ringtone;
   return (
-    <IconButton aria-label={item.text} color="inherit" sx={{ p: 1 }} onClick={() => onChoose('ringtone')}>
+    <IconButton
+      aria-label={item.text}
+      color="inherit"
+      sx={{ p: 1 }}
+      onClick={() => onChoose('ringtone')}
+    >
       <Glyph glyph={item.icon} size={24} />
     </IconButton>
   );
 }
 
 /** The overflow form of the ringtone-only action. */
-export function SetRingtoneMenuEntry({ onChoose, closeMenu }: { readonly onChoose: (kind: RingtoneKind) => void; readonly closeMenu: () => void }) {
+export function SetRingtoneMenuEntry({
+  onChoose,
+  closeMenu,
+}: {
+  readonly onChoose: (kind: RingtoneKind) => void;
+  readonly closeMenu: () => void;
+}) {
   return (
     <MenuItem
       sx={{ minHeight: 48 }}

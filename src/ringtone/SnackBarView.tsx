@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type HTMLAttributes, type PointerEvent, type Ref } from 'react';
 import { useHolderState } from '../lib/state/use-holder';
 import type { SnackBarHolder } from './snack-bar-holder';
 
@@ -31,13 +31,21 @@ export function SnackBarView({ holder }: { readonly holder: SnackBarHolder }) {
   );
 }
 
-interface SwipeDownContentProps {
+interface SwipeDownContentProps extends HTMLAttributes<HTMLDivElement> {
+  /** The snack bar's transition animates this outer element. */
+  readonly ref?: Ref<HTMLDivElement>;
   readonly text: string;
   readonly tone: 'plain' | 'error';
   readonly onSwipedAway: () => void;
 }
 
-function SwipeDownContent({ text, tone, onSwipedAway }: SwipeDownContentProps) {
+function SwipeDownContent({
+  text,
+  tone,
+  onSwipedAway,
+  ref,
+  ...transitionProps
+}: SwipeDownContentProps) {
   const start = useRef<number | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -54,20 +62,22 @@ function SwipeDownContent({ text, tone, onSwipedAway }: SwipeDownContentProps) {
     else setOffset(0);
   };
   return (
-    <SnackbarContent
-      role="alert"
-      message={text}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      sx={(theme) => ({
-        touchAction: 'none',
-        transform: `translateY(${offset}px)`,
-        ...(tone === 'error'
-          ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText }
-          : {}),
-      })}
-    />
+    <div ref={ref} {...transitionProps}>
+      <SnackbarContent
+        role="alert"
+        message={text}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        sx={(theme) => ({
+          touchAction: 'none',
+          transform: `translateY(${offset}px)`,
+          ...(tone === 'error'
+            ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText }
+            : {}),
+        })}
+      />
+    </div>
   );
 }

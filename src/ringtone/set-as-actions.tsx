@@ -1,6 +1,12 @@
 import type { AppBarAction } from '../config/activity-config';
 import { allowedKinds, RINGTONE_KIND_ITEMS, type RingtoneKind } from './ringtone-kind';
-import { SET_AS_TEXT, SetAsMenuButton, SetAsMenuEntry, SetRingtoneButton, SetRingtoneMenuEntry } from './SetAsMenus';
+import {
+  SET_AS_TEXT,
+  SetAsMenuButton,
+  SetAsMenuEntry,
+  SetRingtoneButton,
+  SetRingtoneMenuEntry,
+} from './SetAsMenus';
 
 type Choose = (kind: RingtoneKind) => void;
 
@@ -28,7 +34,9 @@ export class SetRingtoneAction implements AppBarAction {
   constructor(private readonly choose: Choose) {}
 
   readonly renderButton = () => <SetRingtoneButton onChoose={this.choose} />;
-  readonly renderMenuItem = (closeMenu: () => void) => <SetRingtoneMenuEntry onChoose={this.choose} closeMenu={closeMenu} />;
+  readonly renderMenuItem = (closeMenu: () => void) => (
+    <SetRingtoneMenuEntry onChoose={this.choose} closeMenu={closeMenu} />
+  );
 }
 
 /**
@@ -39,6 +47,7 @@ export function setAsActionFor(
   flags: { readonly setAsNotificationEnabled: boolean; readonly setAsAlarmEnabled: boolean },
   choose: Choose,
 ): AppBarAction {
-  if (flags.setAsNotificationEnabled || flags.setAsAlarmEnabled) return new SetAsAction(allowedKinds(flags), choose);
+  if (flags.setAsNotificationEnabled || flags.setAsAlarmEnabled)
+    return new SetAsAction(allowedKinds(flags), choose);
   return new SetRingtoneAction(choose);
 }

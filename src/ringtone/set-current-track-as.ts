@@ -44,12 +44,14 @@ export async function setCurrentTrackAs(context: SetAsContext, kind: RingtoneKin
     const id = track.id;
     const level = await context.sdkLevel();
     if (level === undefined) throw new NotAndroidError();
-    if (level <= LAST_SDK_LEVEL_NEEDING_STORAGE_PERMISSION) await context.storagePermission.requestStoragePermission();
+    if (level <= LAST_SDK_LEVEL_NEEDING_STORAGE_PERMISSION)
+      await context.storagePermission.requestStoragePermission();
     const result: unknown =
       audioTypeOf(id) === 'network'
         ? await context.soundSetter.setFromUrl(kind, id)
         : await context.soundSetter.setFromAsset(kind, id.substring(ASSET_ID_PREFIX_LENGTH));
-    if (typeof result !== 'boolean') throw new TypeError(`setRingtone() result is not a flag: ${String(result)}`);
+    if (typeof result !== 'boolean')
+      throw new TypeError(`setRingtone() result is not a flag: ${String(result)}`);
     if (result) {
       context.snackBars.showSnackBar(RINGTONE_KIND_ITEMS[kind].resultLabel + ' set');
     } else {

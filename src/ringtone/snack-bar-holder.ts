@@ -12,7 +12,10 @@ export interface SnackBarMessage {
  * The screen's message area: one snack bar at a time; a new message replaces the one showing.
  * `SnackBarView` shows its state.
  */
-export class SnackBarHolder extends StateHolder<SnackBarMessage | undefined> implements SnackBarPresenter {
+export class SnackBarHolder
+  extends StateHolder<SnackBarMessage | undefined>
+  implements SnackBarPresenter
+{
   private serial = 0;
 
   constructor() {

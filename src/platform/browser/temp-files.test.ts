@@ -53,13 +53,17 @@ describe('the browser temporary directory', () => {
     expect(await files.readFile('/cache/a.png')).toEqual(PNG);
   });
 
-  it.each(['/cache/../etc/passwd', '/cache/sub/a.jpg', '/cache/..', '/other/a.jpg', '/cache/', '/cache/a\\b'])(
-    'refuses to write %s',
-    async (path) => {
-      const files = new BrowserTemporaryFiles({ directory: '/cache', urls: recordingUrls() });
-      await expect(files.writeFile(path, PNG)).rejects.toBeInstanceOf(OutsideTemporaryDirectoryError);
-    },
-  );
+  it.each([
+    '/cache/../etc/passwd',
+    '/cache/sub/a.jpg',
+    '/cache/..',
+    '/other/a.jpg',
+    '/cache/',
+    '/cache/a\\b',
+  ])('refuses to write %s', async (path) => {
+    const files = new BrowserTemporaryFiles({ directory: '/cache', urls: recordingUrls() });
+    await expect(files.writeFile(path, PNG)).rejects.toBeInstanceOf(OutsideTemporaryDirectoryError);
+  });
 
   it.each(['file:///cache/a.jpg', 'https://example.org/a.jpg', 'file:////cache/missing.jpg'])(
     'resolves nothing for %s',

@@ -85,13 +85,15 @@ export class SimulatedSystemSoundSetter implements SystemSoundSetter {
 
   async setFromAsset(kind: RingtoneKind, assetKey: string): Promise<boolean> {
     this.requireAndroid('setFromAsset');
-    if (assetKey.trim() === '') throw new PlatformError('INVALID_ARGUMENT', 'The asset key is empty');
+    if (assetKey.trim() === '')
+      throw new PlatformError('INVALID_ARGUMENT', 'The asset key is empty');
     return this.install(kind, { source: 'asset', location: assetKey });
   }
 
   async setFromUrl(kind: RingtoneKind, url: string): Promise<boolean> {
     this.requireAndroid('setFromUrl');
-    if (!/^https?:\/\//.test(url)) throw new PlatformError('INVALID_URL', `Not an http(s) URL: ${url}`);
+    if (!/^https?:\/\//.test(url))
+      throw new PlatformError('INVALID_URL', `Not an http(s) URL: ${url}`);
     return this.install(kind, { source: 'url', location: url });
   }
 
