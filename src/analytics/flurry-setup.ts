@@ -19,6 +19,18 @@ export function setUpFlurry(
   platform: DevicePlatform,
   usageEventSink: UsageEventSink,
 ): boolean {
+  if (!configureFlurry(config, flurryClient, platform, usageEventSink)) return false;
+  logAppLaunch(usageEventSink, config);
+  return true;
+}
+
+/** The Flurry calls of the set-up without the launch event, for a start-up that logs it itself. */
+export function configureFlurry(
+  config: FlurrySetUpConfig,
+  flurryClient: FlurryClient,
+  platform: DevicePlatform,
+  usageEventSink: UsageEventSink,
+): boolean {
   if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return false;
   // Flurry has SDKs for the two phone systems only; the web profile stands in for Android.
   flurryClient.build(platform === 'ios' ? config.flurryIosApiKey : config.flurryAndroidApiKey);
@@ -29,6 +41,5 @@ export function setUpFlurry(
   // The runtime's own version, so it does not change with the app's version name.
   flurryClient.setVersionName(config.builderVersion);
   usageEventSink.attach(flurryClient);
-  logAppLaunch(usageEventSink, config);
   return true;
 }

@@ -7,6 +7,7 @@ import { FakeCrashReporter } from '../platform/fakes/crash-reporter';
 import { FakeDevice } from '../platform/fakes/device';
 import { FakeUrlLauncher } from '../platform/fakes/url-launcher';
 import { buildPlaceholderPage } from '../screens/placeholders/placeholder-pages';
+import { FakeScreenServices } from '../test-support/fake-screen-services';
 import { fixtureAppConfig } from '../test-support/fixture-definition';
 import { AppInfoAlreadySetError, AppInfoHolder } from './app-info-holder';
 import { AppRoot } from './AppRoot';
@@ -38,7 +39,15 @@ function mountApp({ withSplash = true, appInfoHolder = new AppInfoHolder() } = {
     buildPage: buildPlaceholderPage, splash: { systemBars: device, assetUrl: (key) => `/${key}` }, setUpPush,
   });
   const onMounted = vi.fn();
-  const view = render(<AppRoot config={config} session={session} navigationService={navigationService} onMounted={onMounted} />);
+  const view = render(
+    <AppRoot
+      config={config}
+      session={session}
+      navigationService={navigationService}
+      screenServices={new FakeScreenServices(config)}
+      onMounted={onMounted}
+    />,
+  );
   return { config, session, events, device, crashReporter, setUpPush, onMounted, view, appInfoHolder };
 }
 

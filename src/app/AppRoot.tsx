@@ -5,6 +5,7 @@ import type { AppConfig } from '../config/app-config';
 import { AppScope } from '../navigation/app-scope';
 import type { NavigationService } from '../navigation/navigation-service';
 import { RouteNavigator } from '../navigation/RouteNavigator';
+import { ScreenServicesProvider, type ScreenServices } from '../screens/shell/screen-services';
 import { toMuiTheme } from '../theme/mui-theme';
 import type { RootSession } from './root-start';
 
@@ -12,12 +13,13 @@ export interface AppRootProps {
   readonly config: AppConfig;
   readonly session: RootSession;
   readonly navigationService: NavigationService;
+  readonly screenServices: ScreenServices;
   /** Called once the root screen is on the page. */
   readonly onMounted?: () => void;
 }
 
 /** The root screen: the app-wide values for the whole tree, the theme and the root navigator. */
-export function AppRoot({ config, session, navigationService, onMounted }: AppRootProps) {
+export function AppRoot({ config, session, navigationService, screenServices, onMounted }: AppRootProps) {
   useEffect(() => {
     document.title = config.appTitle;
   }, [config.appTitle]);
@@ -26,7 +28,9 @@ export function AppRoot({ config, session, navigationService, onMounted }: AppRo
     <ThemeProvider theme={toMuiTheme(config.theme)}>
       <CssBaseline />
       <AppScope config={config} activePlayerHolder={session.activePlayerHolder} navigationService={navigationService}>
-        <RouteNavigator stack={session.stack} routeTable={session.routeTable} />
+        <ScreenServicesProvider services={screenServices}>
+          <RouteNavigator stack={session.stack} routeTable={session.routeTable} />
+        </ScreenServicesProvider>
       </AppScope>
     </ThemeProvider>
   );

@@ -1,10 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AnalyticsClient } from '../analytics/analytics-client';
+import { configureFlurry } from '../analytics/flurry-setup';
 import { UsageEventSink } from '../analytics/usage-event-sink';
 import { NavigationService } from '../navigation/navigation-service';
+import { setUpPush } from '../notifications/push-setup';
+import { requestTrackingAuthorization } from '../notifications/tracking-authorization';
 import { createPlatform } from '../platform/create-platform';
-import { buildPlaceholderPage } from '../screens/placeholders/placeholder-pages';
 import '../theme/load-fonts';
+import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
 import { AppRoot } from './AppRoot';
 import { assetUrl } from './asset-url';
@@ -12,21 +16,36 @@ import { silenceDebugPrinting } from './debug-printing';
 import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
+import { buildPage } from './page-builder';
 import { startRoot, type RootSession } from './root-start';
-import { createStandInServices } from './stand-in-services';
+import { createScreenServices } from './screen-services';
 import { startServices } from './start-services';
 import { runStartUp, type StartUp } from './start-up';
 
 /** Starts the app in `container`; what it hands back stops what the start-up installed. */
 export function startApp(container: HTMLElement): StartUp {
   const config = buildAppConfig(__BUILD_CONFIG__);
-  const platform = createPlatform(window);
+  const platform = createPlatform(window, config.appTitle);
   const usageEvents = new UsageEventSink();
   const navigationService = new NavigationService(usageEvents);
   const appInfoHolder = new AppInfoHolder();
-  const services = createStandInServices();
+  const ads = createAdServices(platform.adSdk, usageEvents);
+  const stops: (() => void)[] = [];
   let root: Root | undefined;
   let session: RootSession | undefined;
+
+  const createAnalyticsClient = () => {
+    const manager = ads.interstitialManager;
+    const client = new AnalyticsClient({
+      config: config.analytics,
+      interstitialManager: manager,
+      lifecycle: platform.appLifecycle,
+      createHttpClient: platform.createHttpClient,
+    });
+    manager.attachAnalytics(client);
+    stops.push(client.start());
+    return client;
+  };
 
   const startUp = runStartUp({
     config,
@@ -36,7 +55,18 @@ export function startApp(container: HTMLElement): StartUp {
     preferences: platform.preferences,
     navigationService,
     usageEvents,
-    startServices: () => startServices({ config, navigationService, device: platform.device, ...services }),
+    startServices: () =>
+      startServices({
+        config,
+        navigationService,
+        device: platform.device,
+        createInterstitialManager: () => ads.interstitialPort,
+        createAnalyticsClient,
+        requestTrackingAuthorization: () => requestTrackingAuthorization(platform.trackingConsent, platform.device.platform),
+        initializeAdUnit: () => ads.initializeAdUnit(),
+        nativeAdManager: ads.nativePort,
+        bannerAdManager: ads.bannerPort,
+      }),
     mountRoot: (started) => {
       const splashDelays = started?.analyticsClient?.splashDelays;
       session = startRoot({
@@ -45,10 +75,20 @@ export function startApp(container: HTMLElement): StartUp {
         navigationService,
         crashReporter: platform.crashReporter,
         urlLauncher: platform.urlLauncher,
-        buildPage: buildPlaceholderPage,
+        buildPage,
         splash: { systemBars: platform.device, assetUrl, ...(splashDelays ? { splashDelays } : {}) },
-        setUpPush: services.setUpPush,
+        setUpPush: (_navigatorKey, _routes, openNotificationLink) =>
+          setUpPush(platform.pushClient, config, (launchUrl) => void openNotificationLink({ launchUrl })),
         historyWindow: window,
+      });
+      const screenServices = createScreenServices({
+        config,
+        session,
+        navigationService,
+        urlLauncher: platform.urlLauncher,
+        crashReporter: platform.crashReporter,
+        bannerManager: ads.bannerManager,
+        nativeManager: ads.nativeManager,
       });
       const pictureUrl = config.splash ? assetUrl(config.splash.image) : undefined;
       const onMounted = () => void removeLaunchScreen(document, pictureUrl);
@@ -59,12 +99,15 @@ export function startApp(container: HTMLElement): StartUp {
             config={config}
             session={session}
             navigationService={navigationService}
+            screenServices={screenServices}
             onMounted={onMounted}
           />
         </StrictMode>,
       );
     },
-    setUpFlurry: services.setUpFlurry,
+    setUpFlurry: () => {
+      configureFlurry(config, platform.flurryClient, platform.device.platform, usageEvents);
+    },
   });
 
   return {
@@ -72,6 +115,7 @@ export function startApp(container: HTMLElement): StartUp {
     stop: () => {
       root?.unmount();
       session?.stop();
+      for (const stop of stops) stop();
       startUp.stop();
     },
   };

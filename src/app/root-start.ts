@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/app-config';
 import type { RouteEntry } from '../config/route-entry';
 import { ActivePlayerHolder } from '../navigation/active-player-holder';
+import { BackInterceptors } from '../navigation/back-interceptors';
 import { CrashBreadcrumbObserver } from '../navigation/crash-breadcrumb-observer';
 import { HistoryLink } from '../navigation/history-link';
 import { createNotificationLinkHandler, type OpenedNotification } from '../navigation/links';
@@ -35,6 +36,8 @@ export interface RootDependencies {
 
 export interface RootSession {
   readonly navigatorKey: NavigatorKey;
+  /** Asked before Back pops a route. */
+  readonly backInterceptors: BackInterceptors;
   readonly activePlayerHolder: ActivePlayerHolder;
   readonly stack: RouteStack;
   readonly routeTable: RouteTable;
@@ -67,12 +70,18 @@ export function startRoot(deps: RootDependencies): RootSession {
     observers: [new RouteTracker(activePlayerHolder), new CrashBreadcrumbObserver(deps.crashReporter)],
   });
   const detachKey = navigatorKey.attach(stack);
-  const unlinkHistory = deps.historyWindow
-    ? stack.linkHistory(new HistoryLink(deps.historyWindow, (index) => stack.backTo(index)))
-    : () => {};
+  const backInterceptors = new BackInterceptors();
+  const onBrowserBack = (index: number) => {
+    // A consumed Back (closing a search or a drawer) keeps the route: its entry comes back.
+    if (backInterceptors.consume()) history?.pushed(stack.routes.length - 1);
+    else stack.backTo(index);
+  };
+  const history = deps.historyWindow ? new HistoryLink(deps.historyWindow, onBrowserBack) : undefined;
+  const unlinkHistory = history ? stack.linkHistory(history) : () => {};
 
   return {
     navigatorKey,
+    backInterceptors,
     activePlayerHolder,
     stack,
     routeTable,

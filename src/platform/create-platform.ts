@@ -1,13 +1,33 @@
+import type { AdSdk } from './ad-sdk';
 import type { AppLifecycle } from './app-lifecycle';
+import type { AudioPlayer } from './audio-player';
 import { BrowserAppLifecycle } from './browser/app-lifecycle';
+import { BrowserAudioPlayer } from './browser/audio-player';
 import { SentryCrashReporter } from './browser/crash-reporter';
+import { createFetchHttpClient } from './browser/http-client';
+import { BrowserMediaSessionService } from './browser/media-session';
 import { StoragePreferences } from './browser/preferences';
+import { BrowserTemporaryFiles } from './browser/temp-files';
 import { BrowserUrlLauncher } from './browser/url-launcher';
 import type { CrashReporter } from './crash-reporter';
 import type { Device } from './device';
+import type { FlurryClient } from './flurry-client';
+import type { HttpClient } from './http-client';
+import type { MediaSessionService } from './media-session';
 import type { Preferences } from './preferences';
+import type { PushClient } from './push-client';
+import { SimulatedAdSdk } from './simulated/ad-sdk';
 import { SimulatedDevice } from './simulated/device';
-import { deviceProfileFromQuery } from './simulated/device-profile';
+import { deviceProfileFromQuery, type DeviceProfile } from './simulated/device-profile';
+import { SimulatedFlurryClient } from './simulated/flurry-client';
+import { SimulatedPushClient } from './simulated/push-client';
+import { SimulatedStoragePermission } from './simulated/storage-permission';
+import { SimulatedSystemSoundSetter } from './simulated/system-sound-setter';
+import { SimulatedTrackingConsent } from './simulated/tracking-consent';
+import type { StoragePermission } from './storage-permission';
+import type { SystemSoundSetter } from './system-sound-setter';
+import type { TemporaryFiles } from './temp-files';
+import type { TrackingConsent } from './tracking-consent';
 import type { UrlLauncher } from './url-launcher';
 
 export interface Platform {
@@ -16,6 +36,38 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporter;
   readonly appLifecycle: AppLifecycle;
+  readonly createHttpClient: () => HttpClient;
+  readonly flurryClient: FlurryClient;
+  readonly pushClient: PushClient;
+  readonly trackingConsent: TrackingConsent;
+  readonly adSdk: AdSdk;
+  readonly createAudioPlayer: <T>() => AudioPlayer<T>;
+  readonly mediaSession: MediaSessionService;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly systemSoundSetter: SystemSoundSetter;
+  readonly storagePermission: StoragePermission;
+}
+
+/**
+ * The simulated services a phone would provide, for the device lab and end-to-end tests to watch
+ * and drive. The app itself reaches them only through the ports above.
+ */
+export interface SimulatedServices {
+  readonly profile: DeviceProfile;
+  readonly adSdk: SimulatedAdSdk;
+  readonly flurryClient: SimulatedFlurryClient;
+  readonly pushClient: SimulatedPushClient;
+  readonly trackingConsent: SimulatedTrackingConsent;
+  readonly systemSoundSetter: SimulatedSystemSoundSetter;
+  readonly storagePermission: SimulatedStoragePermission;
+  readonly temporaryFiles: BrowserTemporaryFiles;
+}
+
+declare global {
+  interface Window {
+    /** Set by the simulated platform only; what the device lab and tests drive. */
+    simulatedServices?: SimulatedServices;
+  }
 }
 
 /**
@@ -23,12 +75,39 @@ export interface Platform {
  * real thing, a simulated one where it has none. The simulated device's profile comes from the
  * page address (`?device=android-19`, `ios`, `web`, ...; Android 13 when absent).
  */
-export function createPlatform(win: Window = window): Platform {
+export function createPlatform(win: Window = window, appName = win.document.title): Platform {
+  const profile = deviceProfileFromQuery(win.location.search);
+  const device = new SimulatedDevice(profile);
+  const temporaryFiles = new BrowserTemporaryFiles();
+  const simulated: SimulatedServices = {
+    profile,
+    adSdk: new SimulatedAdSdk(win.document),
+    flurryClient: new SimulatedFlurryClient(),
+    pushClient: new SimulatedPushClient(),
+    trackingConsent: new SimulatedTrackingConsent({ platform: profile.platform, appName, document: win.document }),
+    systemSoundSetter: new SimulatedSystemSoundSetter({
+      platform: profile.platform,
+      ...(profile.androidSdkLevel !== undefined ? { sdkLevel: profile.androidSdkLevel } : {}),
+    }),
+    storagePermission: new SimulatedStoragePermission(),
+    temporaryFiles,
+  };
+  win.simulatedServices = simulated;
   return {
-    device: new SimulatedDevice(deviceProfileFromQuery(win.location.search)),
+    device,
     preferences: new StoragePreferences(win.localStorage),
     urlLauncher: new BrowserUrlLauncher(win),
     crashReporter: new SentryCrashReporter(),
     appLifecycle: new BrowserAppLifecycle(win.document, win),
+    createHttpClient: createFetchHttpClient,
+    flurryClient: simulated.flurryClient,
+    pushClient: simulated.pushClient,
+    trackingConsent: simulated.trackingConsent,
+    adSdk: simulated.adSdk,
+    createAudioPlayer: <T,>() => new BrowserAudioPlayer<T>(),
+    mediaSession: new BrowserMediaSessionService({ resolveFileUri: (uri) => temporaryFiles.resolveUri(uri) }),
+    temporaryFiles,
+    systemSoundSetter: simulated.systemSoundSetter,
+    storagePermission: simulated.storagePermission,
   };
 }

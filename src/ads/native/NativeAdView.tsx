@@ -44,7 +44,7 @@ export function NativeAdView({ unit, onFailed, onLoaded }: NativeAdViewProps) {
 
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {loaded && ad ? <PlatformAdViewHost view={ad.view} /> : null}
+      {loaded && ad ? <PlatformAdViewHost view={ad.view} fill /> : null}
     </Box>
   );
 }

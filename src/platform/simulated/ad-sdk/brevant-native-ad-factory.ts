@@ -26,7 +26,8 @@ function styled(
 
 /**
  * The layout registered as "brevantNativeAd": headline with the advertiser under it, the body,
- * then store, price and the call-to-action button in one row, each styled by its option entry.
+ * a media area, then store, price and the call-to-action button in one row, each styled by its
+ * option entry.
  */
 export const brevantNativeAdFactory: NativeAdFactory = (doc: Document, assets: NativeAdAssets, options: NativeAdStyleOptions) => {
   const root = doc.createElement('div');
@@ -41,6 +42,18 @@ export const brevantNativeAdFactory: NativeAdFactory = (doc: Document, assets: N
     gap: '8px',
     padding: '12px',
     fontFamily: 'Roboto, sans-serif',
+    // The layout's own backdrop, so light text styles stay legible on any card colour.
+    backgroundColor: 'rgba(22, 31, 29, 0.92)',
+  });
+  const media = doc.createElement('div');
+  media.dataset.role = 'media';
+  media.setAttribute('aria-hidden', 'true');
+  Object.assign(media.style, {
+    flex: '1 1 auto',
+    minHeight: '48px',
+    borderRadius: '4px',
+    background: 'linear-gradient(135deg, #f78477 0%, #35be40 100%)',
+    opacity: '0.85',
   });
   const header = doc.createElement('div');
   Object.assign(header.style, { display: 'flex', alignItems: 'center', gap: '8px' });
@@ -61,6 +74,7 @@ export const brevantNativeAdFactory: NativeAdFactory = (doc: Document, assets: N
     header,
     styled(doc, assets.advertiser, 'advertiser', options.advertiserTextStyle, {}),
     styled(doc, assets.body, 'body', options.bodyTextStyle, {}),
+    media,
     footer,
   );
   return root;
