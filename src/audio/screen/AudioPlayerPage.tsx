@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useMemo, useState } from 'react';
+import type { AppBarAction, AudioPlayerConfig } from '../../config/activity-config';
+import { setAsActionFor } from '../../ringtone/set-as-actions';
+import { setCurrentTrackAs } from '../../ringtone/set-current-track-as';
+import { SnackBarHolder } from '../../ringtone/snack-bar-holder';
+import { SnackBarView } from '../../ringtone/SnackBarView';
+import { ScreenShell } from '../../screens/shell/ScreenShell';
+import type { AudioPlayerController } from '../controller/audio-player-controller';
+import { detached } from '../detached';
+import { useAudioServices, type SetAsServices } from './audio-services-context';
+import { ErrorPanel } from './ErrorPanel';
+import { usePageState } from './page-rebuild';
+import { PanelAnimation } from './panel-animation';
+import { PlayerLayout } from './PlayerLayout';
+import { useScreenController } from './use-screen-controller';
+
+/** The page of an audio-player activity. */
+export function AudioPlayerPage({ activity }: { activity: AudioPlayerConfig }) {
+  const controller = useScreenController(activity);
+  if (controller === undefined) {
+    return (
+      <ScreenShell activity={shellRecord(activity, undefined)}>
+        <CentredSpinner />
+      </ScreenShell>
+    );
+  }
+  return <PlayerScreen activity={activity} controller={controller} />;
+}
+
+/**
+ * The record the frame shows: the set-as action (once the tracks are loaded) before the record's
+ * own actions, and the set-as flags off.
+ */
+function shellRecord(activity: AudioPlayerConfig, setAs: AppBarAction | undefined): AudioPlayerConfig {
+  return {
+    ...activity,
+    appBarActions: setAs ? [setAs, ...activity.appBarActions] : activity.appBarActions,
+    setAsNotificationEnabled: false,
+    setAsAlarmEnabled: false,
+  };
+}
+
+function useSetAsAction(activity: AudioPlayerConfig, controller: AudioPlayerController, snackBars: SnackBarHolder, services: SetAsServices) {
+  return useMemo(
+    () =>
+      setAsActionFor(activity, (kind) =>
+        detached(setCurrentTrackAs({ ...services, playerState: () => controller.state, snackBars }, kind), 'Set as'),
+      ),
+    [activity, controller, snackBars, services],
+  );
+}
+
+function PlayerScreen({ activity, controller }: { activity: AudioPlayerConfig; controller: AudioPlayerController }) {
+  const { setAs: setAsServices } = useAudioServices();
+  const page = usePageState(controller);
+  const [panel] = useState(() => new PanelAnimation());
+  const [snackBars] = useState(() => new SnackBarHolder());
+  const setAs = useSetAsAction(activity, controller, snackBars, setAsServices);
+
+  useEffect(() => () => panel.jumpToEnd(), [panel]);
+
+  // Every state that carries an error shows its message, replacing the snack bar showing.
+  useEffect(() => {
+    const subscription = controller.stream.subscribe((state) => {
+      if (state.status === 'error') snackBars.showError(state.error.message);
+    });
+    return () => subscription.unsubscribe();
+  }, [controller, snackBars]);
+
+  const loaded = page.tracksStatus === 'tracksLoaded';
+  const shown = useMemo(() => shellRecord(activity, loaded ? setAs : undefined), [activity, loaded, setAs]);
+  const { isActive, tracksStatus, error } = page;
+
+  // The page redraws under its rule; what it draws changes only with these members.
+  const body = useMemo(() => {
+    switch (tracksStatus) {
+      case 'tracksLoaded':
+        return <PlayerLayout controller={controller} route={activity.route} panel={panel} isActive={isActive} />;
+      case 'tracksEmpty':
+      case 'tracksError':
+        return <ErrorPanel error={error} onRetry={() => detached(controller.loadTracks(activity.trackSource), 'Loading tracks')} />;
+      default:
+        return <CentredSpinner />;
+    }
+  }, [tracksStatus, isActive, error, controller, activity, panel]);
+
+  return useMemo(
+    () => (
+      <ScreenShell activity={shown}>
+        <Box data-testid="player-body" data-tracks-status={tracksStatus} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </Box>
+        <SnackBarView holder={snackBars} />
+      </ScreenShell>
+    ),
+    [shown, tracksStatus, body, snackBars],
+  );
+}
+
+function CentredSpinner() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress thickness={4} aria-label="Loading tracks" />
+    </Box>
+  );
+}

@@ -1,0 +1,35 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { ActivePlayerHolder } from '../../navigation/active-player-holder';
+import type { SetAsContext } from '../../ringtone/set-current-track-as';
+import type { AudioServices } from '../controller/audio-services';
+
+/** What the "Set as..." flow needs of the device. */
+export type SetAsServices = Pick<SetAsContext, 'soundSetter' | 'storagePermission' | 'sdkLevel'>;
+
+/** What every player screen shares: the audio services, the active-player record, the sound setter. */
+export interface PlayerScreenServices {
+  readonly audio: AudioServices;
+  readonly activePlayerHolder: ActivePlayerHolder;
+  readonly setAs: SetAsServices;
+}
+
+const AudioServicesContext = createContext<PlayerScreenServices | null>(null);
+
+export function AudioServicesProvider({
+  audio,
+  activePlayerHolder,
+  setAs,
+  children,
+}: PlayerScreenServices & { readonly children: ReactNode }) {
+  const value = useMemo(
+    () => Object.freeze({ audio, activePlayerHolder, setAs }),
+    [audio, activePlayerHolder, setAs],
+  );
+  return <AudioServicesContext.Provider value={value}>{children}</AudioServicesContext.Provider>;
+}
+
+export function useAudioServices(): PlayerScreenServices {
+  const services = useContext(AudioServicesContext);
+  if (!services) throw new Error('Player screens need an AudioServicesProvider above them');
+  return services;
+}

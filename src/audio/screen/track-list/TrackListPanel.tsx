@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import { memo } from 'react';
+import { useHolderState } from '../../../lib/state/use-holder';
+import type { AudioPlayerController } from '../../controller/audio-player-controller';
+import { TRACK_LIST_ID } from '../controls/TrackListToggle';
+import { PANEL_CURVE, type PanelAnimation } from '../panel-animation';
+import { TrackList } from './TrackList';
+
+/**
+ * Covers the artwork area, growing from its centre line as the panel opens. Closed, it is clipped
+ * to nothing and hidden, so it takes no space, no pointer and no focus.
+ */
+export const TrackListPanel = memo(function TrackListPanel({
+  controller,
+  panel,
+}: {
+  readonly controller: AudioPlayerController;
+  readonly panel: PanelAnimation;
+}) {
+  const { status, target, runMs } = useHolderState(panel);
+  const hidden = status === 'dismissed';
+  return (
+    <Box
+      id={TRACK_LIST_ID}
+      data-testid="track-list-panel"
+      data-status={status}
+      aria-hidden={hidden}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        clipPath: target === 1 ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
+        transition: `clip-path ${runMs}ms ${PANEL_CURVE}`,
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <TrackList controller={controller} />
+    </Box>
+  );
+});
