@@ -1,0 +1,98 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { vi } from 'vitest';
+import type { AudioPlayerConfig } from '../../config/activity-config';
+import { FakeStoragePermission } from '../../platform/fakes/storage-permission';
+import { FakeSystemSoundSetter } from '../../platform/fakes/system-sound-setter';
+import { ScreenServicesProvider } from '../../screens/shell/screen-services';
+import { FakeScreenServices } from '../../test-support/fake-screen-services';
+import { fixtureAppConfig, fixturePlayer } from '../../test-support/fixture-definition';
+import { AudioPlayerController } from '../controller/audio-player-controller';
+import type { AudioPlayerStateChanges } from '../model/audio-player-state';
+import { createAudioTestKit, settle } from '../test-kit';
+import { AudioServicesProvider } from './audio-services-context';
+import { AudioPlayerPage } from './AudioPlayerPage';
+
+/** A fixture player record with `count` tracks "Track i" by "tovi" at "tracks/ti.mp3". */
+export function playerWithTracks(count: number, overrides: Partial<AudioPlayerConfig> = {}): AudioPlayerConfig {
+  return {
+    ...fixturePlayer('/player_one', 'Player one'),
+    trackSource: {
+      kind: 'fixedList',
+      tracks: Array.from({ length: count }, (_, i) => ({
+        sourceType: 'assets' as const,
+        location: `tracks/t${i}.mp3`,
+        info: { title: `Track ${i}`, artist: 'tovi' },
+      })),
+    },
+    ...overrides,
+  };
+}
+
+/**
+ * Renders the player page on the audio fakes and recording screen services. The controllers the
+ * page creates are seen through spies on the controller's prototype (each one loads its tracks
+ * once when it is created).
+ */
+export function renderPlayerPage(
+  activity: AudioPlayerConfig,
+  options: { strict?: boolean; kit?: ReturnType<typeof createAudioTestKit> } = {},
+) {
+  const kit = options.kit ?? createAudioTestKit();
+  const screenServices = new FakeScreenServices(fixtureAppConfig());
+  screenServices.banner = () => null;
+  const soundSetter = new FakeSystemSoundSetter();
+  const storagePermission = new FakeStoragePermission();
+  const setAs = { soundSetter, storagePermission, sdkLevel: async () => soundSetter.sdkLevel };
+  const loads = vi.spyOn(AudioPlayerController.prototype, 'loadTracks');
+  const closes = vi.spyOn(AudioPlayerController.prototype, 'close');
+  const ui = (record: AudioPlayerConfig) => {
+    const page = (
+      <ScreenServicesProvider services={screenServices}>
+        <AudioServicesProvider audio={kit.services} activePlayerHolder={kit.activePlayerHolder} setAs={setAs}>
+          <AudioPlayerPage activity={record} />
+        </AudioServicesProvider>
+      </ScreenServicesProvider>
+    );
+    return options.strict ? <StrictMode>{page}</StrictMode> : page;
+  };
+  const result = render(ui(activity));
+  const controllers = () => [...new Set(loads.mock.contexts as AudioPlayerController[])];
+  return {
+    kit,
+    screenServices,
+    soundSetter,
+    loads,
+    closes,
+    controllers,
+    /** The controller created last. */
+    get controller(): AudioPlayerController {
+      const controller = controllers().at(-1);
+      if (controller === undefined) throw new Error('The page has created no controller');
+      return controller;
+    },
+    rerender: (record: AudioPlayerConfig) => result.rerender(ui(record)),
+    unmount: () => result.unmount(),
+  };
+}
+
+export type PlayerPageRig = ReturnType<typeof renderPlayerPage>;
+
+/** Lets the page's pending work (track loading, handler start) finish inside act. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await settle();
+  });
+}
+
+export async function emitChanges(rig: PlayerPageRig, changes: AudioPlayerStateChanges): Promise<void> {
+  await act(async () => rig.controller.emitChanges(changes));
+}
+
+/** Presses play on the page and waits until the handler plays. */
+export async function startPlaying(rig: PlayerPageRig): Promise<void> {
+  await act(async () => {
+    await rig.controller.startOrResume(rig.controller.playerId, rig.controller.state.tracks);
+    await settle();
+  });
+}

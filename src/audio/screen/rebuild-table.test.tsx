@@ -1,0 +1,114 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AudioPlayerStateChanges } from '../model/audio-player-state';
+import { flush, playerWithTracks, renderPlayerPage, startPlaying, type PlayerPageRig } from './player-screen-rig';
+import { renderCounts } from './render-counts';
+
+// Each control is wrapped in a render counter; the page itself is left as it is.
+vi.mock('./TitleBlock', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./TitleBlock')>();
+  return { ...m, TitleBlock: counted(m.TitleBlock, () => 'title block') };
+});
+vi.mock('./SeekBar', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./SeekBar')>();
+  return { ...m, SeekBar: counted(m.SeekBar, () => 'seek bar') };
+});
+vi.mock('./controls/RepeatButton', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./controls/RepeatButton')>();
+  return { ...m, RepeatButton: counted(m.RepeatButton, () => 'repeat') };
+});
+vi.mock('./controls/SkipButton', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./controls/SkipButton')>();
+  return { ...m, SkipButton: counted(m.SkipButton, (p) => p.direction) };
+});
+vi.mock('./controls/PlayPauseButton', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./controls/PlayPauseButton')>();
+  return { ...m, PlayPauseButton: counted(m.PlayPauseButton, () => 'play/pause') };
+});
+vi.mock('./track-list/TrackList', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./track-list/TrackList')>();
+  return { ...m, TrackList: counted(m.TrackList, () => 'track list') };
+});
+vi.mock('./controls/SpeedMenu', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./controls/SpeedMenu')>();
+  return { ...m, SpeedMenu: counted(m.SpeedMenu, () => 'speed menu') };
+});
+vi.mock('./sleep-timer/SleepTimerButton', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('./sleep-timer/SleepTimerButton')>();
+  return { ...m, SleepTimerButton: counted(m.SleepTimerButton, () => 'sleep timer') };
+});
+vi.mock('../../artwork/ArtworkView', async (original) => {
+  const { counted } = await import('./render-counts');
+  const m = await original<typeof import('../../artwork/ArtworkView')>();
+  return { ...m, ArtworkView: counted(m.ArtworkView, () => 'artwork view') };
+});
+
+const CONTROLS = ['title block', 'seek bar', 'repeat', 'previous', 'next', 'play/pause', 'track list', 'speed menu', 'sleep timer', 'artwork view'];
+
+let rig: PlayerPageRig;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  rig = renderPlayerPage(playerWithTracks(3));
+  await flush();
+  await startPlaying(rig);
+  act(() => {
+    rig.kit.player.setDuration(60_000);
+    rig.kit.player.emitPosition(1_000);
+  });
+  expect(rig.controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
+  expect(CONTROLS.every((name) => renderCounts.has(name))).toBe(true);
+  renderCounts.clear();
+});
+afterEach(() => {
+  rig.unmount();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function rendersAfter(changes: AudioPlayerStateChanges | (() => void)): Promise<string[]> {
+  await act(async () => {
+    if (typeof changes === 'function') changes();
+    else rig.controller.emitChanges(changes);
+  });
+  return CONTROLS.filter((name) => renderCounts.has(name));
+}
+
+describe('what a state change re-renders among the controls', () => {
+  it('a position update from the player re-renders the seek bar and nothing else', async () => {
+    expect(await rendersAfter(() => rig.kit.player.emitPosition(1_016))).toEqual(['seek bar']);
+    expect(renderCounts.get('seek bar')).toBe(1);
+  });
+
+  it.each<[string, AudioPlayerStateChanges, string[]]>([
+    ['duration', { duration: 90_000 }, ['seek bar']],
+    ['speed', { speed: 1.5 }, ['speed menu']],
+    ['loopMode', { loopMode: 'one' }, ['repeat']],
+    ['playing', { playing: false }, ['play/pause']],
+    ['processingState', { processingState: 'buffering' }, ['play/pause']],
+    ['selectedIndex while active', { selectedIndex: 2 }, []],
+    ['status', { status: 'imageLoading' }, ['artwork view']],
+  ])('%s', async (_, changes, rerendered) => {
+    expect(await rendersAfter(changes)).toEqual(rerendered);
+  });
+
+  it('moving from the first to the last item re-renders the title, both skips, the list and the artwork', async () => {
+    const last = rig.controller.state.queue[2]!;
+    expect(await rendersAfter({ currentItem: last, currentIndex: 2 })).toEqual([
+      'title block',
+      'previous',
+      'next',
+      'track list',
+      'artwork view',
+    ]);
+  });
+});
