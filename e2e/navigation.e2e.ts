@@ -1,48 +1,66 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './support/app';
 
-const layer = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
-
-async function openDashboard(page: Page): Promise<string> {
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.clock.runFor(12_100);
-  await expect(page.getByTestId('placeholder-DashboardConfig')).toBeVisible();
-  return (await page.getByTestId('placeholder-DashboardConfig').locator('..').getAttribute('data-route'))!;
-}
+const PLAYER_21 = '/audioplayer_1640270662_938121c66b';
 
 test('a screen below the top keeps its state and scroll position; Back pops, then leaves the app', async ({ page }) => {
-  const dashboardRoute = await openDashboard(page);
-  const dashboard = layer(page, dashboardRoute);
+  await openApp(page);
+  await leaveSplash(page);
+  const dashboard = screenOf(page, DASHBOARD_ROUTE);
+  const scroller = dashboard.getByTestId('screen-scroll');
   await dashboard.evaluate((element) => {
     (element as HTMLElement & { marker?: string }).marker = 'the same element';
   });
 
-  // The last entry lies below the fold: scrolling to it moves the dashboard's own scroller.
-  const entry = page.getByRole('button').filter({ hasNotText: 'About' }).last();
-  const title = (await entry.textContent())!;
-  await entry.scrollIntoViewIfNeeded();
-  const scrolledTo = await dashboard.evaluate((element) => element.scrollTop);
+  // Player 21 lies below the fold: scrolling to it moves the dashboard's own scroller.
+  const card = page.getByRole('button', { name: 'Audio player 21' });
+  await card.scrollIntoViewIfNeeded();
+  const scrolledTo = await scroller.evaluate((element) => element.scrollTop);
   expect(scrolledTo).toBeGreaterThan(0);
-  await entry.click();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  // Within 30 s of the splash's interstitial: no ad.
+  await card.click();
+  await expect(screenOf(page, PLAYER_21)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Audio player 21' })).toBeVisible();
   await expect(dashboard).toBeHidden();
   expect(await page.evaluate(() => history.length)).toBe(3);
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  expect(await dashboard.evaluate((element) => [element.scrollTop, (element as HTMLElement & { marker?: string }).marker])).toEqual([
-    scrolledTo,
-    'the same element',
-  ]);
+  await expect(dashboard).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolledTo);
+  expect(await dashboard.evaluate((element) => (element as HTMLElement & { marker?: string }).marker)).toBe('the same element');
 
-  // The app's own Back button pops too, and the browser history follows it.
-  await page.getByRole('button', { name: 'About' }).click();
+  // About from the app bar; the app's own Back button pops, and the browser history follows.
+  await dashboard.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await screenOf(page, '/about').getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard).toBeVisible();
   await expect.poll(() => page.evaluate(() => (history.state as { index: number }).index)).toBe(0);
 
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test('browser Back closes an open drawer before it pops', async ({ page }) => {
+  await openApp(page);
+  await leaveSplash(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.clock.runFor(500);
+  const drawer = page.getByRole('navigation', { name: 'Activities' });
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(drawer).toBeHidden();
+  await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
+  expect(page.url()).not.toBe('about:blank');
+
+  // A drawer closed by choosing a row leaves no entry behind: Back from the player returns.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.clock.runFor(500);
+  await drawer.getByRole('button', { name: 'Audio player 3' }).click();
+  await page.clock.runFor(500);
+  await expect(page.getByRole('heading', { name: 'Audio player 3' })).toBeVisible();
+  await page.goBack();
+  await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
 });

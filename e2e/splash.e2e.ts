@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { readBuildConfig } from '../src/app/build-config';
 import { buildAppConfig } from '../src/app/definition/app-definition';
 import { assetKeysOf } from '../src/config/asset-keys';
+import { serveAnalytics } from './support/app';
 
 const CONTENT_TYPES: Record<string, RegExp> = {
   '.png': /^image\/png/,
@@ -13,12 +14,11 @@ test('the launch screen paints the splash picture with its spinner, without cons
   console.log(`Browser: Chromium ${browser.version()}`);
   const errors: string[] = [];
   page.on('console', (message) => {
-    // The page declares no icon, so the browser's own request for /favicon.ico may fail.
-    if (message.location().url.endsWith('/favicon.ico')) return;
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
 
+  await serveAnalytics(page);
   await page.goto('/');
   const splash = page.getByTestId('splash-screen');
   await expect(splash).toBeVisible();

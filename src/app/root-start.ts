@@ -70,13 +70,16 @@ export function startRoot(deps: RootDependencies): RootSession {
     observers: [new RouteTracker(activePlayerHolder), new CrashBreadcrumbObserver(deps.crashReporter)],
   });
   const detachKey = navigatorKey.attach(stack);
-  const backInterceptors = new BackInterceptors();
+  // Back onto the top route's entry pops a guard: an open search or drawer closes instead.
   const onBrowserBack = (index: number) => {
-    // A consumed Back (closing a search or a drawer) keeps the route: its entry comes back.
-    if (backInterceptors.consume()) history?.pushed(stack.routes.length - 1);
-    else stack.backTo(index);
+    if (index >= stack.routes.length - 1 && backInterceptors.consume()) return;
+    stack.backTo(index);
   };
   const history = deps.historyWindow ? new HistoryLink(deps.historyWindow, onBrowserBack) : undefined;
+  const backInterceptors = new BackInterceptors({
+    push: () => history?.pushed(stack.routes.length - 1 + backInterceptors.count),
+    drop: () => history?.poppedBy(1),
+  });
   const unlinkHistory = history ? stack.linkHistory(history) : () => {};
 
   return {

@@ -7,7 +7,7 @@ import type { ScreenServices, ShellNavigation } from '../screens/shell/screen-se
 /** Screen services that record what screens ask for. */
 export class FakeScreenServices implements ScreenServices {
   readonly calls: string[] = [];
-  readonly backHandlers: (() => boolean)[] = [];
+  readonly backHandlers: (() => void)[] = [];
   readonly errors: unknown[] = [];
   canPopAnswer = true;
   nativeAd: (card: NativeAdCard, onFailed: () => void) => ReactNode = () => null;
@@ -27,10 +27,11 @@ export class FakeScreenServices implements ScreenServices {
 
   constructor(readonly config: AppConfig) {}
 
-  /** Presses Back as the navigator would: the newest handler first, else a pop. */
+  /** Presses Back as the navigator would: the newest handler instead of a pop, if any. */
   pressBack(): void {
-    const handler = this.backHandlers[this.backHandlers.length - 1];
-    if (!handler?.()) this.navigation.pop();
+    const handler = this.backHandlers.at(-1);
+    if (handler) handler();
+    else this.navigation.pop();
   }
 
   async openExternalUrl(url: string): Promise<void> {

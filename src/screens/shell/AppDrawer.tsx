@@ -36,7 +36,8 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
       onOpen={onOpen}
       onClose={onClose}
       swipeAreaWidth={20}
-      slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column', backgroundImage: 'none' } } }}
+      // The edge swipe starts below the app bar, so it never covers the drawer button.
+      slotProps={{ swipeArea: { style: { top: 56 } }, paper: { sx: { width: 304, display: 'flex', flexDirection: 'column', backgroundImage: 'none' } } }}
     >
       <Box
         component="header"

@@ -54,7 +54,6 @@ export function ScreenShell({ activity, children, scrollingAppBar = false, onSea
     return navigation.interceptBack(() => {
       if (searchOpen) toggle.closeSearch();
       else setDrawerOpen(false);
-      return true;
     });
   }, [navigation, searchOpen, drawerOpen, toggle]);
 

@@ -12,10 +12,10 @@ export interface ShellNavigation {
   pushAbout(): void;
   openActivity(activity: ActivityConfig): void;
   /**
-   * Registers a handler asked first when the user presses Back; it returns true when it consumed
-   * the press. Returns what removes it.
+   * Registers a handler that the next Back runs instead of popping the route (closing an open
+   * search or drawer). Returns what removes it.
    */
-  interceptBack(handler: () => boolean): () => void;
+  interceptBack(handler: () => void): () => void;
 }
 
 /** App-wide services the screens reach through the UI tree. */
