@@ -3,51 +3,60 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerStateChanges } from '../model/audio-player-state';
 import { flush, playerWithTracks, renderPlayerPage, startPlaying, type PlayerPageRig } from './player-screen-rig';
 import { renderCounts } from './render-counts';
+import type * as TitleBlockModule from './TitleBlock';
+import type * as SeekBarModule from './SeekBar';
+import type * as RepeatModule from './controls/RepeatButton';
+import type * as SkipModule from './controls/SkipButton';
+import type * as PlayPauseModule from './controls/PlayPauseButton';
+import type * as TrackListModule from './track-list/TrackList';
+import type * as SpeedMenuModule from './controls/SpeedMenu';
+import type * as SleepTimerModule from './sleep-timer/SleepTimerButton';
+import type * as ArtworkViewModule from '../../artwork/ArtworkView';
 
 // Each control is wrapped in a render counter; the page itself is left as it is.
 vi.mock('./TitleBlock', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./TitleBlock')>();
+  const m = await original<typeof TitleBlockModule>();
   return { ...m, TitleBlock: counted(m.TitleBlock, () => 'title block') };
 });
 vi.mock('./SeekBar', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./SeekBar')>();
+  const m = await original<typeof SeekBarModule>();
   return { ...m, SeekBar: counted(m.SeekBar, () => 'seek bar') };
 });
 vi.mock('./controls/RepeatButton', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./controls/RepeatButton')>();
+  const m = await original<typeof RepeatModule>();
   return { ...m, RepeatButton: counted(m.RepeatButton, () => 'repeat') };
 });
 vi.mock('./controls/SkipButton', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./controls/SkipButton')>();
+  const m = await original<typeof SkipModule>();
   return { ...m, SkipButton: counted(m.SkipButton, (p) => p.direction) };
 });
 vi.mock('./controls/PlayPauseButton', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./controls/PlayPauseButton')>();
+  const m = await original<typeof PlayPauseModule>();
   return { ...m, PlayPauseButton: counted(m.PlayPauseButton, () => 'play/pause') };
 });
 vi.mock('./track-list/TrackList', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./track-list/TrackList')>();
+  const m = await original<typeof TrackListModule>();
   return { ...m, TrackList: counted(m.TrackList, () => 'track list') };
 });
 vi.mock('./controls/SpeedMenu', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./controls/SpeedMenu')>();
+  const m = await original<typeof SpeedMenuModule>();
   return { ...m, SpeedMenu: counted(m.SpeedMenu, () => 'speed menu') };
 });
 vi.mock('./sleep-timer/SleepTimerButton', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('./sleep-timer/SleepTimerButton')>();
+  const m = await original<typeof SleepTimerModule>();
   return { ...m, SleepTimerButton: counted(m.SleepTimerButton, () => 'sleep timer') };
 });
 vi.mock('../../artwork/ArtworkView', async (original) => {
   const { counted } = await import('./render-counts');
-  const m = await original<typeof import('../../artwork/ArtworkView')>();
+  const m = await original<typeof ArtworkViewModule>();
   return { ...m, ArtworkView: counted(m.ArtworkView, () => 'artwork view') };
 });
 

@@ -30,7 +30,8 @@ export const PlayPauseButton = memo(function PlayPauseButton({
   readonly route: string;
 }) {
   const { spinning, showsPause } = useHolderSelector(controller, playButtonState);
-  const { reportError } = useScreenServices();
+  const services = useScreenServices();
+  const reportError = (error: unknown) => services.reportError(error);
   const morph = (shown: boolean) => ({
     position: 'absolute',
     fontSize: 36,

@@ -27,7 +27,8 @@ export function chooseTrack(controller: AudioPlayerController, index: number, re
 
 export const TrackList = memo(function TrackList({ controller }: { readonly controller: AudioPlayerController }) {
   const { items, highlighted } = useHolderSelector(controller, trackListState);
-  const { reportError } = useScreenServices();
+  const services = useScreenServices();
+  const reportError = (error: unknown) => services.reportError(error);
   const scheme = useTheme().config.colorScheme;
   const scroller = useRef<HTMLUListElement>(null);
 
