@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { readBuildConfig } from './src/app/build-config.ts';
 import { buildAppConfig } from './src/app/definition/app-definition.ts';
 import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
+import { labPlugin } from './scripts/vite/lab-plugin.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
 
 // The splash record does not depend on account values, so development defaults suffice here.
@@ -20,7 +21,7 @@ function testPages(): Record<string, string> {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), buildConfigPlugin(), splashHtmlPlugin(splash, '/')],
+  plugins: [react(), buildConfigPlugin(), splashHtmlPlugin(splash, '/'), labPlugin()],
   worker: { format: 'es' },
   optimizeDeps: { include: ['music-metadata'] },
   build: {
