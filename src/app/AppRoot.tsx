@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
 import { AppScope } from '../navigation/app-scope';
 import type { NavigationService } from '../navigation/navigation-service';
@@ -14,12 +14,14 @@ export interface AppRootProps {
   readonly session: RootSession;
   readonly navigationService: NavigationService;
   readonly screenServices: ScreenServices;
+  /** Further app-wide values the screens look up (the player screens' services). */
+  readonly wrapScreens?: (screens: ReactNode) => ReactNode;
   /** Called once the root screen is on the page. */
   readonly onMounted?: () => void;
 }
 
 /** The root screen: the app-wide values for the whole tree, the theme and the root navigator. */
-export function AppRoot({ config, session, navigationService, screenServices, onMounted }: AppRootProps) {
+export function AppRoot({ config, session, navigationService, screenServices, wrapScreens, onMounted }: AppRootProps) {
   useEffect(() => {
     document.title = config.appTitle;
   }, [config.appTitle]);
@@ -29,7 +31,7 @@ export function AppRoot({ config, session, navigationService, screenServices, on
       <CssBaseline />
       <AppScope config={config} activePlayerHolder={session.activePlayerHolder} navigationService={navigationService}>
         <ScreenServicesProvider services={screenServices}>
-          <RouteNavigator stack={session.stack} routeTable={session.routeTable} />
+          {(wrapScreens ?? ((screens) => screens))(<RouteNavigator stack={session.stack} routeTable={session.routeTable} />)}
         </ScreenServicesProvider>
       </AppScope>
     </ThemeProvider>

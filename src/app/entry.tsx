@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AnalyticsClient } from '../analytics/analytics-client';
+import { AudioServicesProvider } from '../audio/screen/audio-services-context';
 import { configureFlurry } from '../analytics/flurry-setup';
 import { UsageEventSink } from '../analytics/usage-event-sink';
 import { NavigationService } from '../navigation/navigation-service';
@@ -17,6 +18,7 @@ import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
 import { buildPage } from './page-builder';
+import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
 import { startServices } from './start-services';
@@ -90,6 +92,7 @@ export function startApp(container: HTMLElement): StartUp {
         bannerManager: ads.bannerManager,
         nativeManager: ads.nativeManager,
       });
+      const playerServices = createPlayerServices(config, platform, session.activePlayerHolder);
       const pictureUrl = config.splash ? assetUrl(config.splash.image) : undefined;
       const onMounted = () => void removeLaunchScreen(document, pictureUrl);
       root = createRoot(container);
@@ -100,6 +103,7 @@ export function startApp(container: HTMLElement): StartUp {
             session={session}
             navigationService={navigationService}
             screenServices={screenServices}
+            wrapScreens={(screens) => <AudioServicesProvider {...playerServices}>{screens}</AudioServicesProvider>}
             onMounted={onMounted}
           />
         </StrictMode>,

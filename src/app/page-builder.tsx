@@ -1,9 +1,7 @@
-import Typography from '@mui/material/Typography';
-import type { AudioPlayerConfig } from '../config/activity-config';
 import type { RouteEntry } from '../config/route-entry';
+import { AudioPlayerPage } from '../audio/screen/AudioPlayerPage';
 import { AboutPage } from '../screens/about/AboutPage';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
-import { ScreenShell } from '../screens/shell/ScreenShell';
 
 /** The page of a route entry, by its activity's kind. */
 export function buildPage({ activity }: RouteEntry) {
@@ -13,16 +11,6 @@ export function buildPage({ activity }: RouteEntry) {
     case 'AboutConfig':
       return <AboutPage activity={activity} />;
     case 'AudioPlayerConfig':
-      return <AudioPlayerShell activity={activity} />;
+      return <AudioPlayerPage activity={activity} />;
   }
-}
-
-function AudioPlayerShell({ activity }: { activity: AudioPlayerConfig }) {
-  return (
-    <ScreenShell activity={activity}>
-      <Typography variant="h5" component="p" sx={{ p: 2 }}>
-        {activity.title}
-      </Typography>
-    </ScreenShell>
-  );
 }

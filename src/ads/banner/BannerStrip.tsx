@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { BANNER_AD_SIZE, type BannerAd } from '../../platform/ad-sdk';
 import { PlatformAdViewHost } from '../platform-ad-view-host';
@@ -17,12 +17,18 @@ export interface BannerStripProps {
  */
 export function BannerStrip({ activity, manager }: BannerStripProps) {
   const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
+  const latestActivity = useRef(activity);
+  useEffect(() => {
+    latestActivity.current = activity;
+  });
+  // A copy of the record with other app-bar actions (the player screen's) is the same strip.
+  const stripKey = `${activity.route} ${activity.showBanner} ${activity.bannerAdKinds.join(',')}`;
 
   useEffect(() => {
-    const created = manager.bannerFor(activity);
+    const created = manager.bannerFor(latestActivity.current);
     setBanner(created);
     return () => created?.dispose();
-  }, [manager, activity]);
+  }, [manager, stripKey]);
 
   if (!banner || !activity.showBanner) return null;
   return (

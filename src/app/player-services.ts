@@ -1,0 +1,48 @@
+import { createArtworkServices } from '../artwork/artwork-services';
+import { createArtworkTracking } from '../artwork/artwork-tracking';
+import { fetchAssetLoader } from '../artwork/asset-loader';
+import { workerExtractionRunner } from '../artwork/picture-extraction-runner';
+import type { AudioServices } from '../audio/controller/audio-services';
+import { audioHandlerHolder } from '../audio/handler/audio-handler-holder';
+import type { MediaItem } from '../audio/model/media-item';
+import type { PlayerScreenServices } from '../audio/screen/audio-services-context';
+import { TrackRepository } from '../audio/tracks/track-repository';
+import type { AppConfig } from '../config/app-config';
+import type { ActivePlayerHolder } from '../navigation/active-player-holder';
+import type { Platform } from '../platform/create-platform';
+
+/** What every player screen shares: playback, the media session, artwork and the sound setter. */
+export function createPlayerServices(
+  config: AppConfig,
+  platform: Platform,
+  activePlayerHolder: ActivePlayerHolder,
+): PlayerScreenServices {
+  const loadAsset = fetchAssetLoader();
+  const runExtraction = workerExtractionRunner();
+  const audio: AudioServices = {
+    mediaSession: platform.mediaSession,
+    takeHandlerHolder: audioHandlerHolder,
+    createPlayer: () => platform.createAudioPlayer<MediaItem>(),
+    lifecycle: platform.appLifecycle,
+    packageName: config.packageName,
+    createArtworkTracking: () =>
+      createArtworkTracking(
+        createArtworkServices({
+          loadAsset,
+          runExtraction,
+          temporaryFiles: platform.temporaryFiles,
+          reportUncaught: (error) => platform.crashReporter.captureException(error),
+        }),
+      ),
+    createTrackLoader: (source) => new TrackRepository(source),
+  };
+  return {
+    audio,
+    activePlayerHolder,
+    setAs: {
+      soundSetter: platform.systemSoundSetter,
+      storagePermission: platform.storagePermission,
+      sdkLevel: () => platform.device.androidSdkLevel(),
+    },
+  };
+}
