@@ -1,0 +1,54 @@
+import type { SimulatedServices } from '../platform/create-platform';
+import { DEFAULT_PING_ANSWER } from '../platform/simulated/analytics-service';
+import type { TestAdKind } from '../platform/simulated/ad-sdk';
+import { DEFAULT_DEVICE_PROFILE } from '../platform/simulated/device-profile';
+import { INSTALL, REFUSE, WRITE_SETTINGS_FAILURE, type SoundSetterAnswer } from '../platform/simulated/system-sound-setter';
+import type { PermissionStatus } from '../platform/storage-permission';
+import { DEFAULT_DEVICE_SIZE } from './device-sizes';
+
+export type SoundSetterChoice = 'install' | 'refuse' | 'fail';
+
+/**
+ * The lab's choices that outlive a restart of the app: each new frame gets them before its
+ * start-up runs. One-off controls (the next load fails, a notification) belong to one run only.
+ */
+export interface LabSettings {
+  readonly profile: string;
+  readonly size: string;
+  readonly pingAnswer: string;
+  readonly adInitializationAnswers: boolean;
+  readonly noFill: Readonly<Record<TestAdKind, boolean>>;
+  readonly soundSetter: SoundSetterChoice;
+  readonly storagePermission: PermissionStatus;
+}
+
+export const DEFAULT_LAB_SETTINGS: LabSettings = Object.freeze({
+  profile: DEFAULT_DEVICE_PROFILE.name,
+  size: DEFAULT_DEVICE_SIZE.name,
+  pingAnswer: DEFAULT_PING_ANSWER,
+  adInitializationAnswers: true,
+  noFill: Object.freeze({ banner: false, interstitial: false, native: false }),
+  soundSetter: 'install',
+  storagePermission: 'granted',
+});
+
+export const SOUND_SETTER_ANSWERS: Readonly<Record<SoundSetterChoice, SoundSetterAnswer>> = {
+  install: INSTALL,
+  refuse: REFUSE,
+  fail: WRITE_SETTINGS_FAILURE,
+};
+
+/** Hands the settings to a frame's services. */
+export function applyLabSettings(services: SimulatedServices, settings: LabSettings): void {
+  services.lab?.analyticsService.answerPingsWith(settings.pingAnswer);
+  const network = services.adSdk.network;
+  network.setInitializationAnswers(settings.adInitializationAnswers);
+  for (const [kind, on] of Object.entries(settings.noFill) as [TestAdKind, boolean][]) network.setNoFill(kind, on);
+  services.systemSoundSetter.answerWith(SOUND_SETTER_ANSWERS[settings.soundSetter]);
+  services.storagePermission.setStatus(settings.storagePermission);
+}
+
+/** The app's address in the frame: the bare app with the chosen profile, in lab mode. */
+export function frameUrl(settings: Pick<LabSettings, 'profile'>): string {
+  return `/?device=${encodeURIComponent(settings.profile)}&lab=1`;
+}
