@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useState, type KeyboardEvent } from 'react';
 import { useHolderSelector } from '../../lib/state/use-holder';
+import { cssColor } from '../../theme/colors';
 import type { AudioPlayerController } from '../controller/audio-player-controller';
 import { detached } from '../detached';
 import { durationLabel } from './duration-label';
@@ -20,6 +22,7 @@ interface Drag {
 export const SeekBar = memo(function SeekBar({ controller }: { readonly controller: AudioPlayerController }) {
   const { duration, position } = useHolderSelector(controller, seekBarTimes);
   const [drag, setDrag] = useState<Drag>();
+  const primary = cssColor(useTheme().config.colorScheme.primary);
 
   // After a drag the next drawing still shows where the thumb was let go; the first position
   // that differs from the one at release drops the drag value.
@@ -55,7 +58,7 @@ export const SeekBar = memo(function SeekBar({ controller }: { readonly controll
           setDrag({ value: value as number, dragging: false, releasedAt: position });
           seekTo(value as number);
         }}
-        sx={{ display: 'block', py: 1.5, '& .MuiSlider-thumb': { transition: 'none' }, '& .MuiSlider-track': { transition: 'none' } }}
+        sx={{ display: 'block', py: 1.5, color: primary, '& .MuiSlider-thumb': { transition: 'none' }, '& .MuiSlider-track': { transition: 'none' } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
         <Typography variant="body2" data-testid="position-label">

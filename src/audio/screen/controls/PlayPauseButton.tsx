@@ -3,9 +3,11 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { useHolderSelector } from '../../../lib/state/use-holder';
 import { useScreenServices } from '../../../screens/shell/screen-services';
+import { cssColor } from '../../../theme/colors';
 import type { AudioPlayerController } from '../../controller/audio-player-controller';
 import { playButtonState } from '../player-selectors';
 
@@ -31,6 +33,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({
 }) {
   const { spinning, showsPause } = useHolderSelector(controller, playButtonState);
   const services = useScreenServices();
+  const primary = cssColor(useTheme().config.colorScheme.primary);
   const reportError = (error: unknown) => services.reportError(error);
   const morph = (shown: boolean) => ({
     position: 'absolute',
@@ -49,7 +52,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({
         size={RING_SIZE}
         thickness={2.5}
         aria-hidden="true"
-        sx={{ position: 'absolute', inset: 0 }}
+        sx={{ position: 'absolute', inset: 0, color: primary }}
       />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useState } from 'react';
 import { useHolderSelector, useHolderState } from '../../../lib/state/use-holder';
@@ -67,6 +68,9 @@ export const SleepTimerButton = memo(function SleepTimerButton({ controller }: {
           },
         }}
       >
+        <Typography variant="subtitle1" component="h2" sx={{ textAlign: 'center', pb: 1 }}>
+          {SLEEP_TIMER_IDLE_LABEL}
+        </Typography>
         <TimerWheel onChange={(durationMs) => timer.setRemaining(durationMs)} />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
           <Button color="inherit" onClick={() => setSheetOpen(false)}>

@@ -51,7 +51,7 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
 
   const padding = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW_PX;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, typography: 'body1' }}>
       <Box
         aria-hidden="true"
         sx={{
