@@ -35,16 +35,16 @@ function Network({ network }: { readonly network: TestAdNetwork }) {
   const { counts, pending } = useExternal(subscribe, read);
   return (
     <>
-      <Table size="small" aria-label="Ad counts">
+      <Table size="small" aria-label="Ad counts" sx={{ '& th, & td': { px: 0.75 } }}>
         <TableHead>
           <TableRow>
             <TableCell>Kind</TableCell>
             <TableCell align="right">Loads</TableCell>
             <TableCell align="right">Failed</TableCell>
-            <TableCell align="right">Impressions</TableCell>
+            <TableCell align="right">Seen</TableCell>
             <TableCell align="right">Live</TableCell>
             <TableCell>Next load</TableCell>
-            <TableCell>Always no fill</TableCell>
+            <TableCell>No fill</TableCell>
           </TableRow>
         </TableHead>
         <TableBody>

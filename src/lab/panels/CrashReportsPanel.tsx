@@ -14,11 +14,12 @@ export function CrashReportsPanel() {
   const { lab } = useLab();
   const services = useWatchedValue(lab.services);
   const throwInApp = () => {
-    const frameWindow = lab.frameWindow;
-    // Thrown from a timer of the frame, so it is uncaught there and reaches the app's guarded zone.
-    frameWindow?.setTimeout(() => {
-      throw new Error('Uncaught error thrown from the device lab');
-    }, 0);
+    const frameWindow = lab.frameWindow as (Window & { Function: FunctionConstructor }) | null;
+    if (!frameWindow) return;
+    // A function of the frame's own realm, run from its timer: the error is uncaught in the app's
+    // window and reaches its guarded zone (an error of a lab function would be reported here).
+    const thrower = new frameWindow.Function("throw new Error('Uncaught error thrown from the device lab')") as () => void;
+    frameWindow.setTimeout(thrower, 0);
   };
   return (
     <Panel
