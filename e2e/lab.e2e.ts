@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { DEFAULT_ARTWORK_FILE_NAME, pictureFileName } from '../src/artwork/picture-file-name';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { appConfig, DASHBOARD_ROUTE } from './support/app';
 
@@ -58,19 +59,20 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
   const notification = panel(page, 'Media notification');
   await expect(notification.getByTestId('notification-state')).toHaveText('playing');
   await expect(notification.getByTestId('notification-title')).not.toHaveText('—');
-  // First the app's music icon; a second later the picture embedded in the mp3.
+  // First the app's music icon; a second later the picture embedded in the mp3, from its file.
   const artwork = notification.getByRole('img', { name: 'Artwork' });
-  const musicIconUrl = () =>
-    page.frame({ url: /lab=1/ })!.evaluate(async () => {
+  const title = (await notification.getByTestId('notification-title').textContent())!;
+  const fileUrl = (name: string) =>
+    page.frame({ url: /lab=1/ })!.evaluate(async (fileName) => {
       const files = window.simulatedServices!.temporaryFiles;
-      return files.resolveUri(`file:///${await files.temporaryDirectory()}/music.png`);
-    });
-  await expect.poll(musicIconUrl).toMatch(/^blob:/);
-  const musicIcon = await musicIconUrl();
-  await expect(artwork).toHaveAttribute('src', musicIcon!);
+      return files.resolveUri(`file:///${await files.temporaryDirectory()}/${fileName}`) ?? null;
+    }, name);
+  await expect.poll(() => fileUrl(DEFAULT_ARTWORK_FILE_NAME)).toMatch(/^blob:/);
+  await expect(artwork).toHaveAttribute('src', (await fileUrl(DEFAULT_ARTWORK_FILE_NAME))!);
+  expect(await fileUrl(pictureFileName(title))).toBeNull();
   await page.clock.runFor(1_100);
-  await expect(artwork).not.toHaveAttribute('src', musicIcon!);
-  await expect(artwork).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => fileUrl(pictureFileName(title))).toMatch(/^blob:/);
+  await expect(artwork).toHaveAttribute('src', (await fileUrl(pictureFileName(title)))!);
   await expect.poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await player.getByRole('button', { name: 'Set as...', exact: true }).click();

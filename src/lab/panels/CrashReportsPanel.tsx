@@ -14,12 +14,14 @@ export function CrashReportsPanel() {
   const { lab } = useLab();
   const services = useWatchedValue(lab.services);
   const throwInApp = () => {
-    const frameWindow = lab.frameWindow as (Window & { Function: FunctionConstructor }) | null;
+    const frameWindow = lab.frameWindow as (Window & typeof globalThis) | null;
     if (!frameWindow) return;
-    // A function of the frame's own realm, run from its timer: the error is uncaught in the app's
-    // window and reaches its guarded zone (an error of a lab function would be reported here).
-    const thrower = new frameWindow.Function("throw new Error('Uncaught error thrown from the device lab')") as () => void;
-    frameWindow.setTimeout(thrower, 0);
+    // A listener of the frame's own realm: what it throws is reported to the app's window as
+    // uncaught, and so reaches its guarded zone (an error of a lab function would be reported
+    // here instead, and a timer's may be caught by a test's fake clock).
+    const target = new frameWindow.EventTarget();
+    target.addEventListener('throw', new frameWindow.Function("throw new Error('Uncaught error thrown from the device lab')") as () => void);
+    target.dispatchEvent(new frameWindow.Event('throw'));
   };
   return (
     <Panel
