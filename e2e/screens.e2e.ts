@@ -57,7 +57,7 @@ test('a player card opens its page; About opens from the app bar with its versio
   const playerScreen = screenOf(page, player7.route);
   await expect(playerScreen).toBeVisible();
   await expect(playerScreen.getByRole('heading', { name: 'Audio player 7' })).toBeVisible();
-  await expect(playerScreen.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(playerScreen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('player.png') });
 
   await playerScreen.getByRole('button', { name: 'About' }).click();

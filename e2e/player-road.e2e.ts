@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appConfig, DASHBOARD_ROUTE, interstitial, leaveSplash, openApp, screenOf } from './support/app';
+
+const PLAYER_7 = appConfig.routes[6]!.activity;
+const TRACK_7 = PLAYER_7.kind === 'AudioPlayerConfig' ? PLAYER_7.trackSource.tracks[0]!.location : '';
+
+/** The app creates its audio element itself; the test keeps a handle on the one that plays. */
+async function recordAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { playingAudio?: HTMLMediaElement }).playingAudio = this;
+      return play.call(this);
+    };
+  });
+}
+
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const element = (window as unknown as { playingAudio?: HTMLMediaElement }).playingAudio;
+    return element ? { time: element.currentTime, paused: element.paused, rate: element.playbackRate } : undefined;
+  });
+const seekValue = (page: Page) => page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow').then(Number);
+
+/** Bytes behind a blob: or http URL of the page, as hexadecimal digest-like length + head. */
+const bytesOf = (page: Page, url: string) =>
+  page.evaluate(async (src) => {
+    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    return `${bytes.length}:${Array.from(bytes.subarray(0, 16)).join(',')}`;
+  }, url);
+
+test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep timer, set as ringtone, attaches again', async ({ page }) => {
+  await recordAudioElements(page);
+  await openApp(page);
+  await leaveSplash(page);
+  await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+  const player = screenOf(page, PLAYER_7.route);
+  await expect(player).toBeVisible();
+
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect(player.getByTestId('title-block')).toContainText('tovi');
+  const earlier = await seekValue(page);
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
+
+  // About a second after the track starts, the embedded picture replaces the music icon.
+  await page.clock.runFor(1_200);
+  const picture = player.getByTestId('artwork-picture');
+  await expect(picture).toBeVisible();
+  const shown = await bytesOf(page, (await picture.getAttribute('src'))!);
+  const notificationArtwork = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
+  expect(notificationArtwork).toMatch(/^blob:/);
+  expect(await bytesOf(page, notificationArtwork)).toBe(shown);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('tovi');
+  // The mp3's cover is a JPEG, not the PNG music icon.
+  expect(shown.split(':')[1]!.startsWith('255,216')).toBe(true);
+
+  const speed = player.getByRole('button', { name: 'Change playback speed', exact: true });
+  await speed.click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await expect(speed).toHaveText('2.0x');
+  await expect.poll(async () => (await audio(page))?.rate).toBe(2);
+
+  // A sleep timer of 5 s pauses playback when it runs out.
+  await player.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
+  await seconds.focus();
+  for (let i = 0; i < 5; i++) await seconds.press('ArrowUp');
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.clock.runFor(6_200);
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+  // "Set as..." → "Set as ringtone": the simulated phone now rings with player 7's track.
+  await player.getByRole('button', { name: 'Set as...', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  await expect(page.getByText('Ringtone set')).toBeVisible();
+  const installed = await page.evaluate(() => window.simulatedServices!.systemSoundSetter.installed.state.ringtone);
+  expect(installed).toMatchObject({ source: 'asset', location: TRACK_7 });
+
+  // Leave the player and come back: the new screen attaches to the running playback.
+  await speed.click();
+  await page.getByRole('menuitem', { name: '1.0x', exact: true }).click();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
+  await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+  // Thirty seconds after the splash's interstitial the next one is due; close it if it came.
+  if (await interstitial(page).waitFor({ timeout: 1500 }).then(() => true, () => false)) {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+  }
+  const again = screenOf(page, PLAYER_7.route);
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const before = await seekValue(page);
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(before);
+  await expect(again.getByRole('button', { name: 'Repeat', exact: true })).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('player-7-attached.png') });
+});
