@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { DEFAULT_ARTWORK_FILE_NAME, pictureFileName } from '../src/artwork/picture-file-name';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { appConfig, DASHBOARD_ROUTE } from './support/app';

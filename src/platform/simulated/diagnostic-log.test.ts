@@ -1,0 +1,18 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../../lib/log';
+import { DiagnosticLogBuffer } from './diagnostic-log';
+
+describe('DiagnosticLogBuffer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the latest lines up to its capacity while started, and nothing after it stopped', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const buffer = new DiagnosticLogBuffer(3);
+    const stop = buffer.start();
+    for (const line of ['one', 'two', 'three', 'four']) log(line);
+    stop();
+    log('five');
+    expect(buffer.lines.state.map((line) => line.text)).toEqual(['two', 'three', 'four']);
+    expect(console.log).toHaveBeenCalledTimes(5);
+  });
+});
