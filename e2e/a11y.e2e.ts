@@ -5,22 +5,13 @@ import { appConfig, DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './su
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 
-/**
- * The speed button is named "Change playback speed" by the app's own texts while it shows the
- * current speed ("1.0x"), which axe reports as a label that does not contain its visible text.
- * It is the one finding let through, and only for that button.
- */
-const SPEED_BUTTON_NAME = 'Change playback speed';
-
 /** Serious and critical violations of the visible screen, as "rule: target" lines. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => !(violation.id === 'label-content-name-mismatch' && node.html.includes(`aria-label="${SPEED_BUTTON_NAME}"`)))
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );
 }
 
@@ -63,14 +54,15 @@ test.describe('keyboard and screen-reader use', () => {
     await page.clock.runFor(1_500);
     expect(await seriousViolations(page)).toEqual([]);
 
-    for (const name of ['Back', 'Set as...', 'About', 'Previous', 'Pause', 'Next', 'Repeat', 'Track list', 'Change playback speed', 'Sleep timer'])
+    for (const name of ['Back', 'Set as...', 'About', 'Previous', 'Pause', 'Next', 'Repeat', 'Track list', 'Sleep timer'])
       await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Change playback speed, 1.0x', exact: true })).toBeVisible();
     const seek = player.getByRole('slider', { name: 'Seek' });
     await expect(seek).toHaveAttribute('aria-valuetext', /\S/);
 
     // Every enabled control is a tab stop with a name.
     const stops = await tabStops(page, 14);
-    for (const name of ['Back', 'Set as...', 'About', 'Pause', 'Repeat', 'Track list', 'Change playback speed', 'Seek'])
+    for (const name of ['Back', 'Set as...', 'About', 'Pause', 'Repeat', 'Track list', 'Change playback speed, 1.0x', 'Seek'])
       expect(stops, name).toContain(name);
     expect(stops.some((name) => name.includes('Sleep timer'))).toBe(true);
   });

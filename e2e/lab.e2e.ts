@@ -68,7 +68,8 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
       return files.resolveUri(`file:///${await files.temporaryDirectory()}/${fileName}`) ?? null;
     }, name);
   await expect.poll(() => fileUrl(DEFAULT_ARTWORK_FILE_NAME)).toMatch(/^blob:/);
-  await expect(artwork).toHaveAttribute('src', (await fileUrl(DEFAULT_ARTWORK_FILE_NAME))!);
+  // music.png is written more than once (each write gets a new URL): compare with the latest.
+  await expect.poll(async () => (await artwork.getAttribute('src')) === (await fileUrl(DEFAULT_ARTWORK_FILE_NAME))).toBe(true);
   expect(await fileUrl(pictureFileName(title))).toBeNull();
   await page.clock.runFor(1_100);
   await expect.poll(() => fileUrl(pictureFileName(title))).toMatch(/^blob:/);

@@ -55,7 +55,7 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   // The mp3's cover is a JPEG, not the PNG music icon.
   expect(shown.split(':')[1]!.startsWith('255,216')).toBe(true);
 
-  const speed = player.getByRole('button', { name: 'Change playback speed', exact: true });
+  const speed = player.getByRole('button', { name: /^Change playback speed/ });
   await speed.click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await expect(speed).toHaveText('2.0x');
@@ -78,9 +78,9 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   const installed = await page.evaluate(() => window.simulatedServices!.systemSoundSetter.installed.state.ringtone);
   expect(installed).toMatchObject({ source: 'asset', location: TRACK_7 });
 
-  // Leave the player and come back: the new screen attaches to the running playback.
-  await speed.click();
-  await page.getByRole('menuitem', { name: '1.0x', exact: true }).click();
+  // Leave the player and come back: the new screen attaches to the running playback. Repeat
+  // keeps the short track going however long the round trip takes.
+  await player.getByRole('button', { name: 'Repeat', exact: true }).click();
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
   await player.getByRole('button', { name: 'Back', exact: true }).click();
@@ -93,7 +93,7 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   const again = screenOf(page, PLAYER_7.route);
   await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   const before = await seekValue(page);
-  await expect.poll(() => seekValue(page)).toBeGreaterThan(before);
+  await expect.poll(() => seekValue(page)).not.toBe(before);
   await expect(again.getByRole('button', { name: 'Repeat', exact: true })).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath('player-7-attached.png') });
 });

@@ -25,7 +25,7 @@ test('player 7 plays its mp3: title, moving seek bar, speed 2x', async ({ page }
   await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
   await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toBeEnabled();
 
-  const speed = page.getByRole('button', { name: 'Change playback speed', exact: true });
+  const speed = page.getByRole('button', { name: /^Change playback speed/ });
   await expect(speed).toHaveText('1.0x');
   await speed.click();
   await page.getByRole('menuitem', { name: '2x' }).click();
@@ -48,7 +48,7 @@ test('every control is reached with Tab and named', async ({ page }) => {
       }),
     );
   }
-  for (const name of ['Set as...', 'Repeat', 'Pause', 'Track list', 'Change playback speed', 'Seek'])
+  for (const name of ['Set as...', 'Repeat', 'Pause', 'Track list', 'Change playback speed, 1.0x', 'Seek'])
     expect(reached).toContain(name);
   // With its one track, player 7 has nowhere to skip to: both skips are disabled, out of the tab order.
   await expect(page.getByRole('button', { name: 'Previous', exact: true })).toBeDisabled();

@@ -11,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const enabled = (name: string) => !button(name).hasAttribute('disabled');
 
 async function playingPage(tracks: number): Promise<PlayerPageRig> {
@@ -28,7 +28,7 @@ describe('transport row', () => {
     expect(['Repeat', 'Previous', 'Play', 'Next', 'Track list', 'Sleep timer'].map(enabled)).toEqual([
       false, false, true, false, true, false,
     ]);
-    fireEvent.click(button('Change playback speed'));
+    fireEvent.click(button(/^Change playback speed/));
     const items = screen.getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     expect(items.every((i) => i.getAttribute('aria-disabled') === 'true')).toBe(true);
@@ -185,12 +185,12 @@ describe('seek bar', () => {
 describe('speed menu and sleep timer', () => {
   it('choosing "2x" sets the speed and the button reads 2.0x', async () => {
     const rig = await playingPage(1);
-    expect(button('Change playback speed').textContent).toBe('1.0x');
-    fireEvent.click(button('Change playback speed'));
+    expect(button(/^Change playback speed/).textContent).toBe('1.0x');
+    fireEvent.click(button(/^Change playback speed/));
     fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
     await flush();
     expect(rig.kit.player.speed).toBe(2);
-    expect(button('Change playback speed').textContent).toBe('2.0x');
+    expect(button(/^Change playback speed/).textContent).toBe('2.0x');
   });
 
   it('a 5 s timer set on the wheel counts down on the button and pauses playback when it runs out', async () => {

@@ -144,6 +144,12 @@ describe('BrowserMediaSessionService', () => {
     playbackState.next({ ...IDLE_PLAYBACK_STATE, processingState: 'idle' });
     expect(session.metadata).toBeNull();
     expect(session.playbackState).toBe('none');
+
+    // An artwork that lands after the stop republishes the same item: the notification stays away.
+    mediaItem.next({ ...item, artUri: 'file:////tmp/late.jpg' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(session.metadata).toBeNull();
   });
 
   it('never throws for a missing duration or a position past the end', async () => {

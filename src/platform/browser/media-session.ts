@@ -109,6 +109,8 @@ class MediaSessionBinding {
     const changed = item?.id !== this.item?.id;
     this.item = item;
     if (item === undefined) return;
+    // A stopped notification stays away when its item is only republished (a late artwork).
+    if (this.stopped && !changed) return;
     this.stopped = false;
     this.session.metadata = this.metadata(item, undefined);
     if (changed) this.updatePositionState();
@@ -116,7 +118,7 @@ class MediaSessionBinding {
     if (artUri === undefined) return;
     void Promise.resolve(this.artworkUrl(artUri))
       .then((src) => {
-        if (src !== undefined && this.item === item)
+        if (src !== undefined && this.item === item && !this.stopped)
           this.session.metadata = this.metadata(item, src);
       })
       .catch((error: unknown) => log(`Media session artwork failed: ${String(error)}`));

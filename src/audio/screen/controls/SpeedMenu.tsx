@@ -17,9 +17,11 @@ export const SpeedMenu = memo(function SpeedMenu({ controller }: { readonly cont
   const close = () => setAnchor(null);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           color="inherit"
+          // The name holds the speed it shows, so what a person sees is also what they can say.
+          aria-label={`Change playback speed, ${speedButtonLabel(speed)}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
