@@ -34,17 +34,23 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 }
 
 test.describe('keyboard and screen-reader use', () => {
-  test('the dashboard: no serious violations; the menu, About and every card are reached with Tab', async ({ page }) => {
+  test('the dashboard: no serious violations; the menu, About and every card are reached with Tab', async ({
+    page,
+  }) => {
     await openApp(page);
     await leaveSplash(page);
     await page.clock.runFor(2_000);
     expect(await seriousViolations(page)).toEqual([]);
     const stops = await tabStops(page, 8);
-    expect(stops).toEqual(expect.arrayContaining(['Open navigation menu', 'About', 'Audio player 1', 'Audio player 2']));
+    expect(stops).toEqual(
+      expect.arrayContaining(['Open navigation menu', 'About', 'Audio player 1', 'Audio player 2']),
+    );
     expect(stops.filter((name) => name === '')).toEqual([]);
   });
 
-  test('a player: no serious violations; named controls and a seek slider with its value text', async ({ page }) => {
+  test('a player: no serious violations; named controls and a seek slider with its value text', async ({
+    page,
+  }) => {
     await openApp(page);
     await leaveSplash(page);
     await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
@@ -54,15 +60,36 @@ test.describe('keyboard and screen-reader use', () => {
     await page.clock.runFor(1_500);
     expect(await seriousViolations(page)).toEqual([]);
 
-    for (const name of ['Back', 'Set as...', 'About', 'Previous', 'Pause', 'Next', 'Repeat', 'Track list', 'Sleep timer'])
+    for (const name of [
+      'Back',
+      'Set as...',
+      'About',
+      'Previous',
+      'Pause',
+      'Next',
+      'Repeat',
+      'Track list',
+      'Sleep timer',
+    ])
       await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
-    await expect(player.getByRole('button', { name: 'Change playback speed, 1.0x', exact: true })).toBeVisible();
+    await expect(
+      player.getByRole('button', { name: 'Change playback speed, 1.0x', exact: true }),
+    ).toBeVisible();
     const seek = player.getByRole('slider', { name: 'Seek' });
     await expect(seek).toHaveAttribute('aria-valuetext', /\S/);
 
     // Every enabled control is a tab stop with a name.
     const stops = await tabStops(page, 14);
-    for (const name of ['Back', 'Set as...', 'About', 'Pause', 'Repeat', 'Track list', 'Change playback speed, 1.0x', 'Seek'])
+    for (const name of [
+      'Back',
+      'Set as...',
+      'About',
+      'Pause',
+      'Repeat',
+      'Track list',
+      'Change playback speed, 1.0x',
+      'Seek',
+    ])
       expect(stops, name).toContain(name);
     expect(stops.some((name) => name.includes('Sleep timer'))).toBe(true);
   });

@@ -10,12 +10,16 @@ interface AdsSnapshot {
 /** What the page has logged so far (see e2e/pages/ads-page.tsx). */
 function snapshot(page: Page): Promise<AdsSnapshot> {
   return page.evaluate(() => {
-    const ads = (window as unknown as { adsPage: {
-      network: { counts: { live: { banner: number } } };
-      usageEvents: Array<[string, unknown]>;
-      navigations: string[];
-      analytics: { reports: number };
-    } }).adsPage;
+    const ads = (
+      window as unknown as {
+        adsPage: {
+          network: { counts: { live: { banner: number } } };
+          usageEvents: Array<[string, unknown]>;
+          navigations: string[];
+          analytics: { reports: number };
+        };
+      }
+    ).adsPage;
     return {
       liveBanners: ads.network.counts.live.banner,
       usageEvents: ads.usageEvents.map(([name]) => name),
@@ -30,7 +34,9 @@ test.describe('ads on the simulated test-ad network', () => {
     await page.clock.install({ time: new Date('2024-05-01T10:00:00Z') });
   });
 
-  test('shows the labelled test banner and the native ad, logging their impressions', async ({ page }) => {
+  test('shows the labelled test banner and the native ad, logging their impressions', async ({
+    page,
+  }) => {
     await page.goto('/e2e/pages/ads.html');
     await page.clock.runFor(4_000);
     const banner = page.getByTestId('test-banner-ad');
@@ -41,22 +47,34 @@ test.describe('ads on the simulated test-ad network', () => {
 
     const native = page.getByTestId('test-native-ad');
     await expect(native).toBeVisible();
-    await expect(native.locator('[data-role="callToAction"]')).toHaveCSS('background-color', 'rgb(53, 190, 64)');
+    await expect(native.locator('[data-role="callToAction"]')).toHaveCSS(
+      'background-color',
+      'rgb(53, 190, 64)',
+    );
     await expect(native.locator('[data-role="headline"]')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    expect([...(await snapshot(page)).usageEvents].sort()).toEqual(['v3-imp-banner-ad', 'v3-imp-native-ad']);
+    expect([...(await snapshot(page)).usageEvents].sort()).toEqual([
+      'v3-imp-banner-ad',
+      'v3-imp-native-ad',
+    ]);
 
     await page.getByRole('button', { name: 'Toggle banner' }).click();
     await expect(banner).toHaveCount(0);
     expect((await snapshot(page)).liveBanners).toBe(0);
   });
 
-  test('holds a navigation back behind an interstitial until it is closed; a second one within 30 s goes straight', async ({ page }) => {
+  test('holds a navigation back behind an interstitial until it is closed; a second one within 30 s goes straight', async ({
+    page,
+  }) => {
     await page.goto('/e2e/pages/ads.html');
     await page.clock.runFor(4_000);
     await page.getByRole('button', { name: 'Open player' }).click();
     const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
     await expect(interstitial).toBeVisible();
-    expect(await snapshot(page)).toMatchObject({ navigations: [], reports: 1, usageEvents: expect.arrayContaining(['v3-imp-interstitial-ad']) });
+    expect(await snapshot(page)).toMatchObject({
+      navigations: [],
+      reports: 1,
+      usageEvents: expect.arrayContaining(['v3-imp-interstitial-ad']),
+    });
 
     await interstitial.getByRole('button', { name: 'Close ad' }).click();
     await expect(interstitial).toHaveCount(0);
@@ -70,7 +88,9 @@ test.describe('ads on the simulated test-ad network', () => {
     await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
   });
 
-  test('a native ad that fails to load removes its card and what follows moves up', async ({ page }) => {
+  test('a native ad that fails to load removes its card and what follows moves up', async ({
+    page,
+  }) => {
     // Time stands still so the card can be seen (with its spinner) before the load answers.
     await page.clock.install({ time: new Date('2024-05-01T10:00:00.000Z') });
     await page.clock.pauseAt(new Date('2024-05-01T10:00:00.001Z'));

@@ -15,9 +15,12 @@ async function openLab(page: Page) {
 }
 
 const panel = (page: Page, name: string) => page.getByRole('region', { name });
-const screenOf = (app: FrameLocator, route: string) => app.locator(`[data-testid="screen-shell"][data-route="${route}"]`);
-const interstitial = (app: FrameLocator) => app.getByRole('dialog', { name: 'Test interstitial ad' });
-const eventNames = (page: Page) => panel(page, 'Usage events').getByTestId('event-name').allTextContents();
+const screenOf = (app: FrameLocator, route: string) =>
+  app.locator(`[data-testid="screen-shell"][data-route="${route}"]`);
+const interstitial = (app: FrameLocator) =>
+  app.getByRole('dialog', { name: 'Test interstitial ad' });
+const eventNames = (page: Page) =>
+  panel(page, 'Usage events').getByTestId('event-name').allTextContents();
 const adCount = (page: Page, kind: string, column: 'loads' | 'impressions') =>
   panel(page, 'Test-ad network').getByTestId(`ad-row-${kind}`).getByTestId(column);
 
@@ -36,14 +39,18 @@ async function chooseProfile(page: Page, label: string) {
   await panel(page, 'Device').getByRole('button', { name: label, exact: true }).click();
 }
 
-test('the typical road: interstitial before player 7, play, artwork in the notification, set as ringtone', async ({ page }) => {
+test('the typical road: interstitial before player 7, play, artwork in the notification, set as ringtone', async ({
+  page,
+}) => {
   const app = await openLab(page);
   await leaveSplash(page, app);
   // The splash's interstitial was a while ago: the next navigation is held back by another one.
   await page.clock.runFor(31_000);
   await app.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   await expect(interstitial(app)).toBeVisible();
-  await expect.poll(() => eventNames(page)).toEqual(expect.arrayContaining(['v3-imp-interstitial-ad']));
+  await expect
+    .poll(() => eventNames(page))
+    .toEqual(expect.arrayContaining(['v3-imp-interstitial-ad']));
   const beforeClose = await eventNames(page);
   expect(beforeClose.at(-1)).toBe('v3-imp-interstitial-ad');
 
@@ -52,7 +59,9 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
   const player = screenOf(app, PLAYER_7.route);
   await expect(player.getByRole('heading', { name: 'Audio player 7' })).toBeVisible();
   // The report of the impression reached the lab's analytics service, signed with the configured key.
-  await expect(panel(page, 'Analytics service').getByTestId('signature').last()).toHaveText('signature valid');
+  await expect(panel(page, 'Analytics service').getByTestId('signature').last()).toHaveText(
+    'signature valid',
+  );
 
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
@@ -69,18 +78,29 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
     }, name);
   await expect.poll(() => fileUrl(DEFAULT_ARTWORK_FILE_NAME)).toMatch(/^blob:/);
   // music.png is written more than once (each write gets a new URL): compare with the latest.
-  await expect.poll(async () => (await artwork.getAttribute('src')) === (await fileUrl(DEFAULT_ARTWORK_FILE_NAME))).toBe(true);
+  await expect
+    .poll(
+      async () =>
+        (await artwork.getAttribute('src')) === (await fileUrl(DEFAULT_ARTWORK_FILE_NAME)),
+    )
+    .toBe(true);
   expect(await fileUrl(pictureFileName(title))).toBeNull();
   await page.clock.runFor(1_100);
   await expect.poll(() => fileUrl(pictureFileName(title))).toMatch(/^blob:/);
   await expect(artwork).toHaveAttribute('src', (await fileUrl(pictureFileName(title)))!);
-  await expect.poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 
   await player.getByRole('button', { name: 'Set as...', exact: true }).click();
   await app.getByRole('menuitem', { name: 'Set as ringtone' }).click();
   const track = PLAYER_7.trackSource.tracks[0]!.location.trim();
-  await expect(panel(page, 'Sound settings').getByTestId('installed-ringtone')).toContainText(track);
-  await expect(panel(page, 'Sound settings').getByTestId('installed-alarm')).toContainText('Default sound');
+  await expect(panel(page, 'Sound settings').getByTestId('installed-ringtone')).toContainText(
+    track,
+  );
+  await expect(panel(page, 'Sound settings').getByTestId('installed-alarm')).toContainText(
+    'Default sound',
+  );
 });
 
 test('a push with "brevantV3://about" opens About', async ({ page }) => {
@@ -90,7 +110,12 @@ test('a push with "brevantV3://about" opens About', async ({ page }) => {
   await push.getByRole('textbox', { name: 'Launch URL' }).fill('brevantV3://about');
   await push.getByRole('button', { name: 'Deliver', exact: true }).click();
   await expect(screenOf(app, '/about').getByRole('heading', { name: 'About' })).toBeVisible();
-  await expect(panel(page, 'Diagnostic log').getByTestId('log-line').filter({ hasText: 'brevantV3://about' }).first()).toBeVisible();
+  await expect(
+    panel(page, 'Diagnostic log')
+      .getByTestId('log-line')
+      .filter({ hasText: 'brevantV3://about' })
+      .first(),
+  ).toBeVisible();
 });
 
 test('a ping answered {"isEnabled": false} stops interstitials', async ({ page }) => {
@@ -99,21 +124,29 @@ test('a ping answered {"isEnabled": false} stops interstitials', async ({ page }
   const analytics = panel(page, 'Analytics service');
   await expect(analytics.getByTestId('analytics-counts')).toHaveText('1 ping, 1 event report');
 
-  await analytics.getByRole('textbox', { name: 'Answer to the next pings' }).fill('{"isEnabled": false}');
+  await analytics
+    .getByRole('textbox', { name: 'Answer to the next pings' })
+    .fill('{"isEnabled": false}');
   await analytics.getByRole('button', { name: 'Apply' }).click();
   // The app pings again when it comes back from the home screen.
   await panel(page, 'Device').getByRole('button', { name: 'Home screen and back' }).click();
   await expect(analytics.getByTestId('analytics-counts')).toHaveText('2 pings, 1 event report');
-  await expect(analytics.getByTestId('analytics-request').last()).toContainText('← {"isEnabled": false}');
+  await expect(analytics.getByTestId('analytics-request').last()).toContainText(
+    '← {"isEnabled": false}',
+  );
 
   await page.clock.runFor(31_000);
   await app.getByRole('button', { name: 'Audio player 7', exact: true }).click();
-  await expect(screenOf(app, PLAYER_7.route).getByRole('heading', { name: 'Audio player 7' })).toBeVisible();
+  await expect(
+    screenOf(app, PLAYER_7.route).getByRole('heading', { name: 'Audio player 7' }),
+  ).toBeVisible();
   await expect(interstitial(app)).toHaveCount(0);
   await expect(adCount(page, 'interstitial', 'impressions')).toHaveText('1');
 });
 
-test("the Stop button of the lab's notification makes the player screen inactive", async ({ page }) => {
+test("the Stop button of the lab's notification makes the player screen inactive", async ({
+  page,
+}) => {
   const app = await openLab(page);
   await leaveSplash(page, app);
   await app.getByRole('button', { name: 'Audio player 7', exact: true }).click();
@@ -137,13 +170,16 @@ test("the Stop button of the lab's notification makes the player screen inactive
 
 test('the iOS profile asks for tracking consent before any ad request', async ({ page }) => {
   const app = await openLab(page);
-  await expect(panel(page, 'Device').getByTestId('run-status')).toHaveText('Running on Android SDK 33');
+  await expect(panel(page, 'Device').getByTestId('run-status')).toHaveText(
+    'Running on Android SDK 33',
+  );
   await chooseProfile(page, 'iOS');
   await expect(panel(page, 'Device').getByTestId('run-status')).toHaveText('Running on iOS');
   const consent = app.getByRole('alertdialog', { name: /track your activity/ });
   await expect(consent).toBeVisible();
   await page.clock.runFor(5_000);
-  for (const kind of ['banner', 'interstitial', 'native']) await expect(adCount(page, kind, 'loads')).toHaveText('0');
+  for (const kind of ['banner', 'interstitial', 'native'])
+    await expect(adCount(page, kind, 'loads')).toHaveText('0');
 
   await consent.getByRole('button', { name: 'Allow' }).click();
   await page.clock.runFor(2_000);
@@ -153,15 +189,20 @@ test('the iOS profile asks for tracking consent before any ad request', async ({
 test('the Android 19 profile starts without any ad', async ({ page }) => {
   const app = await openLab(page);
   await chooseProfile(page, 'Android SDK 19');
-  await expect(panel(page, 'Device').getByTestId('run-status')).toHaveText('Running on Android SDK 19');
+  await expect(panel(page, 'Device').getByTestId('run-status')).toHaveText(
+    'Running on Android SDK 19',
+  );
   await leaveSplash(page, app, { expectAd: false });
   await page.clock.runFor(5_000);
-  for (const kind of ['banner', 'interstitial', 'native']) await expect(adCount(page, kind, 'loads')).toHaveText('0');
+  for (const kind of ['banner', 'interstitial', 'native'])
+    await expect(adCount(page, kind, 'loads')).toHaveText('0');
   await expect(app.getByText('Test Ad')).toHaveCount(0);
   await expect(eventNames(page).then((names) => names[0])).resolves.toBe('v3-app-launch');
 });
 
-test('an uncaught error in the app arrives as a crash report with release and tags, sent nowhere', async ({ page }) => {
+test('an uncaught error in the app arrives as a crash report with release and tags, sent nowhere', async ({
+  page,
+}) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   const app = await openLab(page);
@@ -172,18 +213,30 @@ test('an uncaught error in the app arrives as a crash report with release and ta
   const report = crashes.getByTestId('crash-report');
   await expect(report).toHaveCount(1);
   await expect(report).toContainText('Error: Uncaught error thrown from the device lab');
-  await expect(report).toContainText(`release ${appConfig.packageName}+${appConfig.versionName}+${appConfig.versionCode}@${appConfig.builderVersion}`);
+  await expect(report).toContainText(
+    `release ${appConfig.packageName}+${appConfig.versionName}+${appConfig.versionCode}@${appConfig.builderVersion}`,
+  );
   await expect(report.getByText(`builderVersion: ${appConfig.builderVersion}`)).toBeVisible();
-  expect(requests.filter((url) => !url.startsWith('http://127.0.0.1') && !url.startsWith('blob:') && !url.startsWith('data:'))).toEqual([]);
+  expect(
+    requests.filter(
+      (url) =>
+        !url.startsWith('http://127.0.0.1') && !url.startsWith('blob:') && !url.startsWith('data:'),
+    ),
+  ).toEqual([]);
 });
 
-test('screenshots: the lab on the road, and the bare app alone at phone size', async ({ page, browser }) => {
+test('screenshots: the lab on the road, and the bare app alone at phone size', async ({
+  page,
+  browser,
+}) => {
   const app = await openLab(page);
   await leaveSplash(page, app);
   await app.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   await screenOf(app, PLAYER_7.route).getByRole('button', { name: 'Play', exact: true }).click();
   await page.clock.runFor(1_500);
-  await expect(panel(page, 'Media notification').getByRole('img', { name: 'Artwork' })).toBeVisible();
+  await expect(
+    panel(page, 'Media notification').getByRole('img', { name: 'Artwork' }),
+  ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('lab.png'), fullPage: true });
 
   const phone = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -191,9 +244,13 @@ test('screenshots: the lab on the road, and the bare app alone at phone size', a
   await phone.goto('/');
   await phone.clock.runFor(12_100);
   await phone.getByRole('button', { name: 'Close ad' }).click();
-  await expect(phone.locator(`[data-testid="screen-shell"][data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+  await expect(
+    phone.locator(`[data-testid="screen-shell"][data-route="${DASHBOARD_ROUTE}"]`),
+  ).toBeVisible();
   // The bare address is the app alone: no lab mode, no lab around it.
-  expect(await phone.evaluate(() => [window.simulatedServices?.lab, window.parent === window])).toEqual([undefined, true]);
+  expect(
+    await phone.evaluate(() => [window.simulatedServices?.lab, window.parent === window]),
+  ).toEqual([undefined, true]);
   await phone.clock.runFor(3_000);
   await phone.screenshot({ path: test.info().outputPath('bare-app.png') });
   await phone.close();

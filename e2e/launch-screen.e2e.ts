@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 
 test('the page itself shows the splash picture before any script runs', async ({ browser }) => {
-  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await page.goto('/');
   const launch = page.locator('#launch-screen');

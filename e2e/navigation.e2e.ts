@@ -3,7 +3,9 @@ import { DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './support/app';
 
 const PLAYER_21 = '/audioplayer_1640270662_938121c66b';
 
-test('a screen below the top keeps its state and scroll position; Back pops, then leaves the app', async ({ page }) => {
+test('a screen below the top keeps its state and scroll position; Back pops, then leaves the app', async ({
+  page,
+}) => {
   await openApp(page);
   await leaveSplash(page);
   const dashboard = screenOf(page, DASHBOARD_ROUTE);
@@ -27,7 +29,9 @@ test('a screen below the top keeps its state and scroll position; Back pops, the
   await page.goBack();
   await expect(dashboard).toBeVisible();
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolledTo);
-  expect(await dashboard.evaluate((element) => (element as HTMLElement & { marker?: string }).marker)).toBe('the same element');
+  expect(
+    await dashboard.evaluate((element) => (element as HTMLElement & { marker?: string }).marker),
+  ).toBe('the same element');
 
   // About from the app bar; the app's own Back button pops, and the browser history follows.
   await dashboard.getByRole('button', { name: 'About' }).click();

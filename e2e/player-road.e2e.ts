@@ -1,8 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appConfig, DASHBOARD_ROUTE, interstitial, leaveSplash, openApp, screenOf } from './support/app';
+import {
+  appConfig,
+  DASHBOARD_ROUTE,
+  interstitial,
+  leaveSplash,
+  openApp,
+  screenOf,
+} from './support/app';
 
 const PLAYER_7 = appConfig.routes[6]!.activity;
-const TRACK_7 = PLAYER_7.kind === 'AudioPlayerConfig' ? PLAYER_7.trackSource.tracks[0]!.location : '';
+const TRACK_7 =
+  PLAYER_7.kind === 'AudioPlayerConfig' ? PLAYER_7.trackSource.tracks[0]!.location : '';
 
 /** The app creates its audio element itself; the test keeps a handle on the one that plays. */
 async function recordAudioElements(page: Page): Promise<void> {
@@ -18,9 +26,12 @@ async function recordAudioElements(page: Page): Promise<void> {
 const audio = (page: Page) =>
   page.evaluate(() => {
     const element = (window as unknown as { playingAudio?: HTMLMediaElement }).playingAudio;
-    return element ? { time: element.currentTime, paused: element.paused, rate: element.playbackRate } : undefined;
+    return element
+      ? { time: element.currentTime, paused: element.paused, rate: element.playbackRate }
+      : undefined;
   });
-const seekValue = (page: Page) => page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow').then(Number);
+const seekValue = (page: Page) =>
+  page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow').then(Number);
 
 /** Bytes behind a blob: or http URL of the page, as hexadecimal digest-like length + head. */
 const bytesOf = (page: Page, url: string) =>
@@ -29,7 +40,9 @@ const bytesOf = (page: Page, url: string) =>
     return `${bytes.length}:${Array.from(bytes.subarray(0, 16)).join(',')}`;
   }, url);
 
-test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep timer, set as ringtone, attaches again', async ({ page }) => {
+test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep timer, set as ringtone, attaches again', async ({
+  page,
+}) => {
   await recordAudioElements(page);
   await openApp(page);
   await leaveSplash(page);
@@ -38,7 +51,9 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   await expect(player).toBeVisible();
 
   await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
   await expect(player.getByTestId('title-block')).toContainText('tovi');
   const earlier = await seekValue(page);
   await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
@@ -48,7 +63,9 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   const picture = player.getByTestId('artwork-picture');
   await expect(picture).toBeVisible();
   const shown = await bytesOf(page, (await picture.getAttribute('src'))!);
-  const notificationArtwork = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
+  const notificationArtwork = await page.evaluate(
+    () => navigator.mediaSession.metadata?.artwork[0]?.src ?? '',
+  );
   expect(notificationArtwork).toMatch(/^blob:/);
   expect(await bytesOf(page, notificationArtwork)).toBe(shown);
   expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('tovi');
@@ -75,7 +92,9 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   await player.getByRole('button', { name: 'Set as...', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
   await expect(page.getByText('Ringtone set')).toBeVisible();
-  const installed = await page.evaluate(() => window.simulatedServices!.systemSoundSetter.installed.state.ringtone);
+  const installed = await page.evaluate(
+    () => window.simulatedServices!.systemSoundSetter.installed.state.ringtone,
+  );
   expect(installed).toMatchObject({ source: 'asset', location: TRACK_7 });
 
   // Leave the player and come back: the new screen attaches to the running playback. Repeat
@@ -87,7 +106,14 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
   await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   // Thirty seconds after the splash's interstitial the next one is due; close it if it came.
-  if (await interstitial(page).waitFor({ timeout: 1500 }).then(() => true, () => false)) {
+  if (
+    await interstitial(page)
+      .waitFor({ timeout: 1500 })
+      .then(
+        () => true,
+        () => false,
+      )
+  ) {
     await page.getByRole('button', { name: 'Close ad' }).click();
   }
   const again = screenOf(page, PLAYER_7.route);

@@ -48,7 +48,14 @@ test('every control is reached with Tab and named', async ({ page }) => {
       }),
     );
   }
-  for (const name of ['Set as...', 'Repeat', 'Pause', 'Track list', 'Change playback speed, 1.0x', 'Seek'])
+  for (const name of [
+    'Set as...',
+    'Repeat',
+    'Pause',
+    'Track list',
+    'Change playback speed, 1.0x',
+    'Seek',
+  ])
     expect(reached).toContain(name);
   // With its one track, player 7 has nowhere to skip to: both skips are disabled, out of the tab order.
   await expect(page.getByRole('button', { name: 'Previous', exact: true })).toBeDisabled();

@@ -4,7 +4,9 @@ import { appConfig, DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './su
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const PLAYER_TITLES = Array.from({ length: 21 }, (_, i) => `Audio player ${i + 1}`);
 
-test('the dashboard lays out its cards: header, 3 rows of players, the native ad, 4 rows, the store', async ({ page }) => {
+test('the dashboard lays out its cards: header, 3 rows of players, the native ad, 4 rows, the store', async ({
+  page,
+}) => {
   await openApp(page);
   await leaveSplash(page);
   const dashboard = screenOf(page, DASHBOARD_ROUTE);
@@ -14,32 +16,62 @@ test('the dashboard lays out its cards: header, 3 rows of players, the native ad
 
   const cellOf = async (locator: Locator) => {
     const b = await box(locator.locator('xpath=ancestor::div[@data-card-kind][1]/..'));
-    return { column: Math.round((b.x - gridBox.x) / cell), row: Math.round((b.y - gridBox.y) / cell), columns: Math.round(b.width / cell), rows: Math.round(b.height / cell) };
+    return {
+      column: Math.round((b.x - gridBox.x) / cell),
+      row: Math.round((b.y - gridBox.y) / cell),
+      columns: Math.round(b.width / cell),
+      rows: Math.round(b.height / cell),
+    };
   };
 
-  expect(await cellOf(dashboard.getByRole('img', { name: 'DashboardCard' }))).toEqual({ column: 0, row: 0, columns: 3, rows: 1 });
+  expect(await cellOf(dashboard.getByRole('img', { name: 'DashboardCard' }))).toEqual({
+    column: 0,
+    row: 0,
+    columns: 3,
+    rows: 1,
+  });
   for (const [index, title] of PLAYER_TITLES.entries()) {
     const row = index < 9 ? 1 + Math.floor(index / 3) : 7 + Math.floor((index - 9) / 3);
-    expect(await cellOf(dashboard.getByRole('button', { name: title, exact: true })), title).toEqual({ column: index % 3, row, columns: 1, rows: 1 });
+    expect(
+      await cellOf(dashboard.getByRole('button', { name: title, exact: true })),
+      title,
+    ).toEqual({ column: index % 3, row, columns: 1, rows: 1 });
   }
-  expect(await cellOf(dashboard.getByTestId('test-native-ad'))).toEqual({ column: 0, row: 4, columns: 3, rows: 3 });
-  expect(await cellOf(dashboard.getByRole('button', { name: 'Google play' }))).toEqual({ column: 0, row: 11, columns: 3, rows: 1 });
+  expect(await cellOf(dashboard.getByTestId('test-native-ad'))).toEqual({
+    column: 0,
+    row: 4,
+    columns: 3,
+    rows: 3,
+  });
+  expect(await cellOf(dashboard.getByRole('button', { name: 'Google play' }))).toEqual({
+    column: 0,
+    row: 11,
+    columns: 3,
+    rows: 1,
+  });
 
   await page.screenshot({ path: test.info().outputPath('dashboard-top.png') });
   await dashboard.getByRole('button', { name: 'Google play' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('dashboard-foot.png') });
 });
 
-test('the drawer lists the dashboard, a divider and 21 players, with About below; rows open their screens', async ({ page }) => {
+test('the drawer lists the dashboard, a divider and 21 players, with About below; rows open their screens', async ({
+  page,
+}) => {
   await openApp(page);
   await leaveSplash(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.clock.runFor(500);
   const drawer = page.getByRole('navigation', { name: 'Activities' });
   const rows = await drawer.getByRole('button').allTextContents();
-  expect(rows.map((text) => text.replace(/[\uE000-\uF8FF]/g, ''))).toEqual(['Dashboard', ...PLAYER_TITLES]);
+  expect(rows.map((text) => text.replace(/[\uE000-\uF8FF]/g, ''))).toEqual([
+    'Dashboard',
+    ...PLAYER_TITLES,
+  ]);
   await expect(drawer.getByRole('separator')).toHaveCount(1);
-  await expect(page.getByRole('presentation').getByRole('button', { name: 'About', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('presentation').getByRole('button', { name: 'About', exact: true }),
+  ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('drawer.png') });
 
   await page.getByRole('presentation').getByRole('button', { name: 'About', exact: true }).click();
@@ -49,7 +81,9 @@ test('the drawer lists the dashboard, a divider and 21 players, with About below
   await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
 });
 
-test('a player card opens its page; About opens from the app bar with its version line', async ({ page }) => {
+test('a player card opens its page; About opens from the app bar with its version line', async ({
+  page,
+}) => {
   await openApp(page);
   await leaveSplash(page);
   const player7 = appConfig.routes[6]!.activity;

@@ -10,7 +10,10 @@ const CONTENT_TYPES: Record<string, RegExp> = {
   '.mp3': /^audio\/mpeg/,
 };
 
-test('the launch screen paints the splash picture with its spinner, without console errors', async ({ page, browser }) => {
+test('the launch screen paints the splash picture with its spinner, without console errors', async ({
+  page,
+  browser,
+}) => {
   console.log(`Browser: Chromium ${browser.version()}`);
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -1,9 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, DASHBOARD_ROUTE, interstitial, leaveSplash, openApp, screenOf } from './support/app';
+import {
+  collectErrors,
+  DASHBOARD_ROUTE,
+  interstitial,
+  leaveSplash,
+  openApp,
+  screenOf,
+} from './support/app';
 
 const pageTime = (page: Page) => page.evaluate(() => Date.now());
 
-test('starts on the splash, leaves it 6 to 12 s later for the dashboard, and Back there leaves the app', async ({ page }) => {
+test('starts on the splash, leaves it 6 to 12 s later for the dashboard, and Back there leaves the app', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   const startedBefore = await page.evaluate(() => Date.now()).catch(() => undefined);
   const service = await openApp(page);
@@ -44,7 +53,11 @@ test('asks for tracking consent on iOS before any ad is requested', async ({ pag
   await leaveSplash(page);
 });
 
-for (const [device, expectAd] of [['android-19', false], ['android-29', true], ['web', true]] as const) {
+for (const [device, expectAd] of [
+  ['android-19', false],
+  ['android-29', true],
+  ['web', true],
+] as const) {
   test(`reaches the dashboard on the simulated ${device} device`, async ({ page }) => {
     const errors = collectErrors(page);
     await openApp(page, { device });

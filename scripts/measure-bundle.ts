@@ -16,9 +16,14 @@ const rows = readdirSync(assets)
   })
   .sort((a, b) => b.gzip - a.gzip);
 
-for (const row of rows) console.log(`${row.name.padEnd(48)} ${kb(row.raw).padStart(10)} ${kb(row.gzip).padStart(10)} gzip`);
+for (const row of rows)
+  console.log(
+    `${row.name.padEnd(48)} ${kb(row.raw).padStart(10)} ${kb(row.gzip).padStart(10)} gzip`,
+  );
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const loaded = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const firstPaint = rows.filter((row) => loaded.includes(row.name)).reduce((sum, row) => sum + row.gzip, 0);
+const firstPaint = rows
+  .filter((row) => loaded.includes(row.name))
+  .reduce((sum, row) => sum + row.gzip, 0);
 console.log(`\nLoaded by index.html: ${loaded.length} files, ${kb(firstPaint)} gzip`);

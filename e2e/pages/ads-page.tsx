@@ -1,7 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BannerAdManager, BannerStrip, InterstitialAdManager, NativeAdManager, NativeAdSlot, setUpAds } from '../../src/ads';
+import {
+  BannerAdManager,
+  BannerStrip,
+  InterstitialAdManager,
+  NativeAdManager,
+  NativeAdSlot,
+  setUpAds,
+} from '../../src/ads';
 import { UsageEventSink } from '../../src/analytics/usage-event-sink';
 import { DASHBOARD_THEME } from '../../src/app/definition/theme';
 import type { DashboardConfig } from '../../src/config/activity-config';
@@ -19,9 +26,15 @@ for (const kind of ['banner', 'interstitial', 'native'] as const) {
 }
 const usageEvents: Array<[string, Record<string, string>]> = [];
 const sink = new UsageEventSink();
-sink.attach({ logEvent: (name, parameters) => usageEvents.push([name, Object.fromEntries(parameters)]) });
+sink.attach({
+  logEvent: (name, parameters) => usageEvents.push([name, Object.fromEntries(parameters)]),
+});
 const navigations: string[] = [];
-const analytics = { isEnabled: true, reports: 0, reportInterstitialImpression: () => void analytics.reports++ };
+const analytics = {
+  isEnabled: true,
+  reports: 0,
+  reportInterstitialImpression: () => void analytics.reports++,
+};
 const listeners: NavigationListener[] = [];
 const managers = {
   nativeAdManager: new NativeAdManager(sink),
@@ -35,8 +48,13 @@ const config = {
   interstitialDelayMs: 30_000,
 };
 const player = fixturePlayer('/player_one', 'Player one');
-const fixtureDashboard = fixtureAppConfig().routes.map((r) => r.activity).find((a): a is DashboardConfig => a.kind === 'DashboardConfig')!;
-const dashboard: DashboardConfig = { ...fixtureDashboard, nativeAdKinds: { kinds: ['adMobNative'] } };
+const fixtureDashboard = fixtureAppConfig()
+  .routes.map((r) => r.activity)
+  .find((a): a is DashboardConfig => a.kind === 'DashboardConfig')!;
+const dashboard: DashboardConfig = {
+  ...fixtureDashboard,
+  nativeAdKinds: { kinds: ['adMobNative'] },
+};
 
 function navigate(destination: typeof player) {
   const proceed = () => navigations.push(destination.route);
@@ -49,17 +67,29 @@ function Page() {
   const [bannerShown, setBannerShown] = useState(true);
   return (
     <ThemeProvider theme={toMuiTheme(DASHBOARD_THEME)}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#233830' }}>
-        <button type="button" onClick={() => navigate(player)}>Open player</button>
-        <button type="button" onClick={() => setBannerShown((shown) => !shown)}>Toggle banner</button>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#233830' }}
+      >
+        <button type="button" onClick={() => navigate(player)}>
+          Open player
+        </button>
+        <button type="button" onClick={() => setBannerShown((shown) => !shown)}>
+          Toggle banner
+        </button>
         {nativeCard ? (
           <div data-testid="native-card" style={{ width: 360, height: 360, background: '#161f1d' }}>
-            <NativeAdSlot dashboard={dashboard} manager={managers.nativeAdManager} onFailedBeforeLoad={() => setNativeCard(false)} />
+            <NativeAdSlot
+              dashboard={dashboard}
+              manager={managers.nativeAdManager}
+              onFailedBeforeLoad={() => setNativeCard(false)}
+            />
           </div>
         ) : null}
         <div data-testid="after-native-card">Player cards</div>
         <div style={{ marginTop: 'auto' }}>
-          {bannerShown ? <BannerStrip activity={player} manager={managers.bannerAdManager} /> : null}
+          {bannerShown ? (
+            <BannerStrip activity={player} manager={managers.bannerAdManager} />
+          ) : null}
         </div>
       </div>
     </ThemeProvider>
@@ -68,6 +98,12 @@ function Page() {
 
 Object.assign(window, { adsPage: { network: sdk.network, usageEvents, navigations, analytics } });
 
-void setUpAds({ config, sdk, ...managers, analytics, addNavigationListener: (l) => listeners.push(l) }).then(() => {
+void setUpAds({
+  config,
+  sdk,
+  ...managers,
+  analytics,
+  addNavigationListener: (l) => listeners.push(l),
+}).then(() => {
   createRoot(document.getElementById('root')!).render(<Page />);
 });

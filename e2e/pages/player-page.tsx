@@ -37,7 +37,9 @@ screenServices.banner = () => null;
 const temporaryFiles = new BrowserTemporaryFiles();
 const handlerHolder = new AudioHandlerHolder();
 const audio: AudioServices = {
-  mediaSession: new BrowserMediaSessionService({ resolveFileUri: (uri) => temporaryFiles.resolveUri(uri) }),
+  mediaSession: new BrowserMediaSessionService({
+    resolveFileUri: (uri) => temporaryFiles.resolveUri(uri),
+  }),
   takeHandlerHolder: () => handlerHolder,
   createPlayer: () => {
     const element = document.createElement('audio');
@@ -69,7 +71,11 @@ Object.assign(window, { playerPage: { screenServices, soundSetter } });
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ScreenServicesProvider services={screenServices}>
-      <AudioServicesProvider audio={audio} activePlayerHolder={new ActivePlayerHolder()} setAs={setAs}>
+      <AudioServicesProvider
+        audio={audio}
+        activePlayerHolder={new ActivePlayerHolder()}
+        setAs={setAs}
+      >
         <AudioPlayerPage activity={activity} />
       </AudioServicesProvider>
     </ScreenServicesProvider>

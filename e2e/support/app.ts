@@ -50,15 +50,20 @@ export interface OpenOptions {
 }
 
 /** Opens the app with the page's clock under the test's control and the analytics host served. */
-export async function openApp(page: Page, { device, answer }: OpenOptions = {}): Promise<AnalyticsService> {
+export async function openApp(
+  page: Page,
+  { device, answer }: OpenOptions = {},
+): Promise<AnalyticsService> {
   await page.clock.install();
   const service = await serveAnalytics(page, answer);
   await page.goto(device ? `/?device=${device}` : '/');
   return service;
 }
 
-export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-export const screenOf = (page: Page, route: string) => page.locator(`[data-testid="screen-shell"][data-route="${route}"]`);
+export const interstitial = (page: Page) =>
+  page.getByRole('dialog', { name: 'Test interstitial ad' });
+export const screenOf = (page: Page, route: string) =>
+  page.locator(`[data-testid="screen-shell"][data-route="${route}"]`);
 
 /** Runs the splash out; closes the interstitial that an ad loaded during the splash shows. */
 export async function leaveSplash(page: Page, { expectAd = true } = {}): Promise<void> {

@@ -35,5 +35,6 @@ function isExecutable(path: string): boolean {
 }
 
 function assertExecutable(path: string, setting: string): void {
-  if (!isExecutable(path)) throw new Error(`${setting} names ${path}, which is not an executable Chromium.`);
+  if (!isExecutable(path))
+    throw new Error(`${setting} names ${path}, which is not an executable Chromium.`);
 }

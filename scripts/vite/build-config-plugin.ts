@@ -1,5 +1,9 @@
 import { loadEnv, type Plugin } from 'vite';
-import { readBuildConfig, variablesOnDevelopmentDefaults, type BuildConfig } from '../../src/app/build-config';
+import {
+  readBuildConfig,
+  variablesOnDevelopmentDefaults,
+  type BuildConfig,
+} from '../../src/app/build-config';
 
 /**
  * Reads the account values from the environment (and .env files) when the build starts, fails the

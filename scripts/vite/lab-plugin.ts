@@ -24,7 +24,12 @@ export function labPlugin(): Plugin {
       if (!included) return;
       const root = user.root ?? process.cwd();
       const input = user.build?.rollupOptions?.input;
-      const inputs = typeof input === 'string' ? { main: input } : Array.isArray(input) ? Object.fromEntries(input.map((file, i) => [`input${i}`, file])) : { ...input };
+      const inputs =
+        typeof input === 'string'
+          ? { main: input }
+          : Array.isArray(input)
+            ? Object.fromEntries(input.map((file, i) => [`input${i}`, file]))
+            : { ...input };
       return { build: { rollupOptions: { input: { ...inputs, lab: resolve(root, LAB_PAGE) } } } };
     },
     configureServer(server) {

@@ -16,7 +16,10 @@ export async function initializeAdMob(sdk: AdSdk): Promise<boolean> {
     timer = setTimeout(() => resolve(TIMED_OUT), ADMOB_INITIALIZE_TIMEOUT_MS);
   });
   try {
-    const answer: InitializationStatus | typeof TIMED_OUT = await Promise.race([sdk.initialize(), timeout]);
+    const answer: InitializationStatus | typeof TIMED_OUT = await Promise.race([
+      sdk.initialize(),
+      timeout,
+    ]);
     if (answer === TIMED_OUT) {
       log(':::Admob initialize timeout:::');
     } else {

@@ -11,7 +11,13 @@ import { recordingSink } from './testing';
 type Units = Pick<AppConfig, 'nativeAdUnits' | 'bannerAdUnits' | 'interstitialAdUnits'>;
 
 function run(units: Partial<Units>) {
-  const config = { nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [], interstitialDelayMs: 30_000, ...units };
+  const config = {
+    nativeAdUnits: [],
+    bannerAdUnits: [],
+    interstitialAdUnits: [],
+    interstitialDelayMs: 30_000,
+    ...units,
+  };
   const sdk = new FakeAdSdk();
   const { sink } = recordingSink();
   const managers = {
@@ -51,7 +57,10 @@ describe('setUpAds', () => {
     const { sdk, managers, listeners, done } = run({
       nativeAdUnits: [{ kind: 'adMobNative', adUnitId: 'n1' }],
       bannerAdUnits: [{ kind: 'adMobBanner', adUnitId: 'b1' }],
-      interstitialAdUnits: [{ kind: 'adMobInterstitial', adUnitId: 'i1' }, { kind: 'adMobInterstitial', adUnitId: 'i2' }],
+      interstitialAdUnits: [
+        { kind: 'adMobInterstitial', adUnitId: 'i1' },
+        { kind: 'adMobInterstitial', adUnitId: 'i2' },
+      ],
     });
     sdk.answerInitialization([['adapter', 'Ready']]);
     await done;
@@ -59,11 +68,15 @@ describe('setUpAds', () => {
     expect(listeners).toEqual([managers.interstitialAdManager, managers.bannerAdManager]);
     expect(managers.interstitialAdManager.intervalMs).toBe(30_000);
     expect(managers.nativeAdManager.units.map((u) => u.adUnitId)).toEqual(['n1']);
-    expect(managers.bannerAdManager.units.map((u) => [u.adUnitId, u.manager])).toEqual([['b1', managers.bannerAdManager]]);
+    expect(managers.bannerAdManager.units.map((u) => [u.adUnitId, u.manager])).toEqual([
+      ['b1', managers.bannerAdManager],
+    ]);
   });
 
   it('with an SDK that never answers goes on after 3 seconds', async () => {
-    const { sdk, listeners, managers, done } = run({ interstitialAdUnits: [{ kind: 'adMobInterstitial', adUnitId: 'i1' }] });
+    const { sdk, listeners, managers, done } = run({
+      interstitialAdUnits: [{ kind: 'adMobInterstitial', adUnitId: 'i1' }],
+    });
     let finished = false;
     void done.then(() => (finished = true));
     await vi.advanceTimersByTimeAsync(2_999);

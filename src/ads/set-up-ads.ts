@@ -22,7 +22,9 @@ export function createAdUnits(config: AdUnitConfigs, sdk: AdSdk): AdUnits {
   return {
     native: config.nativeAdUnits.map((unit) => new NativeAdUnit(unit.adUnitId, sdk)),
     banner: config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId, sdk)),
-    interstitial: config.interstitialAdUnits.map((unit) => new InterstitialAdUnit(unit.adUnitId, sdk)),
+    interstitial: config.interstitialAdUnits.map(
+      (unit) => new InterstitialAdUnit(unit.adUnitId, sdk),
+    ),
   };
 }
 
@@ -59,5 +61,6 @@ export async function setUpAds(setUp: AdSetUp): Promise<void> {
       addNavigationListener: setUp.addNavigationListener,
     });
   }
-  if (units.banner.length > 0) setUp.bannerAdManager.setUp(units.banner, setUp.addNavigationListener);
+  if (units.banner.length > 0)
+    setUp.bannerAdManager.setUp(units.banner, setUp.addNavigationListener);
 }

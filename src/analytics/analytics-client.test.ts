@@ -2,7 +2,12 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../lib/log';
 import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
-import { FakeHttpService, bytesResponse, textResponse, type Responder } from '../platform/fakes/http-client';
+import {
+  FakeHttpService,
+  bytesResponse,
+  textResponse,
+  type Responder,
+} from '../platform/fakes/http-client';
 import type { HttpResponse } from '../platform/http-client';
 import { AnalyticsClient, PING_INTERVAL_MS } from './analytics-client';
 
@@ -54,7 +59,13 @@ describe('AnalyticsClient pings', () => {
 
     const first = lastPing();
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(Object.fromEntries(first.searchParams)).toEqual({ _v: '3', a: APP_KEY, l: '1', f: '0', _cb: String(START_TIME) });
+    expect(Object.fromEntries(first.searchParams)).toEqual({
+      _v: '3',
+      a: APP_KEY,
+      l: '1',
+      f: '0',
+      _cb: String(START_TIME),
+    });
     expect(logLines()).toContain(`Ping url -> ${first.href}`);
 
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
@@ -107,7 +118,9 @@ describe('AnalyticsClient pings', () => {
     client.start();
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
 
-    const pingClients = new Set(service.requests.filter((r) => r.method === 'get').map((r) => r.clientIndex));
+    const pingClients = new Set(
+      service.requests.filter((r) => r.method === 'get').map((r) => r.clientIndex),
+    );
     expect(pingClients.size).toBe(2);
     // The first client created is the event-report client, which stays open.
     expect(service.clientsCreated).toBe(3);
@@ -132,7 +145,11 @@ describe('AnalyticsClient pings', () => {
 describe('AnalyticsClient ping answers', () => {
   it('applies every member of a well-formed answer and keeps the latest splash delay for a late subscriber', async () => {
     const { service, client, manager } = setUp();
-    service.answerWith(() => textResponse('{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 5000, "splashDelayMax": 5000}'));
+    service.answerWith(() =>
+      textResponse(
+        '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 5000, "splashDelayMax": 5000}',
+      ),
+    );
     client.start();
     await vi.advanceTimersByTimeAsync(0);
 
@@ -172,17 +189,20 @@ describe('AnalyticsClient ping answers', () => {
   it.each([
     [0, 1000],
     [0.999999, 1002],
-  ])('draws the splash delay from min to max inclusive (random %d gives %d)', async (random, expected) => {
-    vi.spyOn(Math, 'random').mockReturnValue(random);
-    const { service, client } = setUp();
-    service.answerWith(() => textResponse('{"splashDelayMin": 1000, "splashDelayMax": 1002}'));
-    const received: number[] = [];
-    client.splashDelays.subscribe((delay) => received.push(delay));
-    client.start();
-    await vi.advanceTimersByTimeAsync(0);
+  ])(
+    'draws the splash delay from min to max inclusive (random %d gives %d)',
+    async (random, expected) => {
+      vi.spyOn(Math, 'random').mockReturnValue(random);
+      const { service, client } = setUp();
+      service.answerWith(() => textResponse('{"splashDelayMin": 1000, "splashDelayMax": 1002}'));
+      const received: number[] = [];
+      client.splashDelays.subscribe((delay) => received.push(delay));
+      client.start();
+      await vi.advanceTimersByTimeAsync(0);
 
-    expect(received).toEqual([expected]);
-  });
+      expect(received).toEqual([expected]);
+    },
+  );
 
   it.each([
     ['no charset', 'application/json'],
@@ -190,7 +210,9 @@ describe('AnalyticsClient ping answers', () => {
     ['no content type', undefined],
   ])('decodes a Latin-1 body with %s', async (_label, contentType) => {
     const { service, client } = setUp();
-    service.answerWith(() => bytesResponse(latin1('{"note": "café", "isEnabled": false}'), contentType));
+    service.answerWith(() =>
+      bytesResponse(latin1('{"note": "café", "isEnabled": false}'), contentType),
+    );
     client.start();
     await vi.advanceTimersByTimeAsync(0);
 
@@ -205,14 +227,34 @@ describe('AnalyticsClient ping answers', () => {
     readonly enabled: boolean;
     readonly intervalMs: number;
   }
-  const text = (body: string): Responder => () => textResponse(body);
+  const text =
+    (body: string): Responder =>
+    () =>
+      textResponse(body);
   const malformed: MalformedCase[] = [
-    { label: 'a JSON array', responder: text('[{"isEnabled": false}]'), enabled: true, intervalMs: INITIAL_INTERVAL_MS },
-    { label: 'a body that is not JSON', responder: text('isEnabled=false'), enabled: true, intervalMs: INITIAL_INTERVAL_MS },
-    { label: '"isEnabled" not a boolean', responder: text('{"isEnabled": "false", "interstitialDelay": 1000}'), enabled: true, intervalMs: INITIAL_INTERVAL_MS },
+    {
+      label: 'a JSON array',
+      responder: text('[{"isEnabled": false}]'),
+      enabled: true,
+      intervalMs: INITIAL_INTERVAL_MS,
+    },
+    {
+      label: 'a body that is not JSON',
+      responder: text('isEnabled=false'),
+      enabled: true,
+      intervalMs: INITIAL_INTERVAL_MS,
+    },
+    {
+      label: '"isEnabled" not a boolean',
+      responder: text('{"isEnabled": "false", "interstitialDelay": 1000}'),
+      enabled: true,
+      intervalMs: INITIAL_INTERVAL_MS,
+    },
     {
       label: '"interstitialDelay" a string',
-      responder: text('{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 2}'),
+      responder: text(
+        '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 2}',
+      ),
       enabled: false,
       intervalMs: INITIAL_INTERVAL_MS,
     },
@@ -224,52 +266,83 @@ describe('AnalyticsClient ping answers', () => {
     },
     {
       label: 'max below min',
-      responder: text('{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 9000, "splashDelayMax": 1000}'),
+      responder: text(
+        '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 9000, "splashDelayMax": 1000}',
+      ),
       enabled: false,
       intervalMs: 60_000,
     },
-    { label: 'only the min', responder: text('{"interstitialDelay": 45000, "splashDelayMin": 5000}'), enabled: true, intervalMs: 45_000 },
-    { label: 'only the max', responder: text('{"isEnabled": false, "splashDelayMax": 5000}'), enabled: false, intervalMs: INITIAL_INTERVAL_MS },
+    {
+      label: 'only the min',
+      responder: text('{"interstitialDelay": 45000, "splashDelayMin": 5000}'),
+      enabled: true,
+      intervalMs: 45_000,
+    },
+    {
+      label: 'only the max',
+      responder: text('{"isEnabled": false, "splashDelayMax": 5000}'),
+      enabled: false,
+      intervalMs: INITIAL_INTERVAL_MS,
+    },
     {
       label: 'an ISO-8859-1 body with a non-ASCII character labelled UTF-8',
-      responder: () => bytesResponse(latin1('{"note": "café", "isEnabled": false}'), 'application/json; charset=utf-8'),
+      responder: () =>
+        bytesResponse(
+          latin1('{"note": "café", "isEnabled": false}'),
+          'application/json; charset=utf-8',
+        ),
       enabled: true,
       intervalMs: INITIAL_INTERVAL_MS,
     },
     {
       label: 'an unknown charset',
-      responder: () => bytesResponse(latin1('{"isEnabled": false}'), 'application/json; charset=x-no-such-charset'),
+      responder: () =>
+        bytesResponse(
+          latin1('{"isEnabled": false}'),
+          'application/json; charset=x-no-such-charset',
+        ),
       enabled: true,
       intervalMs: INITIAL_INTERVAL_MS,
     },
-    { label: 'no answer at all', responder: () => Promise.reject(new TypeError('Failed to fetch')), enabled: true, intervalMs: INITIAL_INTERVAL_MS },
+    {
+      label: 'no answer at all',
+      responder: () => Promise.reject(new TypeError('Failed to fetch')),
+      enabled: true,
+      intervalMs: INITIAL_INTERVAL_MS,
+    },
   ];
 
-  it.each(malformed)('logs $label, keeps what came before the bad member and pings again 30 minutes later', async ({ responder, enabled, intervalMs }) => {
-    const { service, client, manager, pings, lastPing } = setUp();
-    service.answerWith(responder);
-    const received: number[] = [];
-    client.splashDelays.subscribe((delay) => received.push(delay));
-    client.start();
-    await vi.advanceTimersByTimeAsync(0);
+  it.each(malformed)(
+    'logs $label, keeps what came before the bad member and pings again 30 minutes later',
+    async ({ responder, enabled, intervalMs }) => {
+      const { service, client, manager, pings, lastPing } = setUp();
+      service.answerWith(responder);
+      const received: number[] = [];
+      client.splashDelays.subscribe((delay) => received.push(delay));
+      client.start();
+      await vi.advanceTimersByTimeAsync(0);
 
-    expect(failureLines()).toHaveLength(1);
-    expect(client.isEnabled).toBe(enabled);
-    expect(manager.intervalMs).toBe(intervalMs);
-    expect(received).toEqual([]);
+      expect(failureLines()).toHaveLength(1);
+      expect(client.isEnabled).toBe(enabled);
+      expect(manager.intervalMs).toBe(intervalMs);
+      expect(received).toEqual([]);
 
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
-    expect(pings()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(pings()).toHaveLength(2);
-    // The launch flag was consumed by the failed first ping.
-    expect(flags(lastPing())).toEqual({ l: '0', f: '0' });
-  });
+      await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+      expect(pings()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pings()).toHaveLength(2);
+      // The launch flag was consumed by the failed first ping.
+      expect(flags(lastPing())).toEqual({ l: '0', f: '0' });
+    },
+  );
 });
 
 describe('AnalyticsClient event reports', () => {
   const expectedSignature = (time: string) =>
-    createHmac('sha1', Buffer.from(SIGNING_KEY, 'utf8')).update(`${APP_KEY}:${time}:admob:i`, 'utf8').digest('base64url').toLowerCase();
+    createHmac('sha1', Buffer.from(SIGNING_KEY, 'utf8'))
+      .update(`${APP_KEY}:${time}:admob:i`, 'utf8')
+      .digest('base64url')
+      .toLowerCase();
 
   it('sends a signed report without reading its answer, on the one request client', async () => {
     const { service, client } = setUp('https://analytics.example.com:8443/x/');

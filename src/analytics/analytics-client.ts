@@ -4,7 +4,12 @@ import { log } from '../lib/log';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
 import type { HttpClient, HttpClientFactory } from '../platform/http-client';
 import { importHmacSha1Key, impressionSignature, signingKeyBytes } from './event-signature';
-import { applyPingAnswer, decodeAnswerText, parseAnswer, type PingAnswerTarget } from './ping-answer';
+import {
+  applyPingAnswer,
+  decodeAnswerText,
+  parseAnswer,
+  type PingAnswerTarget,
+} from './ping-answer';
 import { serviceHost, serviceUrl } from './service-url';
 
 /** The part of the interstitial manager a ping answer retunes. */
@@ -71,7 +76,9 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
   start(): () => void {
     if (this.started) throw new Error('AnalyticsClient started twice');
     this.started = true;
-    this.removeLifecycleListener = this.options.lifecycle.onChange((state) => this.onLifecycleChanged(state));
+    this.removeLifecycleListener = this.options.lifecycle.onChange((state) =>
+      this.onLifecycleChanged(state),
+    );
     void this.ping();
     return () => this.stop();
   }
@@ -125,7 +132,11 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
     if (this.stopped) return;
     try {
       const time = String(Date.now());
-      const signature = await impressionSignature(await this.importedSigningKey(), this.options.config.appKey, time);
+      const signature = await impressionSignature(
+        await this.importedSigningKey(),
+        this.options.config.appKey,
+        time,
+      );
       const url = serviceUrl(this.host(), this.eventPath, [
         ['_v', '3'],
         ['a', this.options.config.appKey],

@@ -10,7 +10,9 @@ export async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Ui
 export function importHmacSha1Key(key: Uint8Array): Promise<CryptoKey> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return Promise.reject(new Error('Web Crypto is not available (insecure context)'));
-  return subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  return subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
 }
 
 export async function signHmacSha1(key: CryptoKey, message: Uint8Array): Promise<Uint8Array> {
@@ -30,7 +32,11 @@ export function impressionMessage(appKey: string, time: string): Uint8Array {
 }
 
 /** The `_s` value: 27 characters of lower-case letters, digits, "-" and "_". */
-export async function impressionSignature(key: CryptoKey, appKey: string, time: string): Promise<string> {
+export async function impressionSignature(
+  key: CryptoKey,
+  appKey: string,
+  time: string,
+): Promise<string> {
   const mac = await signHmacSha1(key, impressionMessage(appKey, time));
   return encodeURIComponent(base64UrlWithoutPadding(mac)).toLowerCase();
 }

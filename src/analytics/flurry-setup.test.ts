@@ -60,19 +60,26 @@ describe('setUpFlurry', () => {
 
     logNavigation(sink, 'AudioPlayerConfig');
 
-    expect(flurry.calls.at(-1)).toEqual({ operation: 'logEvent', name: 'v3-navigation', parameters: [['to', 'AudioPlayerConfig']] });
+    expect(flurry.calls.at(-1)).toEqual({
+      operation: 'logEvent',
+      name: 'v3-navigation',
+      parameters: [['to', 'AudioPlayerConfig']],
+    });
   });
 
   it.each([
     ['the Android key', { ...config, flurryAndroidApiKey: '' }],
     ['the iOS key', { ...config, flurryIosApiKey: '' }],
-  ])('with %s empty starts nothing, logs no launch event and drops later events', (_label, keyless) => {
-    const flurry = new FakeFlurryClient();
-    const sink = new UsageEventSink();
+  ])(
+    'with %s empty starts nothing, logs no launch event and drops later events',
+    (_label, keyless) => {
+      const flurry = new FakeFlurryClient();
+      const sink = new UsageEventSink();
 
-    expect(setUpFlurry(keyless, flurry, 'android', sink)).toBe(false);
-    logNavigation(sink, 'AboutConfig');
+      expect(setUpFlurry(keyless, flurry, 'android', sink)).toBe(false);
+      logNavigation(sink, 'AboutConfig');
 
-    expect(flurry.calls).toEqual([]);
-  });
+      expect(flurry.calls).toEqual([]);
+    },
+  );
 });

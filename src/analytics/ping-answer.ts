@@ -13,7 +13,10 @@ export function charsetOf(contentType: string | undefined): string | undefined {
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');
     if (name?.trim().toLowerCase() === 'charset') {
-      const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1');
+      const value = rest
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1');
       return value === '' ? undefined : value;
     }
   }
@@ -45,7 +48,11 @@ function integerMember(answer: Record<string, unknown>, name: string): number | 
 }
 
 /** A whole number from min to max, both included. */
-export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
+export function randomBetween(
+  min: number,
+  max: number,
+  random: () => number = Math.random,
+): number {
   return min + Math.floor(random() * (max - min + 1));
 }
 
@@ -53,7 +60,11 @@ export function randomBetween(min: number, max: number, random: () => number = M
  * Applies the members in order; the first bad member throws and leaves the members after it
  * unapplied (those before it stay applied).
  */
-export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, random: () => number = Math.random): void {
+export function applyPingAnswer(
+  answer: unknown,
+  target: PingAnswerTarget,
+  random: () => number = Math.random,
+): void {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new Error(`Ping answer is not an object: ${JSON.stringify(answer)}`);
   }
@@ -61,7 +72,8 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
 
   const enabled = members['isEnabled'];
   if (isPresent(enabled)) {
-    if (typeof enabled !== 'boolean') throw new Error(`Ping answer: "isEnabled" is not a boolean: ${JSON.stringify(enabled)}`);
+    if (typeof enabled !== 'boolean')
+      throw new Error(`Ping answer: "isEnabled" is not a boolean: ${JSON.stringify(enabled)}`);
     target.setEnabled(enabled);
   }
 
@@ -74,6 +86,7 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
   if (min === undefined || max === undefined) {
     throw new Error('Ping answer: "splashDelayMin" and "splashDelayMax" must come together');
   }
-  if (max < min) throw new Error(`Ping answer: "splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
+  if (max < min)
+    throw new Error(`Ping answer: "splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
   target.publishSplashDelay(randomBetween(min, max, random));
 }

@@ -16,7 +16,13 @@ export function formEncode(text: string): string {
     .replace(/%20/g, '+');
 }
 
-export function serviceUrl(host: string, path: string, parameters: ReadonlyArray<readonly [string, string]>): string {
-  const query = parameters.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
+export function serviceUrl(
+  host: string,
+  path: string,
+  parameters: ReadonlyArray<readonly [string, string]>,
+): string {
+  const query = parameters
+    .map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`)
+    .join('&');
   return `https://${host}${path}?${query}`;
 }

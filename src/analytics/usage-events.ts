@@ -11,7 +11,10 @@ export const USAGE_EVENTS = {
 } as const;
 
 /** Once per process, right after the Flurry set-up. */
-export function logAppLaunch(sink: UsageEventSink, config: Pick<AppConfig, 'builderVersion' | 'packageName' | 'projectId'>): void {
+export function logAppLaunch(
+  sink: UsageEventSink,
+  config: Pick<AppConfig, 'builderVersion' | 'packageName' | 'projectId'>,
+): void {
   sink.logUsageEvent(USAGE_EVENTS.appLaunch, [
     ['builderVersion', config.builderVersion],
     ['packageName', config.packageName],

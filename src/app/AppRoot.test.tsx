@@ -15,8 +15,15 @@ import { removeLaunchScreen } from './launch-screen';
 import { startRoot, type SetUpPush } from './root-start';
 
 const SPLASH: SplashConfig = {
-  minDelayMs: 6000, maxDelayMs: 12000, image: 'pictures/splash.png', spinnerColor: 0xff3976f6,
-  spinnerSize: 80, spinnerX: 10, spinnerY: 20, imageWidth: 100, imageHeight: 200,
+  minDelayMs: 6000,
+  maxDelayMs: 12000,
+  image: 'pictures/splash.png',
+  spinnerColor: 0xff3976f6,
+  spinnerSize: 80,
+  spinnerX: 10,
+  spinnerY: 20,
+  imageWidth: 100,
+  imageHeight: 200,
 };
 
 beforeEach(() => vi.useFakeTimers());
@@ -29,14 +36,22 @@ function mountApp({ withSplash = true, appInfoHolder = new AppInfoHolder() } = {
   const config = fixtureAppConfig(withSplash ? { overrides: { splash: SPLASH } } : {});
   const events: string[] = [];
   const usageEvents = new UsageEventSink();
-  usageEvents.attach({ logEvent: (name, parameters) => events.push(`${name} ${parameters.get('to')}`) });
+  usageEvents.attach({
+    logEvent: (name, parameters) => events.push(`${name} ${parameters.get('to')}`),
+  });
   const navigationService = new NavigationService(usageEvents);
   const device = new FakeDevice('android');
   const crashReporter = new FakeCrashReporter();
   const setUpPush = vi.fn<SetUpPush>();
   const session = startRoot({
-    config, appInfoHolder, navigationService, crashReporter, urlLauncher: new FakeUrlLauncher(),
-    buildPage: buildPlaceholderPage, splash: { systemBars: device, assetUrl: (key) => `/${key}` }, setUpPush,
+    config,
+    appInfoHolder,
+    navigationService,
+    crashReporter,
+    urlLauncher: new FakeUrlLauncher(),
+    buildPage: buildPlaceholderPage,
+    splash: { systemBars: device, assetUrl: (key) => `/${key}` },
+    setUpPush,
   });
   const onMounted = vi.fn();
   const view = render(
@@ -48,10 +63,21 @@ function mountApp({ withSplash = true, appInfoHolder = new AppInfoHolder() } = {
       onMounted={onMounted}
     />,
   );
-  return { config, session, events, device, crashReporter, setUpPush, onMounted, view, appInfoHolder };
+  return {
+    config,
+    session,
+    events,
+    device,
+    crashReporter,
+    setUpPush,
+    onMounted,
+    view,
+    appInfoHolder,
+  };
 }
 
-const section = (route: string) => document.querySelector<HTMLElement>(`section[data-route="${route}"]`);
+const section = (route: string) =>
+  document.querySelector<HTMLElement>(`section[data-route="${route}"]`);
 
 describe('AppRoot', () => {
   it('starts on the splash and leaves it for the home route, replacing the whole stack', () => {

@@ -21,7 +21,14 @@ export interface AppRootProps {
 }
 
 /** The root screen: the app-wide values for the whole tree, the theme and the root navigator. */
-export function AppRoot({ config, session, navigationService, screenServices, wrapScreens, onMounted }: AppRootProps) {
+export function AppRoot({
+  config,
+  session,
+  navigationService,
+  screenServices,
+  wrapScreens,
+  onMounted,
+}: AppRootProps) {
   useEffect(() => {
     document.title = config.appTitle;
   }, [config.appTitle]);
@@ -29,9 +36,15 @@ export function AppRoot({ config, session, navigationService, screenServices, wr
   return (
     <ThemeProvider theme={toMuiTheme(config.theme)}>
       <CssBaseline />
-      <AppScope config={config} activePlayerHolder={session.activePlayerHolder} navigationService={navigationService}>
+      <AppScope
+        config={config}
+        activePlayerHolder={session.activePlayerHolder}
+        navigationService={navigationService}
+      >
         <ScreenServicesProvider services={screenServices}>
-          {(wrapScreens ?? ((screens) => screens))(<RouteNavigator stack={session.stack} routeTable={session.routeTable} />)}
+          {(wrapScreens ?? ((screens) => screens))(
+            <RouteNavigator stack={session.stack} routeTable={session.routeTable} />,
+          )}
         </ScreenServicesProvider>
       </AppScope>
     </ThemeProvider>

@@ -8,7 +8,11 @@ import { NativeAdUnit } from '../ads/native/native-ad-unit';
 import type { UsageEventSink } from '../analytics/usage-event-sink';
 import type { InterstitialAdUnitConfig } from '../config/ad-units';
 import type { AdSdk } from '../platform/ad-sdk';
-import type { BannerManagerPort, InterstitialManagerPort, NativeManagerPort } from './start-services';
+import type {
+  BannerManagerPort,
+  InterstitialManagerPort,
+  NativeManagerPort,
+} from './start-services';
 
 /** The three ad managers of the run, and the start-up's view of them. */
 export interface AdServices {
@@ -30,7 +34,8 @@ export function createAdServices(sdk: AdSdk, usageEvents: UsageEventSink): AdSer
   const bannerUnits = new Map<object, BannerAdUnit>();
 
   const interstitialPort: InterstitialManagerPort = {
-    interceptNavigation: (destination, proceed) => interstitialManager.interceptNavigation(destination, proceed),
+    interceptNavigation: (destination, proceed) =>
+      interstitialManager.interceptNavigation(destination, proceed),
     didNavigate: () => interstitialManager.didNavigate(),
     setAdUnits: (configs) => {
       const units = configs.map((config) => new InterstitialAdUnit(config.adUnitId, sdk));
@@ -53,7 +58,8 @@ export function createAdServices(sdk: AdSdk, usageEvents: UsageEventSink): AdSer
     attachAdUnit: (config) => bannerUnits.get(config)?.setManager(bannerManager),
   };
   const nativePort: NativeManagerPort = {
-    setAdUnits: (configs) => nativeManager.addUnits(configs.map((config) => new NativeAdUnit(config.adUnitId, sdk))),
+    setAdUnits: (configs) =>
+      nativeManager.addUnits(configs.map((config) => new NativeAdUnit(config.adUnitId, sdk))),
   };
   return {
     interstitialManager,

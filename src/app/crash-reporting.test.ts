@@ -34,7 +34,9 @@ function recordingReporter() {
 }
 
 async function startedReporter(dsn = DSN) {
-  const config = fixtureAppConfig({ overrides: { crashReporting: { crashReportingUserId: '24680', dsn } } });
+  const config = fixtureAppConfig({
+    overrides: { crashReporting: { crashReportingUserId: '24680', dsn } },
+  });
   const recording = recordingReporter();
   const runApp = vi.fn();
   await recording.reporter.init(crashReportOptions(config), runApp);
@@ -55,8 +57,17 @@ describe('crash reports on the Sentry SDK', () => {
 
     expect(sent).toHaveLength(2);
     const [hinted, plain] = sent;
-    expect(hinted).toMatchObject({ release: 'test.fixture.app+9.9.9+99@0.0.1', environment: 'production', user: { id: '24680' } });
-    const scopeTags = { builderVersion: '0.0.1', appId: 'test.fixture.app', appVersion: '9.9.9', versionCode: '99' };
+    expect(hinted).toMatchObject({
+      release: 'test.fixture.app+9.9.9+99@0.0.1',
+      environment: 'production',
+      user: { id: '24680' },
+    });
+    const scopeTags = {
+      builderVersion: '0.0.1',
+      appId: 'test.fixture.app',
+      appVersion: '9.9.9',
+      versionCode: '99',
+    };
     expect(hinted!.tags).toEqual({ ...scopeTags, activity: 'Player one' });
     expect(hinted!.exception?.values?.[0]?.value).toBe('from a player');
     expect(plain!.tags).toEqual(scopeTags);
@@ -99,8 +110,18 @@ describe('crash reports on the Sentry SDK', () => {
 describe('tagActivity', () => {
   it.each([
     ['a text hint on an event without tags', {}, 'About', { tags: { activity: 'About' } }],
-    ['a text hint beside existing tags', { tags: { appId: 'x' } }, 'About', { tags: { appId: 'x', activity: 'About' } }],
-    ['a text hint replaces an older activity tag', { tags: { activity: 'old' } }, 'new', { tags: { activity: 'new' } }],
+    [
+      'a text hint beside existing tags',
+      { tags: { appId: 'x' } },
+      'About',
+      { tags: { appId: 'x', activity: 'About' } },
+    ],
+    [
+      'a text hint replaces an older activity tag',
+      { tags: { activity: 'old' } },
+      'new',
+      { tags: { activity: 'new' } },
+    ],
     ['no hint', { tags: { appId: 'x' } }, undefined, { tags: { appId: 'x' } }],
     ['a hint that is not text', { message: 'm' }, { activity: 'About' }, { message: 'm' }],
   ])('%s', (_name, event, hint, expected) => {

@@ -64,7 +64,8 @@ export function startApp(container: HTMLElement): StartUp {
         device: platform.device,
         createInterstitialManager: () => ads.interstitialPort,
         createAnalyticsClient,
-        requestTrackingAuthorization: () => requestTrackingAuthorization(platform.trackingConsent, platform.device.platform),
+        requestTrackingAuthorization: () =>
+          requestTrackingAuthorization(platform.trackingConsent, platform.device.platform),
         initializeAdUnit: () => ads.initializeAdUnit(),
         nativeAdManager: ads.nativePort,
         bannerAdManager: ads.bannerPort,
@@ -78,9 +79,17 @@ export function startApp(container: HTMLElement): StartUp {
         crashReporter: platform.crashReporter,
         urlLauncher: platform.urlLauncher,
         buildPage,
-        splash: { systemBars: platform.device, assetUrl, ...(splashDelays ? { splashDelays } : {}) },
+        splash: {
+          systemBars: platform.device,
+          assetUrl,
+          ...(splashDelays ? { splashDelays } : {}),
+        },
         setUpPush: (_navigatorKey, _routes, openNotificationLink) =>
-          setUpPush(platform.pushClient, config, (launchUrl) => void openNotificationLink({ launchUrl })),
+          setUpPush(
+            platform.pushClient,
+            config,
+            (launchUrl) => void openNotificationLink({ launchUrl }),
+          ),
         historyWindow: window,
       });
       const screenServices = createScreenServices({
@@ -103,7 +112,9 @@ export function startApp(container: HTMLElement): StartUp {
             session={session}
             navigationService={navigationService}
             screenServices={screenServices}
-            wrapScreens={(screens) => <AudioServicesProvider {...playerServices}>{screens}</AudioServicesProvider>}
+            wrapScreens={(screens) => (
+              <AudioServicesProvider {...playerServices}>{screens}</AudioServicesProvider>
+            )}
             onMounted={onMounted}
           />
         </StrictMode>,

@@ -13,7 +13,12 @@ import { RouteTracker } from '../navigation/route-tracker';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { AppInfoHolder } from './app-info-holder';
-import { buildRouteTable, initialRouteOf, type PageBuilder, type SplashRouteDependencies } from './route-table';
+import {
+  buildRouteTable,
+  initialRouteOf,
+  type PageBuilder,
+  type SplashRouteDependencies,
+} from './route-table';
 
 export type SetUpPush = (
   navigatorKey: NavigatorKey,
@@ -67,7 +72,10 @@ export function startRoot(deps: RootDependencies): RootSession {
   const stack = new RouteStack({
     initialRoute: initialRouteOf(config),
     isKnownRoute: (route) => routeTable.has(route),
-    observers: [new RouteTracker(activePlayerHolder), new CrashBreadcrumbObserver(deps.crashReporter)],
+    observers: [
+      new RouteTracker(activePlayerHolder),
+      new CrashBreadcrumbObserver(deps.crashReporter),
+    ],
   });
   const detachKey = navigatorKey.attach(stack);
   // Back onto the top route's entry pops a guard: an open search or drawer closes instead.
@@ -75,7 +83,9 @@ export function startRoot(deps: RootDependencies): RootSession {
     if (index >= stack.routes.length - 1 && backInterceptors.consume()) return;
     stack.backTo(index);
   };
-  const history = deps.historyWindow ? new HistoryLink(deps.historyWindow, onBrowserBack) : undefined;
+  const history = deps.historyWindow
+    ? new HistoryLink(deps.historyWindow, onBrowserBack)
+    : undefined;
   const backInterceptors = new BackInterceptors({
     push: () => history?.pushed(stack.routes.length - 1 + backInterceptors.count),
     drop: () => history?.poppedBy(1),

@@ -17,7 +17,11 @@ export interface SplashRouteDependencies {
 }
 
 /** Each entry's route to its page (the first entry wins for a repeated route), and the splash. */
-export function buildRouteTable(config: AppConfig, buildPage: PageBuilder, splashDeps: SplashRouteDependencies): RouteTable {
+export function buildRouteTable(
+  config: AppConfig,
+  buildPage: PageBuilder,
+  splashDeps: SplashRouteDependencies,
+): RouteTable {
   const table = new Map<string, () => ReactNode>();
   for (const entry of config.routes) {
     if (!table.has(entry.activity.route)) table.set(entry.activity.route, () => buildPage(entry));

@@ -37,7 +37,11 @@ export function createScreenServices(deps: ScreenServicesDependencies): ScreenSe
     openExternalUrl: (url) => openExternalUrl(deps.urlLauncher, url),
     renderBanner: (activity) => <BannerStrip activity={activity} manager={deps.bannerManager} />,
     renderNativeAd: (card, onFailedBeforeLoad) => (
-      <NativeAdSlot dashboard={card.dashboard} manager={deps.nativeManager} onFailedBeforeLoad={onFailedBeforeLoad} />
+      <NativeAdSlot
+        dashboard={card.dashboard}
+        manager={deps.nativeManager}
+        onFailedBeforeLoad={onFailedBeforeLoad}
+      />
     ),
     reportError: (error) => deps.crashReporter.captureException(error),
   };

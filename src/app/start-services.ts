@@ -1,6 +1,10 @@
 import type { Observable } from 'rxjs';
 import type { AppConfig } from '../config/app-config';
-import type { BannerAdUnitConfig, InterstitialAdUnitConfig, NativeAdUnitConfig } from '../config/ad-units';
+import type {
+  BannerAdUnitConfig,
+  InterstitialAdUnitConfig,
+  NativeAdUnitConfig,
+} from '../config/ad-units';
 import type { NavigationListener } from '../navigation/navigation-listener';
 import type { Device } from '../platform/device';
 
@@ -35,7 +39,9 @@ export interface StartServicesDependencies {
   readonly device: Pick<Device, 'platform' | 'androidSdkLevel'>;
   createInterstitialManager(): InterstitialManagerPort;
   /** Creates the one app-wide client, which sends its first ping without being waited for. */
-  createAnalyticsClient(interstitialManager: InterstitialManagerPort): AnalyticsClientPort | undefined;
+  createAnalyticsClient(
+    interstitialManager: InterstitialManagerPort,
+  ): AnalyticsClientPort | undefined;
   requestTrackingAuthorization(): Promise<unknown>;
   /** Initialises the unit's ad network; true when the network is ready. */
   initializeAdUnit(unit: AdUnitConfig): Promise<boolean>;
@@ -58,11 +64,16 @@ export async function startServices(deps: StartServicesDependencies): Promise<St
 
   if (device.platform === 'android') {
     const sdkLevel = await device.androidSdkLevel();
-    if (sdkLevel !== undefined && sdkLevel < MIN_ANDROID_SDK_FOR_ADS) return { ...started, adsEnabled: false };
+    if (sdkLevel !== undefined && sdkLevel < MIN_ANDROID_SDK_FOR_ADS)
+      return { ...started, adsEnabled: false };
   }
 
   const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = config;
-  const units: readonly AdUnitConfig[] = [...nativeAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
+  const units: readonly AdUnitConfig[] = [
+    ...nativeAdUnits,
+    ...bannerAdUnits,
+    ...interstitialAdUnits,
+  ];
   if (device.platform === 'ios' && units.length > 0) await deps.requestTrackingAuthorization();
 
   for (const unit of units) {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { UsageEventSink } from '../analytics/usage-event-sink';
-import type { BannerAdUnitConfig, InterstitialAdUnitConfig, NativeAdUnitConfig } from '../config/ad-units';
+import type {
+  BannerAdUnitConfig,
+  InterstitialAdUnitConfig,
+  NativeAdUnitConfig,
+} from '../config/ad-units';
 import type { AppConfig } from '../config/app-config';
 import { AnalyticsFlagListener } from '../navigation/analytics-flag-listener';
 import type { NavigationListener } from '../navigation/navigation-listener';
@@ -21,9 +25,19 @@ import { runStartUp } from './start-up';
 
 const NATIVE: NativeAdUnitConfig = { kind: 'adMobNative', adUnitId: 'native-unit' };
 const BANNER: BannerAdUnitConfig = { kind: 'adMobBanner', adUnitId: 'banner-unit' };
-const INTERSTITIAL: InterstitialAdUnitConfig = { kind: 'adMobInterstitial', adUnitId: 'interstitial-unit' };
-const ALL_UNITS = { nativeAdUnits: [NATIVE], bannerAdUnits: [BANNER], interstitialAdUnits: [INTERSTITIAL] };
-const FLURRY_KEYS = { flurryAndroidApiKey: 'ANDROIDKEY0000000000', flurryIosApiKey: 'IOSKEY00000000000000' };
+const INTERSTITIAL: InterstitialAdUnitConfig = {
+  kind: 'adMobInterstitial',
+  adUnitId: 'interstitial-unit',
+};
+const ALL_UNITS = {
+  nativeAdUnits: [NATIVE],
+  bannerAdUnits: [BANNER],
+  interstitialAdUnits: [INTERSTITIAL],
+};
+const FLURRY_KEYS = {
+  flurryAndroidApiKey: 'ANDROIDKEY0000000000',
+  flurryIosApiKey: 'IOSKEY00000000000000',
+};
 
 interface Scenario {
   readonly overrides: Partial<AppConfig>;
@@ -39,21 +53,26 @@ interface Scenario {
 function startWith(scenario: Scenario) {
   const journal: string[] = [];
   const note = (entry: string) => journal.push(entry);
-  const config = fixtureAppConfig({ overrides: { interstitialDelayMs: 30000, ...scenario.overrides } });
+  const config = fixtureAppConfig({
+    overrides: { interstitialDelayMs: 30000, ...scenario.overrides },
+  });
   const usageEvents = new UsageEventSink();
   const navigationService = new NavigationService(usageEvents);
   const crashReporter = new FakeCrashReporter(note);
   const device = new FakeDevice(scenario.platform, scenario.sdkLevel);
-  const named = <L extends NavigationListener>(name: string, listener: L) => Object.assign(listener, { name });
+  const named = <L extends NavigationListener>(name: string, listener: L) =>
+    Object.assign(listener, { name });
   const interstitialManager = named<InterstitialManagerPort>('interstitialManager', {
-    setAdUnits: (units: readonly AdUnitConfig[]) => note(`interstitialManager.setAdUnits ${units.length}`),
+    setAdUnits: (units: readonly AdUnitConfig[]) =>
+      note(`interstitialManager.setAdUnits ${units.length}`),
     setMinimumIntervalMs: (ms: number) => note(`interstitialManager.setMinimumIntervalMs ${ms}`),
     loadAd: (unit: AdUnitConfig) => note(`interstitialManager.loadAd ${unit.adUnitId}`),
     interceptNavigation: () => false,
     didNavigate: () => {},
   });
   const bannerAdManager = named<BannerManagerPort>('bannerAdManager', {
-    setAdUnits: (units: readonly AdUnitConfig[]) => note(`bannerAdManager.setAdUnits ${units.length}`),
+    setAdUnits: (units: readonly AdUnitConfig[]) =>
+      note(`bannerAdManager.setAdUnits ${units.length}`),
     attachAdUnit: (unit: AdUnitConfig) => note(`bannerAdManager.attachAdUnit ${unit.adUnitId}`),
     interceptNavigation: () => false,
     didNavigate: () => {},
@@ -69,7 +88,9 @@ function startWith(scenario: Scenario) {
     },
     navigationService: {
       addListener: (listener) => {
-        note(`addListener ${listener instanceof AnalyticsFlagListener ? 'AnalyticsFlagListener' : (listener as { name?: string }).name}`);
+        note(
+          `addListener ${listener instanceof AnalyticsFlagListener ? 'AnalyticsFlagListener' : (listener as { name?: string }).name}`,
+        );
         navigationService.addListener(listener);
       },
     },
@@ -79,7 +100,9 @@ function startWith(scenario: Scenario) {
       return interstitialManager;
     },
     createAnalyticsClient: (manager) => {
-      note(`createAnalyticsClient ${manager === interstitialManager ? 'with the interstitial manager' : ''}`);
+      note(
+        `createAnalyticsClient ${manager === interstitialManager ? 'with the interstitial manager' : ''}`,
+      );
       return undefined;
     },
     requestTrackingAuthorization: () => {
@@ -115,16 +138,35 @@ function startWith(scenario: Scenario) {
     },
     setUpFlurry: () => {
       note('setUpFlurry');
-      usageEvents.attach({ logEvent: (name, parameters) => note(`event ${name} ${JSON.stringify([...parameters])}`) });
+      usageEvents.attach({
+        logEvent: (name, parameters) => note(`event ${name} ${JSON.stringify([...parameters])}`),
+      });
     },
   });
-  return { journal, startUp, crashReporter, navigationService, mounted, interstitialManager, bannerAdManager };
+  return {
+    journal,
+    startUp,
+    crashReporter,
+    navigationService,
+    mounted,
+    interstitialManager,
+    bannerAdManager,
+  };
 }
 
 const SCOPE = 'crashReporter.configureScope';
-const START = ['silenceDebugPrinting', 'installGuardedZone', 'crashReporter.init', 'createInterstitialManager', 'createAnalyticsClient with the interstitial manager'];
+const START = [
+  'silenceDebugPrinting',
+  'installGuardedZone',
+  'crashReporter.init',
+  'createInterstitialManager',
+  'createAnalyticsClient with the interstitial manager',
+];
 const AFTER_SERVICES = ['addListener AnalyticsFlagListener', 'mountRoot'];
-const LAUNCH = ['setUpFlurry', 'event v3-app-launch [["builderVersion","0.0.1"],["packageName","test.fixture.app"],["projectId","7654321"]]'];
+const LAUNCH = [
+  'setUpFlurry',
+  'event v3-app-launch [["builderVersion","0.0.1"],["packageName","test.fixture.app"],["projectId","7654321"]]',
+];
 const ADS = [
   'nativeAdManager.setAdUnits 1',
   'interstitialManager.setAdUnits 1',
@@ -141,7 +183,14 @@ describe('start-up order', () => {
     [
       '(a) both Flurry keys set, Android 13 with ad units',
       { platform: 'android', sdkLevel: 33, overrides: { ...FLURRY_KEYS, ...ALL_UNITS } },
-      [...START, 'device.androidSdkLevel', 'initializeAdUnit native-unit', ...ADS, ...AFTER_SERVICES, ...LAUNCH],
+      [
+        ...START,
+        'device.androidSdkLevel',
+        'initializeAdUnit native-unit',
+        ...ADS,
+        ...AFTER_SERVICES,
+        ...LAUNCH,
+      ],
     ],
     [
       '(b) the iOS Flurry key empty',
@@ -161,12 +210,31 @@ describe('start-up order', () => {
     [
       '(e) iOS with ad units: consent is awaited before the ad network',
       { platform: 'ios', overrides: { ...FLURRY_KEYS, ...ALL_UNITS } },
-      [...START, 'requestTrackingAuthorization', 'initializeAdUnit native-unit', ...ADS, ...AFTER_SERVICES, ...LAUNCH],
+      [
+        ...START,
+        'requestTrackingAuthorization',
+        'initializeAdUnit native-unit',
+        ...ADS,
+        ...AFTER_SERVICES,
+        ...LAUNCH,
+      ],
     ],
     [
       'Android 5 (SDK 20) still gets ads; a network that is not ready tries the next unit',
-      { platform: 'android', sdkLevel: 20, overrides: ALL_UNITS, networkReady: (unit) => unit.kind !== 'adMobNative' },
-      [...START, 'device.androidSdkLevel', 'initializeAdUnit native-unit', 'initializeAdUnit banner-unit', ...ADS, ...AFTER_SERVICES],
+      {
+        platform: 'android',
+        sdkLevel: 20,
+        overrides: ALL_UNITS,
+        networkReady: (unit) => unit.kind !== 'adMobNative',
+      },
+      [
+        ...START,
+        'device.androidSdkLevel',
+        'initializeAdUnit native-unit',
+        'initializeAdUnit banner-unit',
+        ...ADS,
+        ...AFTER_SERVICES,
+      ],
     ],
   ])('%s', async (_name, scenario, expected) => {
     const { journal, startUp } = startWith(scenario);
@@ -177,7 +245,10 @@ describe('start-up order', () => {
   });
 
   it('registers the navigation listeners in the order interstitial, banner, analytics flag', async () => {
-    const { startUp, navigationService, interstitialManager, bannerAdManager } = startWith({ platform: 'web', overrides: ALL_UNITS });
+    const { startUp, navigationService, interstitialManager, bannerAdManager } = startWith({
+      platform: 'web',
+      overrides: ALL_UNITS,
+    });
     await startUp.done;
     const listeners = navigationService.navigationListeners;
     expect(listeners.slice(0, 2)).toEqual([interstitialManager, bannerAdManager]);
@@ -188,7 +259,11 @@ describe('start-up order', () => {
   it('never mounts the root screen before the services have started', async () => {
     let answerConsent!: (status: string) => void;
     const consent = new Promise<unknown>((resolve) => (answerConsent = resolve));
-    const { journal, startUp, mounted } = startWith({ platform: 'ios', overrides: ALL_UNITS, consent });
+    const { journal, startUp, mounted } = startWith({
+      platform: 'ios',
+      overrides: ALL_UNITS,
+      consent,
+    });
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
     expect(journal.at(-1)).toBe(SCOPE);
     expect(mounted).toEqual([]);
@@ -199,18 +274,37 @@ describe('start-up order', () => {
   });
 
   it('reports services that fail to start and mounts the root screen anyway', async () => {
-    const { journal, startUp, crashReporter, mounted } = startWith({ platform: 'android', overrides: FLURRY_KEYS, failServices: true });
+    const { journal, startUp, crashReporter, mounted } = startWith({
+      platform: 'android',
+      overrides: FLURRY_KEYS,
+      failServices: true,
+    });
     await startUp.done;
     expect(crashReporter.captured).toEqual([{ error: new Error('no interstitial manager') }]);
     expect(mounted).toEqual([undefined]);
-    expect(journal.filter((entry) => entry !== SCOPE).slice(-4)).toEqual([...AFTER_SERVICES, ...LAUNCH]);
+    expect(journal.filter((entry) => entry !== SCOPE).slice(-4)).toEqual([
+      ...AFTER_SERVICES,
+      ...LAUNCH,
+    ]);
   });
 
   it('hands the crash reporter the release, sample rate and DSN, and sets the scope once ready', async () => {
-    const { startUp, crashReporter } = startWith({ platform: 'web', overrides: { crashReporting: { crashReportingUserId: '54321', dsn: '' } } });
+    const { startUp, crashReporter } = startWith({
+      platform: 'web',
+      overrides: { crashReporting: { crashReportingUserId: '54321', dsn: '' } },
+    });
     await startUp.done;
-    expect(crashReporter.options).toMatchObject({ dsn: '', release: 'test.fixture.app+9.9.9+99@0.0.1', sampleRate: 0.1 });
+    expect(crashReporter.options).toMatchObject({
+      dsn: '',
+      release: 'test.fixture.app+9.9.9+99@0.0.1',
+      sampleRate: 0.1,
+    });
     expect(crashReporter.userId).toBe('54321');
-    expect(Object.fromEntries(crashReporter.tags)).toEqual({ builderVersion: '0.0.1', appId: 'test.fixture.app', appVersion: '9.9.9', versionCode: '99' });
+    expect(Object.fromEntries(crashReporter.tags)).toEqual({
+      builderVersion: '0.0.1',
+      appId: 'test.fixture.app',
+      appVersion: '9.9.9',
+      versionCode: '99',
+    });
   });
 });

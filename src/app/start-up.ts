@@ -70,7 +70,10 @@ export function runStartUp(deps: StartUpDependencies): StartUp {
   };
 }
 
-async function afterServicesStarted(deps: StartUpDependencies, services: StartedServices | undefined): Promise<void> {
+async function afterServicesStarted(
+  deps: StartUpDependencies,
+  services: StartedServices | undefined,
+): Promise<void> {
   const { config } = deps;
   deps.navigationService.addListener(new AnalyticsFlagListener(deps.preferences));
   deps.mountRoot(services);

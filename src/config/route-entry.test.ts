@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { fixtureAppConfig, fixturePlayer } from '../test-support/fixture-definition';
 import type { DashboardConfig } from './activity-config';
 import { dashboardCards } from './dashboard-cards';
-import { cardFor, findRouteEntry, MissingCardError, MissingRouteError, requireRouteEntry } from './route-entry';
+import {
+  cardFor,
+  findRouteEntry,
+  MissingCardError,
+  MissingRouteError,
+  requireRouteEntry,
+} from './route-entry';
 
 describe('route entry lookup', () => {
   it('takes the first entry whose route matches when routes repeat', () => {
@@ -31,10 +37,9 @@ describe('dashboardCards', () => {
     const config = fixtureAppConfig();
     const dashboard = dashboardOf(config);
     const cards = dashboardCards(dashboard, config.routes);
-    expect(cards.map((c) => (c.cardKind === 'ActivityCard' ? c.activity.title : c.cardKind))).toEqual([
-      'Player one',
-      'Player two',
-    ]);
+    expect(
+      cards.map((c) => (c.cardKind === 'ActivityCard' ? c.activity.title : c.cardKind)),
+    ).toEqual(['Player one', 'Player two']);
     expect(dashboardCards(dashboard, config.routes)).toBe(cards);
   });
 

@@ -16,7 +16,13 @@ export function DeviceFrame() {
   return (
     <Box
       data-testid="device-bezel"
-      sx={{ p: '14px', borderRadius: '36px', bgcolor: '#1c1f26', boxShadow: '0 12px 32px rgba(20, 24, 40, 0.28)', width: 'fit-content' }}
+      sx={{
+        p: '14px',
+        borderRadius: '36px',
+        bgcolor: '#1c1f26',
+        boxShadow: '0 12px 32px rgba(20, 24, 40, 0.28)',
+        width: 'fit-content',
+      }}
     >
       <Box
         component="iframe"
@@ -25,7 +31,14 @@ export function DeviceFrame() {
         title={FRAME_TITLE}
         src={frameUrl(settings)}
         allow="autoplay"
-        sx={{ display: 'block', width: size.width, height: size.height, border: 0, borderRadius: '22px', bgcolor: '#000' }}
+        sx={{
+          display: 'block',
+          width: size.width,
+          height: size.height,
+          border: 0,
+          borderRadius: '22px',
+          bgcolor: '#000',
+        }}
       />
     </Box>
   );

@@ -28,7 +28,18 @@ export function LabApp({ config }: { readonly config: AppConfig }) {
       <CssBaseline />
       <LabContext.Provider value={context}>
         <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-          <Box component="header" sx={{ px: 3, py: 1.5, bgcolor: '#1c1f26', color: '#fff', display: 'flex', alignItems: 'baseline', gap: 1.5 }}>
+          <Box
+            component="header"
+            sx={{
+              px: 3,
+              py: 1.5,
+              bgcolor: '#1c1f26',
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'baseline',
+              gap: 1.5,
+            }}
+          >
             <Typography variant="h1" component="h1">
               Device lab
             </Typography>
@@ -36,7 +47,10 @@ export function LabApp({ config }: { readonly config: AppConfig }) {
               {config.appTitle} {config.versionName} · runtime {config.builderVersion}
             </Typography>
           </Box>
-          <Box component="main" sx={{ display: 'flex', gap: 3, p: 3, alignItems: 'flex-start', flexWrap: 'wrap' }}>
+          <Box
+            component="main"
+            sx={{ display: 'flex', gap: 3, p: 3, alignItems: 'flex-start', flexWrap: 'wrap' }}
+          >
             <Box sx={{ position: 'sticky', top: 24, flex: '0 0 auto' }}>
               <DeviceFrame />
             </Box>

@@ -2,7 +2,12 @@ import type { SimulatedServices } from '../platform/create-platform';
 import { DEFAULT_PING_ANSWER } from '../platform/simulated/analytics-service';
 import type { TestAdKind } from '../platform/simulated/ad-sdk';
 import { DEFAULT_DEVICE_PROFILE } from '../platform/simulated/device-profile';
-import { INSTALL, REFUSE, WRITE_SETTINGS_FAILURE, type SoundSetterAnswer } from '../platform/simulated/system-sound-setter';
+import {
+  INSTALL,
+  REFUSE,
+  WRITE_SETTINGS_FAILURE,
+  type SoundSetterAnswer,
+} from '../platform/simulated/system-sound-setter';
 import type { PermissionStatus } from '../platform/storage-permission';
 import { DEFAULT_DEVICE_SIZE } from './device-sizes';
 
@@ -43,7 +48,8 @@ export function applyLabSettings(services: SimulatedServices, settings: LabSetti
   services.lab?.analyticsService.answerPingsWith(settings.pingAnswer);
   const network = services.adSdk.network;
   network.setInitializationAnswers(settings.adInitializationAnswers);
-  for (const [kind, on] of Object.entries(settings.noFill) as [TestAdKind, boolean][]) network.setNoFill(kind, on);
+  for (const [kind, on] of Object.entries(settings.noFill) as [TestAdKind, boolean][])
+    network.setNoFill(kind, on);
   services.systemSoundSetter.answerWith(SOUND_SETTER_ANSWERS[settings.soundSetter]);
   services.storagePermission.setStatus(settings.storagePermission);
 }

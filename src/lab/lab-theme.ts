@@ -15,8 +15,13 @@ export const labTheme = createTheme({
     h2: { fontSize: 15, fontWeight: 500, letterSpacing: 0.2 },
   },
   components: {
-    MuiButton: { defaultProps: { size: 'small', disableElevation: true }, styleOverrides: { root: { textTransform: 'none' } } },
-    MuiToggleButton: { styleOverrides: { root: { textTransform: 'none', paddingTop: 4, paddingBottom: 4 } } },
+    MuiButton: {
+      defaultProps: { size: 'small', disableElevation: true },
+      styleOverrides: { root: { textTransform: 'none' } },
+    },
+    MuiToggleButton: {
+      styleOverrides: { root: { textTransform: 'none', paddingTop: 4, paddingBottom: 4 } },
+    },
     MuiChip: { defaultProps: { size: 'small' } },
   },
 });

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { SIMULATED_SERVICES_READY_EVENT, type SimulatedServices } from '../platform/create-platform';
+import {
+  SIMULATED_SERVICES_READY_EVENT,
+  type SimulatedServices,
+} from '../platform/create-platform';
 import { SimulatedAdSdk } from '../platform/simulated/ad-sdk';
 import { SimulatedAnalyticsService } from '../platform/simulated/analytics-service';
 import { SimulatedStoragePermission } from '../platform/simulated/storage-permission';
@@ -26,7 +29,12 @@ describe('Lab', () => {
   it('hands its settings to each new frame as it announces its services, before its app starts', () => {
     const lab = new Lab();
     const stop = lab.start(window);
-    lab.update({ pingAnswer: '{"isEnabled": false}', noFill: { banner: false, interstitial: true, native: false }, soundSetter: 'refuse', storagePermission: 'denied' });
+    lab.update({
+      pingAnswer: '{"isEnabled": false}',
+      noFill: { banner: false, interstitial: true, native: false },
+      soundSetter: 'refuse',
+      storagePermission: 'denied',
+    });
     expect(lab.services.value).toBeUndefined();
 
     const services = frameServices();

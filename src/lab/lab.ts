@@ -1,4 +1,7 @@
-import { SIMULATED_SERVICES_READY_EVENT, type SimulatedServices } from '../platform/create-platform';
+import {
+  SIMULATED_SERVICES_READY_EVENT,
+  type SimulatedServices,
+} from '../platform/create-platform';
 import { StateHolder } from '../lib/state/state-holder';
 import { applyLabSettings, DEFAULT_LAB_SETTINGS, type LabSettings } from './lab-settings';
 import { WatchedValue } from './watched-value';

@@ -17,8 +17,16 @@ export async function verifyReportSignature(
   const time = value('t');
   if (signature === undefined) return 'unsigned';
   if (appKey !== expected.appKey || time === undefined) return 'invalid';
-  const key = await crypto.subtle.importKey('raw', utf8.encode(expected.signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-  const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(`${appKey}:${time}:admob:i`)));
+  const key = await crypto.subtle.importKey(
+    'raw',
+    utf8.encode(expected.signingKey),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
+  const mac = new Uint8Array(
+    await crypto.subtle.sign('HMAC', key, utf8.encode(`${appKey}:${time}:admob:i`)),
+  );
   return base64Url(mac).toLowerCase() === signature.toLowerCase() ? 'valid' : 'invalid';
 }
 

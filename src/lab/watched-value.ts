@@ -28,5 +28,9 @@ export class WatchedValue<T> {
 }
 
 export function useWatchedValue<T>(watched: WatchedValue<T>): T {
-  return useSyncExternalStore(watched.subscribe, () => watched.value, () => watched.value);
+  return useSyncExternalStore(
+    watched.subscribe,
+    () => watched.value,
+    () => watched.value,
+  );
 }

@@ -12,7 +12,13 @@ const layerStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const
  * scroll container of its own, so their state and scroll position survive until they are shown
  * again.
  */
-export function RouteNavigator({ stack, routeTable }: { readonly stack: RouteStack; readonly routeTable: RouteTable }) {
+export function RouteNavigator({
+  stack,
+  routeTable,
+}: {
+  readonly stack: RouteStack;
+  readonly routeTable: RouteTable;
+}) {
   const entries = useHolderState(stack.entries);
   return (
     <NavigatorScope navigator={stack}>
@@ -37,6 +43,10 @@ export function RouteNavigator({ stack, routeTable }: { readonly stack: RouteSta
 }
 
 // A page is built once per route on the stack; showing or hiding it does not rebuild it.
-const RoutePage = memo(function RoutePage({ build }: { readonly build: (() => ReactNode) | undefined }) {
+const RoutePage = memo(function RoutePage({
+  build,
+}: {
+  readonly build: (() => ReactNode) | undefined;
+}) {
   return <>{build?.()}</>;
 });

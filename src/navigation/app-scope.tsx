@@ -17,11 +17,19 @@ const NavigatorContext = createContext<AppNavigator | null>(null);
 export function AppScope({ children, ...value }: AppScopeValue & { readonly children: ReactNode }) {
   const { config, activePlayerHolder, navigationService } = value;
   return (
-    <AppScopeContext value={{ config, activePlayerHolder, navigationService }}>{children}</AppScopeContext>
+    <AppScopeContext value={{ config, activePlayerHolder, navigationService }}>
+      {children}
+    </AppScopeContext>
   );
 }
 
-export function NavigatorScope({ navigator, children }: { readonly navigator: AppNavigator; readonly children: ReactNode }) {
+export function NavigatorScope({
+  navigator,
+  children,
+}: {
+  readonly navigator: AppNavigator;
+  readonly children: ReactNode;
+}) {
   return <NavigatorContext value={navigator}>{children}</NavigatorContext>;
 }
 

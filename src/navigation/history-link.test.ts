@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HistoryLink } from './history-link';
 import { RouteStack } from './route-stack';
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+const popped = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
 
 let stops: (() => void)[] = [];
 afterEach(() => {
@@ -13,7 +16,11 @@ afterEach(() => {
 
 /** A stack linked to jsdom's session history, which starts with the page's own entry. */
 function linkedStack() {
-  const stack = new RouteStack({ initialRoute: '/splash', isKnownRoute: () => true, observers: [] });
+  const stack = new RouteStack({
+    initialRoute: '/splash',
+    isKnownRoute: () => true,
+    observers: [],
+  });
   stops.push(stack.linkHistory(new HistoryLink(window, (index) => stack.backTo(index))));
   return { stack, startLength: window.history.length };
 }

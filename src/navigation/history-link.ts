@@ -10,7 +10,9 @@ function entryStateOf(value: unknown, navigatorId: string): EntryState | undefin
   return id === navigatorId && typeof index === 'number' ? { navigatorId: id, index } : undefined;
 }
 
-type Step = { readonly kind: 'write'; readonly run: () => void } | { readonly kind: 'traverse'; readonly delta: number };
+type Step =
+  | { readonly kind: 'write'; readonly run: () => void }
+  | { readonly kind: 'traverse'; readonly delta: number };
 
 /**
  * Mirrors a route stack in the browser's session history, one entry per route, so that Back pops

@@ -13,20 +13,32 @@ function setUp(openable?: (url: string) => boolean) {
   const config = fixtureAppConfig({ players: [fixturePlayer(PLAYER_ROUTE, 'Player one')] });
   const events: string[] = [];
   const usageEvents = new UsageEventSink();
-  usageEvents.attach({ logEvent: (name, parameters) => events.push(`${name} ${parameters.get('to')}`) });
+  usageEvents.attach({
+    logEvent: (name, parameters) => events.push(`${name} ${parameters.get('to')}`),
+  });
   const navigationService = new NavigationService(usageEvents);
   const stack = new RouteStack({ initialRoute: '/home', isKnownRoute: () => true, observers: [] });
   const navigatorKey = new NavigatorKey();
   navigatorKey.attach(stack);
   const urlLauncher = new FakeUrlLauncher(openable);
-  const open = createNotificationLinkHandler({ routes: config.routes, navigationService, navigatorKey, urlLauncher });
+  const open = createNotificationLinkHandler({
+    routes: config.routes,
+    navigationService,
+    navigatorKey,
+    urlLauncher,
+  });
   return { open, stack, urlLauncher, events, navigatorKey };
 }
 
 describe('openNotificationLink', () => {
   it.each([
     ['brevantV3://about', ['/home', '/about'], [], ['v3-navigation AboutConfig']],
-    [`brevantv3:/${PLAYER_ROUTE}`, ['/home', PLAYER_ROUTE], [], ['v3-navigation AudioPlayerConfig']],
+    [
+      `brevantv3:/${PLAYER_ROUTE}`,
+      ['/home', PLAYER_ROUTE],
+      [],
+      ['v3-navigation AudioPlayerConfig'],
+    ],
     ['brevantV3://about://more', ['/home', '/about'], [], ['v3-navigation AboutConfig']],
     ['brevantV3://about?x=1', ['/home'], [], []],
     ['BREVANTV3://about', ['/home'], [], []],
@@ -74,7 +86,9 @@ describe('openExternalUrl', () => {
 
   it('fails with "Could not launch " and the address otherwise', async () => {
     const launcher = new FakeUrlLauncher(() => false);
-    await expect(openExternalUrl(launcher, 'market://details?id=x')).rejects.toThrow('Could not launch market://details?id=x');
+    await expect(openExternalUrl(launcher, 'market://details?id=x')).rejects.toThrow(
+      'Could not launch market://details?id=x',
+    );
     expect(launcher.opened).toEqual([]);
   });
 });

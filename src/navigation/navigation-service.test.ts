@@ -7,7 +7,8 @@ import { ListenersChangedDuringNavigationError, NavigationService } from './navi
 import { RouteStack } from './route-stack';
 
 const config = fixtureAppConfig();
-const activity = (route: string): ActivityConfig => config.routes.find((entry) => entry.activity.route === route)!.activity;
+const activity = (route: string): ActivityConfig =>
+  config.routes.find((entry) => entry.activity.route === route)!.activity;
 
 /** A listener that notes what it is told in a shared journal; a taker keeps the continuation. */
 class JournalListener implements NavigationListener {
@@ -30,9 +31,14 @@ class JournalListener implements NavigationListener {
 function setUp(takers: readonly boolean[]) {
   const journal: string[] = [];
   const usageEvents = new UsageEventSink();
-  usageEvents.attach({ logEvent: (name, parameters) => journal.push(`event ${name} ${JSON.stringify([...parameters])}`) });
+  usageEvents.attach({
+    logEvent: (name, parameters) =>
+      journal.push(`event ${name} ${JSON.stringify([...parameters])}`),
+  });
   const service = new NavigationService(usageEvents);
-  const listeners = takers.map((takes, index) => new JournalListener(`listener${index + 1}`, journal, takes));
+  const listeners = takers.map(
+    (takes, index) => new JournalListener(`listener${index + 1}`, journal, takes),
+  );
   for (const listener of listeners) service.addListener(listener);
   const stack = new RouteStack({ initialRoute: '/home', isKnownRoute: () => true, observers: [] });
   return { journal, service, listeners, stack };
@@ -55,7 +61,10 @@ describe('NavigationService', () => {
   it('asks the listeners after a taker too, and navigates only when the taker proceeds, once', () => {
     const { journal, service, listeners, stack } = setUp([true, false]);
     service.openActivity(stack, activity('/about'));
-    expect(journal).toEqual(['listener1.interceptNavigation /about', 'listener2.interceptNavigation /about']);
+    expect(journal).toEqual([
+      'listener1.interceptNavigation /about',
+      'listener2.interceptNavigation /about',
+    ]);
     expect(stack.routes).toEqual(['/home']);
 
     listeners[0]!.proceed!();
@@ -70,7 +79,8 @@ describe('NavigationService', () => {
 
   it('sends the stable kind of every activity as "to"', () => {
     const { journal, service } = setUp([]);
-    for (const route of ['/home', '/about', '/player_two']) service.navigate(activity(route), () => {});
+    for (const route of ['/home', '/about', '/player_two'])
+      service.navigate(activity(route), () => {});
     expect(journal).toEqual([
       'event v3-navigation [["to","DashboardConfig"]]',
       'event v3-navigation [["to","AboutConfig"]]',
@@ -80,7 +90,9 @@ describe('NavigationService', () => {
 
   it('closes the drawer before opening an activity from it', () => {
     const { journal, service, stack } = setUp([false]);
-    service.openActivityFromDrawer(stack, activity('/player_two'), () => journal.push('closeDrawer'));
+    service.openActivityFromDrawer(stack, activity('/player_two'), () =>
+      journal.push('closeDrawer'),
+    );
     expect(journal[0]).toBe('closeDrawer');
     expect(stack.routes).toEqual(['/home', '/player_two']);
   });
@@ -94,6 +106,8 @@ describe('NavigationService', () => {
       },
       didNavigate: () => {},
     });
-    expect(() => service.navigate(activity('/about'), () => {})).toThrow(ListenersChangedDuringNavigationError);
+    expect(() => service.navigate(activity('/about'), () => {})).toThrow(
+      ListenersChangedDuringNavigationError,
+    );
   });
 });

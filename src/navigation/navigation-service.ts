@@ -37,7 +37,11 @@ export class NavigationService {
   }
 
   /** The drawer is not a route here, so closing it is the caller's to do, before opening. */
-  openActivityFromDrawer(navigator: AppNavigator, activity: ActivityConfig, closeDrawer: () => void): void {
+  openActivityFromDrawer(
+    navigator: AppNavigator,
+    activity: ActivityConfig,
+    closeDrawer: () => void,
+  ): void {
     closeDrawer();
     this.openActivity(navigator, activity);
   }

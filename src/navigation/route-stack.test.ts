@@ -14,7 +14,11 @@ function setUp() {
     didRemove: (route) => journal.push(`remove ${route}`),
   };
   const holder = new ActivePlayerHolder();
-  const stack = new RouteStack({ initialRoute: '/splash', isKnownRoute: (route) => ROUTES.has(route), observers: [new RouteTracker(holder), observer] });
+  const stack = new RouteStack({
+    initialRoute: '/splash',
+    isKnownRoute: (route) => ROUTES.has(route),
+    observers: [new RouteTracker(holder), observer],
+  });
   return { stack, journal, holder };
 }
 

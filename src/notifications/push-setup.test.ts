@@ -17,7 +17,11 @@ describe('setUpPush', () => {
   });
 
   it.each([
-    ['an app link', 'brevantv3://audioplayer_1640268413_673669f86e', ['brevantv3://audioplayer_1640268413_673669f86e']],
+    [
+      'an app link',
+      'brevantv3://audioplayer_1640268413_673669f86e',
+      ['brevantv3://audioplayer_1640268413_673669f86e'],
+    ],
     ['a web link', 'https://example.com/page', ['https://example.com/page']],
     ['no launch URL', undefined, []],
     ['an empty launch URL', '', []],

@@ -102,7 +102,9 @@ export interface InterstitialAdLoadCallback {
  * Style options of a native ad as the platform's factory receives them: entry name → (option
  * name → value). Key order is part of the value.
  */
-export type NativeAdStyleOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
+export type NativeAdStyleOptions = Readonly<
+  Record<string, Readonly<Record<string, string | number>>>
+>;
 
 export interface NativeAdListener {
   onAdLoaded?(ad: NativeAd): void;
@@ -129,6 +131,10 @@ export interface AdSdk {
   /** Initialises the SDK; may take long or never answer. */
   initialize(): Promise<InitializationStatus>;
   createBannerAd(options: BannerAdOptions): BannerAd;
-  loadInterstitialAd(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void;
+  loadInterstitialAd(
+    adUnitId: string,
+    request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): void;
   createNativeAd(options: NativeAdOptions): NativeAd;
 }

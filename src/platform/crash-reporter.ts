@@ -31,5 +31,9 @@ export interface CrashReporter {
   /** Sends an error event; a text hint reaches `beforeSend` as its hint. */
   captureException(error: unknown, hint?: string): void;
   /** Records a navigation breadcrumb (route names; absent when there is no such route). */
-  addNavigationBreadcrumb(kind: NavigationBreadcrumbKind, from: string | undefined, to: string | undefined): void;
+  addNavigationBreadcrumb(
+    kind: NavigationBreadcrumbKind,
+    from: string | undefined,
+    to: string | undefined,
+  ): void;
 }

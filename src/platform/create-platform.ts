@@ -132,7 +132,11 @@ export function createPlatform(win: Window = window, appName = win.document.titl
     adSdk: new SimulatedAdSdk(win.document),
     flurryClient: new SimulatedFlurryClient(),
     pushClient: new SimulatedPushClient(),
-    trackingConsent: new SimulatedTrackingConsent({ platform: profile.platform, appName, document: win.document }),
+    trackingConsent: new SimulatedTrackingConsent({
+      platform: profile.platform,
+      appName,
+      document: win.document,
+    }),
     systemSoundSetter: new SimulatedSystemSoundSetter({
       platform: profile.platform,
       ...(profile.androidSdkLevel !== undefined ? { sdkLevel: profile.androidSdkLevel } : {}),
@@ -142,21 +146,28 @@ export function createPlatform(win: Window = window, appName = win.document.titl
     ...(lab ? { lab } : {}),
   };
   win.simulatedServices = simulated;
-  if (lab && win.parent !== win) win.parent.dispatchEvent(new CustomEvent(SIMULATED_SERVICES_READY_EVENT));
+  if (lab && win.parent !== win)
+    win.parent.dispatchEvent(new CustomEvent(SIMULATED_SERVICES_READY_EVENT));
   const resolveFileUri = (uri: string) => temporaryFiles.resolveUri(uri);
   return {
     device,
     preferences: new StoragePreferences(win.localStorage),
     urlLauncher: new BrowserUrlLauncher(win),
-    crashReporter: lab ? new LabCrashReporter(new SentryCrashReporter(lab.crashReports.transport)) : new SentryCrashReporter(),
+    crashReporter: lab
+      ? new LabCrashReporter(new SentryCrashReporter(lab.crashReports.transport))
+      : new SentryCrashReporter(),
     appLifecycle: lab ? lab.appLifecycle : new BrowserAppLifecycle(win.document, win),
-    createHttpClient: lab ? lab.analyticsService.httpClientFactory(createFetchHttpClient) : createFetchHttpClient,
+    createHttpClient: lab
+      ? lab.analyticsService.httpClientFactory(createFetchHttpClient)
+      : createFetchHttpClient,
     flurryClient: simulated.flurryClient,
     pushClient: simulated.pushClient,
     trackingConsent: simulated.trackingConsent,
     adSdk: simulated.adSdk,
-    createAudioPlayer: <T,>() => new BrowserAudioPlayer<T>(),
-    mediaSession: new BrowserMediaSessionService(lab ? { session: lab.mediaSession, resolveFileUri } : { resolveFileUri }),
+    createAudioPlayer: <T>() => new BrowserAudioPlayer<T>(),
+    mediaSession: new BrowserMediaSessionService(
+      lab ? { session: lab.mediaSession, resolveFileUri } : { resolveFileUri },
+    ),
     temporaryFiles,
     systemSoundSetter: simulated.systemSoundSetter,
     storagePermission: simulated.storagePermission,

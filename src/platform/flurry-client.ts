@@ -14,9 +14,17 @@ export interface FlurryClient {
 /** One call as the simulated client and the fake record it. */
 export type FlurryCall =
   | { readonly operation: 'build'; readonly apiKey: string }
-  | { readonly operation: 'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut'; readonly value: boolean }
+  | {
+      readonly operation:
+        'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut';
+      readonly value: boolean;
+    }
   | { readonly operation: 'setUserId' | 'setVersionName'; readonly value: string }
-  | { readonly operation: 'logEvent'; readonly name: string; readonly parameters: ReadonlyArray<readonly [string, string]> };
+  | {
+      readonly operation: 'logEvent';
+      readonly name: string;
+      readonly parameters: ReadonlyArray<readonly [string, string]>;
+    };
 
 /** A call as one readable line. */
 export function describeFlurryCall(call: FlurryCall): string {

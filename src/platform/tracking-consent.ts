@@ -1,5 +1,11 @@
 /** The answer of the tracking-authorisation request, in the system's order. */
-export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
+export const TRACKING_STATUSES = [
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'notSupported',
+] as const;
 export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
 
 /** App Tracking Transparency: asks the user once and answers with their choice. */

@@ -11,7 +11,9 @@ export class FakeScreenServices implements ScreenServices {
   readonly errors: unknown[] = [];
   canPopAnswer = true;
   nativeAd: (card: NativeAdCard, onFailed: () => void) => ReactNode = () => null;
-  banner: (activity: ActivityConfig) => ReactNode = (activity) => <div data-testid="banner-strip">{activity.route}</div>;
+  banner: (activity: ActivityConfig) => ReactNode = (activity) => (
+    <div data-testid="banner-strip">{activity.route}</div>
+  );
   openUrlFailure: Error | undefined;
 
   readonly navigation: ShellNavigation = {

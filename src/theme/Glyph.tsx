@@ -81,7 +81,11 @@ export function Glyph({ glyph, size = 24, color, style }: GlyphProps) {
   return (
     <Icon
       aria-hidden="true"
-      sx={{ fontSize: size, color, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) }}
+      sx={{
+        fontSize: size,
+        color,
+        ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}),
+      }}
       style={style}
     />
   );

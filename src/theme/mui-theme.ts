@@ -36,7 +36,10 @@ export function toMuiTheme(config: ThemeConfig): Theme {
       primary: { main: cssColor(config.primaryColor), contrastText: cssColor(scheme.onSurface) },
       secondary: { main: cssColor(config.accentColor), contrastText: cssColor(scheme.onSecondary) },
       error: { main: cssColor(config.errorColor), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(config.scaffoldBackgroundColor), paper: cssColor(config.cardColor) },
+      background: {
+        default: cssColor(config.scaffoldBackgroundColor),
+        paper: cssColor(config.cardColor),
+      },
       text: { primary: cssColor(scheme.onBackground) },
       divider: cssColor(config.dividerColor),
     },

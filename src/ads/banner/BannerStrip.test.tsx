@@ -14,7 +14,11 @@ function setUp(unitIds: readonly string[] = ['b1']) {
   const sdk = new FakeAdSdk();
   const { sink, events } = recordingSink();
   const manager = new BannerAdManager(sink);
-  if (unitIds.length > 0) manager.setUp(unitIds.map((id) => new BannerAdUnit(id, sdk)), () => {});
+  if (unitIds.length > 0)
+    manager.setUp(
+      unitIds.map((id) => new BannerAdUnit(id, sdk)),
+      () => {},
+    );
   return { sdk, manager, events };
 }
 
@@ -38,7 +42,11 @@ describe('BannerStrip', () => {
     render(<BannerStrip activity={player} manager={manager} />);
     const strip = screen.getByTestId('banner-strip');
     const stripStyle = getComputedStyle(strip);
-    expect([stripStyle.borderTopWidth, stripStyle.borderTopStyle, stripStyle.borderTopColor]).toEqual(['0.5px', 'solid', 'rgb(0, 0, 0)']);
+    expect([
+      stripStyle.borderTopWidth,
+      stripStyle.borderTopStyle,
+      stripStyle.borderTopColor,
+    ]).toEqual(['0.5px', 'solid', 'rgb(0, 0, 0)']);
     expect(stripStyle.paddingTop).toBe('16px');
     const box = getComputedStyle(screen.getByTestId('banner-box'));
     expect([box.width, box.height]).toEqual(['320px', '50px']);

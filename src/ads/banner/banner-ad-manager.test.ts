@@ -12,7 +12,11 @@ function managerWith(unitIds: readonly string[], random?: () => number) {
   const sdk = new FakeAdSdk();
   const { sink, events } = recordingSink();
   const manager = new BannerAdManager(sink, random);
-  if (unitIds.length > 0) manager.setUp(unitIds.map((id) => new BannerAdUnit(id, sdk)), () => {});
+  if (unitIds.length > 0)
+    manager.setUp(
+      unitIds.map((id) => new BannerAdUnit(id, sdk)),
+      () => {},
+    );
   return { sdk, manager, events };
 }
 
@@ -35,7 +39,12 @@ describe('BannerAdManager.bannerFor', () => {
     const first = manager.bannerFor(player);
     const second = manager.bannerFor(player);
     expect(first).not.toBe(second);
-    expect(sdk.calls).toEqual(['create banner b1', 'load banner b1', 'create banner b1', 'load banner b1']);
+    expect(sdk.calls).toEqual([
+      'create banner b1',
+      'load banner b1',
+      'create banner b1',
+      'load banner b1',
+    ]);
     expect(sdk.banners[0]).toMatchObject({ size: { width: 320, height: 50 }, request: {} });
   });
 
@@ -66,5 +75,4 @@ describe('BannerAdManager.bannerFor', () => {
       'Admob banner imp FakeBannerAd(b1) loaded: com.example.Adapter',
     ]);
   });
-
 });

@@ -22,7 +22,10 @@ export class BannerAdManager implements NavigationListener, BannerImpressionRepo
   }
 
   /** Appends the units, registers the manager as a navigation listener, then attaches the units. */
-  setUp(units: readonly BannerAdUnit[], addNavigationListener: (listener: NavigationListener) => void): void {
+  setUp(
+    units: readonly BannerAdUnit[],
+    addNavigationListener: (listener: NavigationListener) => void,
+  ): void {
     this.addUnits(units);
     addNavigationListener(this);
     for (const unit of units) unit.setManager(this);

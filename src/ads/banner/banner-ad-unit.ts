@@ -1,4 +1,9 @@
-import { BANNER_AD_SIZE, DEFAULT_AD_REQUEST, type AdSdk, type BannerAd } from '../../platform/ad-sdk';
+import {
+  BANNER_AD_SIZE,
+  DEFAULT_AD_REQUEST,
+  type AdSdk,
+  type BannerAd,
+} from '../../platform/ad-sdk';
 import { BANNER_AD_KIND, type AdUnit } from '../ad-unit';
 import { initializeAdMob } from '../initialize-admob';
 
@@ -43,7 +48,8 @@ export class BannerAdUnit implements AdUnit {
 
   private onImpression(ad: BannerAd): void {
     const manager = this.managerRef;
-    if (!manager) throw new Error(`Banner unit ${this.adUnitId} has no manager; the ad set-up gives it one`);
+    if (!manager)
+      throw new Error(`Banner unit ${this.adUnitId} has no manager; the ad set-up gives it one`);
     manager.reportBannerImpression(ad);
   }
 }

@@ -9,8 +9,14 @@ import { InterstitialAdUnit } from './interstitial-ad-unit';
 
 const INTERVAL_MS = 30_000;
 const allowing = fixturePlayer('/allowing', 'Allowing');
-const withoutKinds: ActivityConfig = { ...fixturePlayer('/no_kinds', 'No kinds'), interstitialAdKinds: [] };
-const bannerOnly: ActivityConfig = { ...fixturePlayer('/banner_only', 'Banner only'), interstitialAdKinds: ['adMobBanner'] };
+const withoutKinds: ActivityConfig = {
+  ...fixturePlayer('/no_kinds', 'No kinds'),
+  interstitialAdKinds: [],
+};
+const bannerOnly: ActivityConfig = {
+  ...fixturePlayer('/banner_only', 'Banner only'),
+  interstitialAdKinds: ['adMobBanner'],
+};
 
 /**
  * Drives the manager the way the navigation service does, writing one timeline of the SDK's
@@ -19,12 +25,20 @@ const bannerOnly: ActivityConfig = { ...fixturePlayer('/banner_only', 'Banner on
 function harness(unitIds: readonly string[]) {
   const timeline: string[] = [];
   const sdk = new FakeAdSdk(timeline);
-  const analytics = { isEnabled: true, reports: 0, reportInterstitialImpression: () => analytics.reports++ };
+  const analytics = {
+    isEnabled: true,
+    reports: 0,
+    reportInterstitialImpression: () => analytics.reports++,
+  };
   const { sink, events } = recordingSink();
   const manager = new InterstitialAdManager(sink);
   const listeners: NavigationListener[] = [];
   const units = unitIds.map((id) => new InterstitialAdUnit(id, sdk));
-  if (units.length > 0) manager.setUp(units, INTERVAL_MS, { analytics, addNavigationListener: (l) => listeners.push(l) });
+  if (units.length > 0)
+    manager.setUp(units, INTERVAL_MS, {
+      analytics,
+      addNavigationListener: (l) => listeners.push(l),
+    });
   const filledAds: FakeInterstitialAd[] = [];
   // The ad of a unit that is on screen: shown and not yet released.
   const onScreen = (id: string) => {
@@ -85,7 +99,13 @@ const cases: readonly DecisionCase[] = [
       h.navigate(withoutKinds);
       h.navigate(bannerOnly);
     },
-    timeline: ['load interstitial a', 'passed /no_kinds', 'proceed /no_kinds', 'passed /banner_only', 'proceed /banner_only'],
+    timeline: [
+      'load interstitial a',
+      'passed /no_kinds',
+      'proceed /no_kinds',
+      'passed /banner_only',
+      'proceed /banner_only',
+    ],
   },
   {
     name: 'first show: no interval before it; the navigation runs when the ad is dismissed, then the unit reloads',
@@ -96,7 +116,14 @@ const cases: readonly DecisionCase[] = [
       h.appear('a');
       h.dismiss('a');
     },
-    timeline: ['load interstitial a', 'show a', 'taken /allowing', 'proceed /allowing', 'dispose a', 'load interstitial a'],
+    timeline: [
+      'load interstitial a',
+      'show a',
+      'taken /allowing',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+    ],
   },
   {
     name: 'a second navigation inside intervalMs of the show (not of the dismissal) goes ahead without an ad',
@@ -113,10 +140,16 @@ const cases: readonly DecisionCase[] = [
       h.navigate(allowing);
     },
     timeline: [
-      'load interstitial a', 'show a', 'taken /allowing',
-      'proceed /allowing', 'dispose a', 'load interstitial a',
-      'passed /allowing', 'proceed /allowing',
-      'show a', 'taken /allowing',
+      'load interstitial a',
+      'show a',
+      'taken /allowing',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+      'passed /allowing',
+      'proceed /allowing',
+      'show a',
+      'taken /allowing',
     ],
   },
   {
@@ -133,9 +166,13 @@ const cases: readonly DecisionCase[] = [
     },
     timeline: [
       'load interstitial a',
-      'load interstitial a', 'passed /allowing', 'proceed /allowing',
-      'passed /allowing', 'proceed /allowing',
-      'show a', 'taken /allowing',
+      'load interstitial a',
+      'passed /allowing',
+      'proceed /allowing',
+      'passed /allowing',
+      'proceed /allowing',
+      'show a',
+      'taken /allowing',
     ],
   },
   {
@@ -155,10 +192,20 @@ const cases: readonly DecisionCase[] = [
       h.navigate(allowing);
     },
     timeline: [
-      'load interstitial a', 'load interstitial b',
-      'show a', 'taken /allowing', 'proceed /allowing', 'dispose a', 'load interstitial a',
-      'show b', 'taken /allowing', 'proceed /allowing', 'dispose b', 'load interstitial b',
-      'show a', 'taken /allowing',
+      'load interstitial a',
+      'load interstitial b',
+      'show a',
+      'taken /allowing',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+      'show b',
+      'taken /allowing',
+      'proceed /allowing',
+      'dispose b',
+      'load interstitial b',
+      'show a',
+      'taken /allowing',
     ],
   },
   {
@@ -174,9 +221,16 @@ const cases: readonly DecisionCase[] = [
       h.navigate(allowing);
     },
     timeline: [
-      'load interstitial a', 'load interstitial b',
-      'show a', 'taken /allowing', 'proceed /allowing', 'dispose a', 'load interstitial a',
-      'load interstitial b', 'show a', 'taken /allowing',
+      'load interstitial a',
+      'load interstitial b',
+      'show a',
+      'taken /allowing',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+      'load interstitial b',
+      'show a',
+      'taken /allowing',
     ],
   },
   {
@@ -193,9 +247,17 @@ const cases: readonly DecisionCase[] = [
       h.navigate(allowing);
     },
     timeline: [
-      'load interstitial a', 'show a', 'taken /allowing', 'proceed /allowing', 'dispose a', 'load interstitial a',
-      'passed /allowing', 'proceed /allowing',
-      'load interstitial a', 'passed /allowing', 'proceed /allowing',
+      'load interstitial a',
+      'show a',
+      'taken /allowing',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+      'passed /allowing',
+      'proceed /allowing',
+      'load interstitial a',
+      'passed /allowing',
+      'proceed /allowing',
     ],
   },
   {
@@ -206,7 +268,14 @@ const cases: readonly DecisionCase[] = [
       h.navigate(allowing);
       h.failShow('a');
     },
-    timeline: ['load interstitial a', 'show a', 'taken /allowing', 'proceed /allowing', 'dispose a', 'load interstitial a'],
+    timeline: [
+      'load interstitial a',
+      'show a',
+      'taken /allowing',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+    ],
   },
 ];
 
@@ -232,10 +301,13 @@ describe('InterstitialAdManager', () => {
     expect(h.listeners).toEqual([h.manager]);
     expect(h.manager.intervalMs).toBe(INTERVAL_MS);
     expect(h.timeline).toEqual(['load interstitial a', 'load interstitial b']);
-    expect(h.manager.units.map((u) => [u.adUnitId, u.loading, u.loaded])).toEqual([['a', true, false], ['b', true, false]]);
+    expect(h.manager.units.map((u) => [u.adUnitId, u.loading, u.loaded])).toEqual([
+      ['a', true, false],
+      ['b', true, false],
+    ]);
   });
 
-  it('an ad loaded while the previous one was still on screen survives that one\'s dismissal', () => {
+  it("an ad loaded while the previous one was still on screen survives that one's dismissal", () => {
     const h = harness(['a']);
     h.manager.intervalMs = 0;
     h.fill('a');
@@ -247,10 +319,14 @@ describe('InterstitialAdManager', () => {
     h.advance(1);
     h.navigate(allowing);
     expect(h.timeline.slice(3)).toEqual([
-      'passed /banner_only', 'proceed /banner_only',
-      'load interstitial a', 'passed /allowing', 'proceed /allowing',
+      'passed /banner_only',
+      'proceed /banner_only',
+      'load interstitial a',
+      'passed /allowing',
+      'proceed /allowing',
       'dispose a',
-      'show a', 'taken /allowing',
+      'show a',
+      'taken /allowing',
     ]);
   });
 
@@ -270,16 +346,22 @@ describe('InterstitialAdManager', () => {
   });
 
   it.each([
-    ['com.example.MediationAdapter', 'Admob interstitial imp FakeInterstitialAd(a) loaded: com.example.MediationAdapter'],
+    [
+      'com.example.MediationAdapter',
+      'Admob interstitial imp FakeInterstitialAd(a) loaded: com.example.MediationAdapter',
+    ],
     [null, 'Admob interstitial imp FakeInterstitialAd(a) loaded: null'],
-  ])('an impression (adapter %s) logs the usage event, sends the report and writes the log line', (adapter, line) => {
-    const h = harness(['a']);
-    h.fill('a', adapter);
-    h.navigate(allowing);
-    h.appear('a');
-    expect(h.events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
-    expect(h.analytics.reports).toBe(1);
-    expect(console.log).toHaveBeenCalledWith(line);
-    expect(h.timeline.at(-1)).toBe('taken /allowing');
-  });
+  ])(
+    'an impression (adapter %s) logs the usage event, sends the report and writes the log line',
+    (adapter, line) => {
+      const h = harness(['a']);
+      h.fill('a', adapter);
+      h.navigate(allowing);
+      h.appear('a');
+      expect(h.events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
+      expect(h.analytics.reports).toBe(1);
+      expect(console.log).toHaveBeenCalledWith(line);
+      expect(h.timeline.at(-1)).toBe('taken /allowing');
+    },
+  );
 });

@@ -45,7 +45,11 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
    * Appends the units, registers the manager as a navigation listener, sets the interval, then
    * attaches every unit, which starts its first load.
    */
-  setUp(units: readonly InterstitialAdUnit[], intervalMs: number, services: InterstitialSetUpServices): void {
+  setUp(
+    units: readonly InterstitialAdUnit[],
+    intervalMs: number,
+    services: InterstitialSetUpServices,
+  ): void {
     this.attachAnalytics(services.analytics);
     this.addUnits(units);
     services.addNavigationListener(this);

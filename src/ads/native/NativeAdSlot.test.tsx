@@ -12,10 +12,13 @@ import { NativeAdUnit } from './native-ad-unit';
 import { NativeAdSlot } from './NativeAdSlot';
 import { nativeAdStyleOptions } from './native-style-options';
 
-const fixtureDashboard = fixtureAppConfig().routes
-  .map((r) => r.activity)
+const fixtureDashboard = fixtureAppConfig()
+  .routes.map((r) => r.activity)
   .find((a): a is DashboardConfig => a.kind === 'DashboardConfig')!;
-const dashboard: DashboardConfig = { ...fixtureDashboard, nativeAdKinds: { kinds: ['adMobNative'] } };
+const dashboard: DashboardConfig = {
+  ...fixtureDashboard,
+  nativeAdKinds: { kinds: ['adMobNative'] },
+};
 
 function setUp(unitIds: readonly string[] = ['n1']) {
   const sdk = new FakeAdSdk();
@@ -37,7 +40,11 @@ describe('NativeAdSlot', () => {
   it.each<[string, readonly string[], DashboardConfig]>([
     ['no native unit', [], dashboard],
     ['a dashboard without nativeAdKinds', ['n1'], fixtureDashboard],
-    ['nativeAdKinds without "adMobNative"', ['n1'], { ...dashboard, nativeAdKinds: { kinds: ['adMobBanner'] } }],
+    [
+      'nativeAdKinds without "adMobNative"',
+      ['n1'],
+      { ...dashboard, nativeAdKinds: { kinds: ['adMobBanner'] } },
+    ],
   ])('renders nothing and requests no ad with %s', (_name, units, forDashboard) => {
     const { sdk, slot } = setUp(units);
     const { container } = render(slot(forDashboard));

@@ -29,7 +29,9 @@ export interface NativeAdSlotProps {
 export function NativeAdSlot({ dashboard, manager, onFailedBeforeLoad }: NativeAdSlotProps) {
   const [unit] = useState(() => manager.unitFor(dashboard));
   if (!unit) return null;
-  return <NativeAdSlotContent unit={unit} manager={manager} onFailedBeforeLoad={onFailedBeforeLoad} />;
+  return (
+    <NativeAdSlotContent unit={unit} manager={manager} onFailedBeforeLoad={onFailedBeforeLoad} />
+  );
 }
 
 interface NativeAdSlotContentProps {
@@ -59,7 +61,10 @@ function NativeAdSlotContent({ unit, manager, onFailedBeforeLoad }: NativeAdSlot
   };
 
   return (
-    <Box data-testid="native-ad-slot" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      data-testid="native-ad-slot"
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <Box sx={{ position: 'absolute', inset: 0 }}>{unit.buildView(onFailed, onLoaded)}</Box>
       {failed && !loaded ? (
         <Box
@@ -80,8 +85,20 @@ function NativeAdSlotContent({ unit, manager, onFailedBeforeLoad }: NativeAdSlot
         </Box>
       ) : null}
       {!failed && !loaded ? (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            size={SPINNER_SIZE}
+            thickness={SPINNER_THICKNESS}
+            aria-label="Loading ad"
+          />
         </Box>
       ) : null}
     </Box>

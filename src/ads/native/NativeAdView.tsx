@@ -43,7 +43,15 @@ export function NativeAdView({ unit, onFailed, onLoaded }: NativeAdViewProps) {
   }, [unit]);
 
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {loaded && ad ? <PlatformAdViewHost view={ad.view} fill /> : null}
     </Box>
   );

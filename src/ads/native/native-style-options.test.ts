@@ -8,7 +8,9 @@ import { argbHex, nativeAdStyleOptions } from './native-style-options';
 describe('nativeAdStyleOptions', () => {
   it('carries the dark theme of the dashboard: white text styles and a black call to action on green', () => {
     const app = buildAppConfig(readBuildConfig({}));
-    const dashboard = app.routes.map((r) => r.activity).find((a): a is DashboardConfig => a.kind === 'DashboardConfig')!;
+    const dashboard = app.routes
+      .map((r) => r.activity)
+      .find((a): a is DashboardConfig => a.kind === 'DashboardConfig')!;
     const options = nativeAdStyleOptions(dashboard.theme ?? app.theme);
     expect(JSON.stringify(options)).toBe(
       JSON.stringify({
@@ -25,7 +27,11 @@ describe('nativeAdStyleOptions', () => {
   it('follows the theme it is given', () => {
     const options = nativeAdStyleOptions(FIXTURE_THEME);
     expect(options.headlineTextStyle).toEqual({ fontSize: 16, color: '#ff000000' });
-    expect(options.callToActionStyle).toEqual({ fontSize: 13, color: '#ff000000', backgroundColor: '#ffff9800' });
+    expect(options.callToActionStyle).toEqual({
+      fontSize: 13,
+      color: '#ff000000',
+      backgroundColor: '#ffff9800',
+    });
   });
 
   it.each([

@@ -17,6 +17,10 @@ export function nativeAdStyleOptions(theme: ThemeConfig): NativeAdStyleOptions {
     bodyTextStyle: text(12),
     storeTextStyle: text(12),
     priceTextStyle: text(12),
-    callToActionStyle: { fontSize: 13, color: argbHex(scheme.onSecondary), backgroundColor: argbHex(scheme.secondary) },
+    callToActionStyle: {
+      fontSize: 13,
+      color: argbHex(scheme.onSecondary),
+      backgroundColor: argbHex(scheme.secondary),
+    },
   });
 }

@@ -12,7 +12,9 @@ const players = config.routes.slice(0, 21).map((e) => e.activity as AudioPlayerC
 describe('this app definition', () => {
   it('lists 21 players, then the dashboard, then About', () => {
     expect(config.routes).toHaveLength(23);
-    expect(players.map((p) => p.title)).toEqual(Array.from({ length: 21 }, (_, i) => `Audio player ${i + 1}`));
+    expect(players.map((p) => p.title)).toEqual(
+      Array.from({ length: 21 }, (_, i) => `Audio player ${i + 1}`),
+    );
     expect(players.every((p) => p.kind === 'AudioPlayerConfig')).toBe(true);
     expect(config.routes[0]?.activity.route).toBe('/audioplayer_1640268413_673669f86e');
     expect(config.routes[6]?.activity.route).toBe('/audioplayer_1640270113_7135240f3e');
@@ -46,9 +48,18 @@ describe('this app definition', () => {
     const dashboard = config.routes[21]?.activity as DashboardConfig;
     const graph = dashboard.navigationGraph;
     expect(graph).toHaveLength(24);
-    expect(graph[0]).toEqual({ ownerRoute: DASHBOARD_ROUTE, cardKey: 'dashboardcard_1640268349_f9003da888' });
-    expect(graph[10]).toEqual({ ownerRoute: DASHBOARD_ROUTE, cardKey: 'nativeadcard_1640270937_1887215c47' });
-    expect(graph[23]).toEqual({ ownerRoute: DASHBOARD_ROUTE, cardKey: 'linkcard_1640270796_85e64cb132' });
+    expect(graph[0]).toEqual({
+      ownerRoute: DASHBOARD_ROUTE,
+      cardKey: 'dashboardcard_1640268349_f9003da888',
+    });
+    expect(graph[10]).toEqual({
+      ownerRoute: DASHBOARD_ROUTE,
+      cardKey: 'nativeadcard_1640270937_1887215c47',
+    });
+    expect(graph[23]).toEqual({
+      ownerRoute: DASHBOARD_ROUTE,
+      cardKey: 'linkcard_1640270796_85e64cb132',
+    });
     const playerEdges = [...graph.slice(1, 10), ...graph.slice(11, 23)];
     expect(playerEdges.map((e) => e.ownerRoute)).toEqual(players.map((p) => p.route));
     expect(playerEdges.every((e) => e.cardKey === DASHBOARD_ROUTE)).toBe(true);
@@ -62,7 +73,11 @@ describe('this app definition', () => {
       'LinkCard',
     ]);
     expect(cards.map((c) => `${c.tileSize.columns}x${c.tileSize.rows}`)).toEqual([
-      '3x1', ...Array(9).fill('1x1'), '3x3', ...Array(12).fill('1x1'), '3x1',
+      '3x1',
+      ...Array(9).fill('1x1'),
+      '3x3',
+      ...Array(12).fill('1x1'),
+      '3x1',
     ]);
     const store = cards[23];
     expect(store?.cardKind === 'LinkCard' && new URL(store.url)).toMatchObject({
@@ -76,7 +91,9 @@ describe('this app definition', () => {
     expect(rows).toHaveLength(23);
     expect(rows[0]?.rowKind === 'entry' && rows[0].activity.route).toBe(DASHBOARD_ROUTE);
     expect(rows[1]).toEqual({ rowKind: 'divider', height: 10, thickness: 1, indent: 15 });
-    expect(rows.slice(2).map((r) => r.rowKind === 'entry' && r.activity.title)).toEqual(players.map((p) => p.title));
+    expect(rows.slice(2).map((r) => r.rowKind === 'entry' && r.activity.title)).toEqual(
+      players.map((p) => p.title),
+    );
     expect(config.activityList.headerTitle).toBe('Header Title');
     expect(config.activityList.headerSubtitle).toBe('');
   });
@@ -100,13 +117,24 @@ describe('this app definition', () => {
       packageName: 'com.olnrexa.app.tovil',
       builderVersion: '2.4.1',
       interstitialDelayMs: 30000,
-      appInfo: { flag: false, first: 0, second: 0, applicationId: 'com.olnrexa.app.tovil', text: '' },
+      appInfo: {
+        flag: false,
+        first: 0,
+        second: 0,
+        applicationId: 'com.olnrexa.app.tovil',
+        text: '',
+      },
     });
   });
 
   it('keeps the About record plain: no theme, no banner, no keywords', () => {
     const about = requireRouteEntry(config.routes, '/about').activity;
-    expect(about).toMatchObject({ kind: 'AboutConfig', navigationStyle: 'null', showBanner: false, searchKeywords: [] });
+    expect(about).toMatchObject({
+      kind: 'AboutConfig',
+      navigationStyle: 'null',
+      showBanner: false,
+      searchKeywords: [],
+    });
     expect(about.theme).toBeUndefined();
     expect(about.kind === 'AboutConfig' && about.developerName).toBe('vormeltix');
   });

@@ -1,11 +1,13 @@
-import type {
-  AboutConfig,
-  AudioPlayerConfig,
-  DashboardConfig,
-} from '../../config/activity-config';
+import type { AboutConfig, AudioPlayerConfig, DashboardConfig } from '../../config/activity-config';
 import { DEFAULT_ACTIVITY_EXTRAS } from '../../config/activity-config';
 import type { AppConfig, DrawerRow } from '../../config/app-config';
-import type { ActivityCard, CardDescriptor, DashboardCard, LinkCard, NativeAdCard } from '../../config/cards';
+import type {
+  ActivityCard,
+  CardDescriptor,
+  DashboardCard,
+  LinkCard,
+  NativeAdCard,
+} from '../../config/cards';
 import { insetsAll } from '../../config/cards';
 import type { NavigationEdge } from '../../config/navigation-graph';
 import type { RouteEntry } from '../../config/route-entry';
@@ -39,7 +41,10 @@ const AD_CARD_BORDER = { cornerRadius: 5, border: { color: 0xff15473a, width: 1 
 
 function dashboardRecord(): DashboardConfig {
   const players = AUDIO_PLAYER_ROWS.map((row) => row.route);
-  const playerEdge = (route: string): NavigationEdge => ({ ownerRoute: route, cardKey: DASHBOARD_ROUTE });
+  const playerEdge = (route: string): NavigationEdge => ({
+    ownerRoute: route,
+    cardKey: DASHBOARD_ROUTE,
+  });
   return {
     kind: 'DashboardConfig',
     route: DASHBOARD_ROUTE,
@@ -202,7 +207,11 @@ export function buildAppConfig(build: BuildConfig): AppConfig {
   const drawerRows: DrawerRow[] = [
     { rowKind: 'entry', activity: dashboard, flags: [true, false] },
     { rowKind: 'divider', height: 10, thickness: 1, indent: 15 },
-    ...players.map(({ record }): DrawerRow => ({ rowKind: 'entry', activity: record, flags: [true, false] })),
+    ...players.map(({ record }): DrawerRow => ({
+      rowKind: 'entry',
+      activity: record,
+      flags: [true, false],
+    })),
   ];
 
   return deepFreeze<AppConfig>({

@@ -9,7 +9,8 @@ const PUBLIC = join(__dirname, '../../../public');
 const keys = assetKeysOf(buildAppConfig(readBuildConfig({})));
 
 const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
-  '.png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  '.png': (b) =>
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   '.jpg': (b) => b[0] === 0xff && b[1] === 0xd8,
   '.mp3': (b) => b.subarray(0, 3).toString('latin1') === 'ID3' && (b[3] === 3 || b[3] === 4),
 };

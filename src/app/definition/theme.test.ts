@@ -29,7 +29,11 @@ describe('themes of the dark scheme', () => {
 
   it('draws every text role white in Roboto 300, and accent text black', () => {
     for (const role of TEXT_ROLES) {
-      expect(APP_THEME.textTheme[role]).toMatchObject({ color: 0xffffffff, fontFamily: 'Roboto', fontWeight: 300 });
+      expect(APP_THEME.textTheme[role]).toMatchObject({
+        color: 0xffffffff,
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+      });
       expect(APP_THEME.primaryTextTheme[role].color).toBe(0xffffffff);
       expect(APP_THEME.accentTextTheme[role].color).toBe(0xff000000);
     }
@@ -38,7 +42,10 @@ describe('themes of the dark scheme', () => {
   });
 
   it('gives the players square borderless cards and keeps the rounded bordered card elsewhere', () => {
-    expect(APP_THEME.cardShape).toEqual({ cornerRadius: 5, border: { color: 0xff15473a, width: 1 } });
+    expect(APP_THEME.cardShape).toEqual({
+      cornerRadius: 5,
+      border: { color: 0xff15473a, width: 1 },
+    });
     expect(DASHBOARD_THEME).toEqual(APP_THEME);
     expect(AUDIO_PLAYER_THEME.cardShape).toEqual({ cornerRadius: 0 });
     expect({ ...AUDIO_PLAYER_THEME, cardShape: APP_THEME.cardShape }).toEqual(APP_THEME);
@@ -58,10 +65,18 @@ describe('themes of the dark scheme', () => {
 
 describe('fonts and colours', () => {
   it('binds known families and refuses unknown ones when the style is built', () => {
-    expect(resolveTextStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal' }).fontFamily).toMatch(/^'Lato'/);
-    expect(() => resolveTextStyle({ fontFamily: 'Comic Sans', fontSize: 20, fontWeight: 700, fontStyle: 'normal' })).toThrow(
-      UnknownFontFamilyError,
-    );
+    expect(
+      resolveTextStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal' })
+        .fontFamily,
+    ).toMatch(/^'Lato'/);
+    expect(() =>
+      resolveTextStyle({
+        fontFamily: 'Comic Sans',
+        fontSize: 20,
+        fontWeight: 700,
+        fontStyle: 'normal',
+      }),
+    ).toThrow(UnknownFontFamilyError);
   });
 
   it.each([

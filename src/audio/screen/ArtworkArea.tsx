@@ -20,9 +20,17 @@ export const ArtworkArea = memo(function ArtworkArea({
   /** As the page was last drawn, not as the controller has it now. */
   readonly isActive: boolean;
 }) {
-  const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
+  const centred = {
+    position: 'absolute',
+    inset: 0,
+    display: 'grid',
+    placeItems: 'center',
+  } as const;
   return (
-    <Box data-testid="artwork-area" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Box
+      data-testid="artwork-area"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
       <Box sx={{ ...centred, opacity: 0.3 }}>
         <Glyph glyph={PLACEHOLDER_GLYPH} size={PLACEHOLDER_SIZE} />
       </Box>

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../config/activity-config';
 import { NO_TRACKS_ERROR } from '../tracks/load-tracks';
 import { shouldRebuildPage } from './page-rebuild';
-import { emitChanges, flush, playerWithTracks, renderPlayerPage, startPlaying } from './player-screen-rig';
+import {
+  emitChanges,
+  flush,
+  playerWithTracks,
+  renderPlayerPage,
+  startPlaying,
+} from './player-screen-rig';
 import { INITIAL_AUDIO_PLAYER_STATE, copyWith } from '../model/audio-player-state';
 
 beforeEach(() => {
@@ -37,7 +43,9 @@ describe('player page set-up', () => {
   });
 
   it('offers the kinds of the original record although the frame gets the flags off', async () => {
-    renderPlayerPage(playerWithTracks(1, { setAsNotificationEnabled: true, setAsAlarmEnabled: true }));
+    renderPlayerPage(
+      playerWithTracks(1, { setAsNotificationEnabled: true, setAsAlarmEnabled: true }),
+    );
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
@@ -125,7 +133,11 @@ describe('page rebuild rule', () => {
   it.each([
     ['same isActive, other position', { position: 5 }, true],
     ['isActive changed alone', { isActive: true }, false],
-    ['isActive and tracksStatus changed', { isActive: true, tracksStatus: 'tracksLoading' as const }, true],
+    [
+      'isActive and tracksStatus changed',
+      { isActive: true, tracksStatus: 'tracksLoading' as const },
+      true,
+    ],
     ['tracksStatus changed', { tracksStatus: 'tracksError' as const }, true],
   ])('%s: rebuilt %s', (_, changes, rebuilt) => {
     expect(shouldRebuildPage(base, copyWith(base, changes))).toBe(rebuilt);
@@ -146,7 +158,10 @@ describe('error snack bar', () => {
   it('shows the message of every state with status error for 4 s after the last one', async () => {
     const rig = renderPlayerPage(playerWithTracks(1));
     await flush();
-    await emitChanges(rig, { status: 'error', error: { title: 'Player Error', message: 'Broken source' } });
+    await emitChanges(rig, {
+      status: 'error',
+      error: { title: 'Player Error', message: 'Broken source' },
+    });
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toBe('Broken source');
     await act(async () => vi.advanceTimersByTime(3000));

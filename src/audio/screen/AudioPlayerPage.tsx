@@ -33,7 +33,10 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerConfig }) {
  * The record the frame shows: the set-as action (once the tracks are loaded) before the record's
  * own actions, and the set-as flags off.
  */
-function shellRecord(activity: AudioPlayerConfig, setAs: AppBarAction | undefined): AudioPlayerConfig {
+function shellRecord(
+  activity: AudioPlayerConfig,
+  setAs: AppBarAction | undefined,
+): AudioPlayerConfig {
   return {
     ...activity,
     appBarActions: setAs ? [setAs, ...activity.appBarActions] : activity.appBarActions,
@@ -42,17 +45,31 @@ function shellRecord(activity: AudioPlayerConfig, setAs: AppBarAction | undefine
   };
 }
 
-function useSetAsAction(activity: AudioPlayerConfig, controller: AudioPlayerController, snackBars: SnackBarHolder, services: SetAsServices) {
+function useSetAsAction(
+  activity: AudioPlayerConfig,
+  controller: AudioPlayerController,
+  snackBars: SnackBarHolder,
+  services: SetAsServices,
+) {
   return useMemo(
     () =>
       setAsActionFor(activity, (kind) =>
-        detached(setCurrentTrackAs({ ...services, playerState: () => controller.state, snackBars }, kind), 'Set as'),
+        detached(
+          setCurrentTrackAs({ ...services, playerState: () => controller.state, snackBars }, kind),
+          'Set as',
+        ),
       ),
     [activity, controller, snackBars, services],
   );
 }
 
-function PlayerScreen({ activity, controller }: { activity: AudioPlayerConfig; controller: AudioPlayerController }) {
+function PlayerScreen({
+  activity,
+  controller,
+}: {
+  activity: AudioPlayerConfig;
+  controller: AudioPlayerController;
+}) {
   const { setAs: setAsServices } = useAudioServices();
   const page = usePageState(controller);
   const [panel] = useState(() => new PanelAnimation());
@@ -70,17 +87,32 @@ function PlayerScreen({ activity, controller }: { activity: AudioPlayerConfig; c
   }, [controller, snackBars]);
 
   const loaded = page.tracksStatus === 'tracksLoaded';
-  const shown = useMemo(() => shellRecord(activity, loaded ? setAs : undefined), [activity, loaded, setAs]);
+  const shown = useMemo(
+    () => shellRecord(activity, loaded ? setAs : undefined),
+    [activity, loaded, setAs],
+  );
   const { isActive, tracksStatus, error } = page;
 
   // The page redraws under its rule; what it draws changes only with these members.
   const body = useMemo(() => {
     switch (tracksStatus) {
       case 'tracksLoaded':
-        return <PlayerLayout controller={controller} route={activity.route} panel={panel} isActive={isActive} />;
+        return (
+          <PlayerLayout
+            controller={controller}
+            route={activity.route}
+            panel={panel}
+            isActive={isActive}
+          />
+        );
       case 'tracksEmpty':
       case 'tracksError':
-        return <ErrorPanel error={error} onRetry={() => detached(controller.loadTracks(activity.trackSource), 'Loading tracks')} />;
+        return (
+          <ErrorPanel
+            error={error}
+            onRetry={() => detached(controller.loadTracks(activity.trackSource), 'Loading tracks')}
+          />
+        );
       default:
         return <CentredSpinner />;
     }
@@ -89,7 +121,11 @@ function PlayerScreen({ activity, controller }: { activity: AudioPlayerConfig; c
   return useMemo(
     () => (
       <ScreenShell activity={shown}>
-        <Box data-testid="player-body" data-tracks-status={tracksStatus} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-testid="player-body"
+          data-tracks-status={tracksStatus}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           {body}
         </Box>
         <SnackBarView holder={snackBars} />

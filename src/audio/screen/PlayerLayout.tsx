@@ -23,12 +23,23 @@ export const PlayerLayout = memo(function PlayerLayout({
   readonly isActive: boolean;
 }) {
   return (
-    <Box data-testid="player-layout" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="player-layout"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <ArtworkArea controller={controller} panel={panel} isActive={isActive} />
       <TitleBlock controller={controller} />
       <SeekBar controller={controller} />
       <TransportRow controller={controller} route={route} panel={panel} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pt: 0.5, pb: 1.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          pt: 0.5,
+          pb: 1.5,
+        }}
+      >
         <SpeedMenu controller={controller} />
         <SleepTimerButton controller={controller} />
         <Box sx={{ width: BUTTON_WIDTH }} />

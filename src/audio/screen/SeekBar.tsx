@@ -19,7 +19,11 @@ interface Drag {
   readonly releasedAt?: number;
 }
 
-export const SeekBar = memo(function SeekBar({ controller }: { readonly controller: AudioPlayerController }) {
+export const SeekBar = memo(function SeekBar({
+  controller,
+}: {
+  readonly controller: AudioPlayerController;
+}) {
   const { duration, position } = useHolderSelector(controller, seekBarTimes);
   const [drag, setDrag] = useState<Drag>();
   const primary = cssColor(useTheme().config.colorScheme.primary);
@@ -58,7 +62,13 @@ export const SeekBar = memo(function SeekBar({ controller }: { readonly controll
           setDrag({ value: value as number, dragging: false, releasedAt: position });
           seekTo(value as number);
         }}
-        sx={{ display: 'block', py: 1.5, color: primary, '& .MuiSlider-thumb': { transition: 'none' }, '& .MuiSlider-track': { transition: 'none' } }}
+        sx={{
+          display: 'block',
+          py: 1.5,
+          color: primary,
+          '& .MuiSlider-thumb': { transition: 'none' },
+          '& .MuiSlider-track': { transition: 'none' },
+        }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
         <Typography variant="body2" data-testid="position-label">

@@ -5,7 +5,11 @@ import { useHolderSelector } from '../../lib/state/use-holder';
 import type { AudioPlayerController } from '../controller/audio-player-controller';
 import { shownItem } from './player-selectors';
 
-export const TitleBlock = memo(function TitleBlock({ controller }: { readonly controller: AudioPlayerController }) {
+export const TitleBlock = memo(function TitleBlock({
+  controller,
+}: {
+  readonly controller: AudioPlayerController;
+}) {
   const item = useHolderSelector(controller, shownItem);
   return (
     <Box data-testid="title-block" sx={{ textAlign: 'center', px: 2, pt: 1 }}>

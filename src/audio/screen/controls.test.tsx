@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emitChanges, flush, playerWithTracks, renderPlayerPage, startPlaying, type PlayerPageRig } from './player-screen-rig';
+import {
+  emitChanges,
+  flush,
+  playerWithTracks,
+  renderPlayerPage,
+  startPlaying,
+  type PlayerPageRig,
+} from './player-screen-rig';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,12 +32,21 @@ describe('transport row', () => {
   it('before the first play only play, the list toggle and the speed button respond', async () => {
     renderPlayerPage(playerWithTracks(3));
     await flush();
-    expect(['Repeat', 'Previous', 'Play', 'Next', 'Track list', 'Sleep timer'].map(enabled)).toEqual([
-      false, false, true, false, true, false,
-    ]);
+    expect(
+      ['Repeat', 'Previous', 'Play', 'Next', 'Track list', 'Sleep timer'].map(enabled),
+    ).toEqual([false, false, true, false, true, false]);
     fireEvent.click(button(/^Change playback speed/));
     const items = screen.getAllByRole('menuitem');
-    expect(items.map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(items.map((i) => i.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     expect(items.every((i) => i.getAttribute('aria-disabled') === 'true')).toBe(true);
   });
 
@@ -96,7 +112,9 @@ describe('transport row', () => {
     rig.kit.mediaSession.failNextInit();
     fireEvent.click(button('Play'));
     await flush();
-    expect(screen.getByRole('alert').textContent).toBe('An error has occurred while initializing audio handler.');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
     expect(rig.screenServices.errors).toHaveLength(1);
   });
 });
@@ -120,7 +138,13 @@ describe('track list', () => {
   it('a row without an artist shows the title alone', async () => {
     const record = playerWithTracks(1);
     const track = record.trackSource.tracks[0]!;
-    renderPlayerPage({ ...record, trackSource: { kind: 'fixedList', tracks: [{ ...track, info: { title: 'Solo', artist: '' } }] } });
+    renderPlayerPage({
+      ...record,
+      trackSource: {
+        kind: 'fixedList',
+        tracks: [{ ...track, info: { title: 'Solo', artist: '' } }],
+      },
+    });
     await flush();
     expect(screen.getByText('Solo', { selector: '.MuiListItemText-primary' })).toBeTruthy();
   });
@@ -130,7 +154,10 @@ describe('seek bar', () => {
   it('inactive shows zero; past the duration the thumb stays at the end and the overrun loses its sign', async () => {
     const rig = renderPlayerPage(playerWithTracks(1));
     await flush();
-    expect([screen.getByTestId('position-label').textContent, screen.getByTestId('remaining-label').textContent]).toEqual(['00:00', '00:00']);
+    expect([
+      screen.getByTestId('position-label').textContent,
+      screen.getByTestId('remaining-label').textContent,
+    ]).toEqual(['00:00', '00:00']);
     await startPlaying(rig);
     act(() => {
       rig.kit.player.setDuration(3_723_000);
@@ -153,7 +180,17 @@ describe('seek bar', () => {
       rig.kit.player.emitPosition(1_000);
     });
     const root = screen.getByTestId('seek-bar').querySelector('.MuiSlider-root') as HTMLElement;
-    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 1000, top: 0, height: 20, right: 1000, bottom: 20, x: 0, y: 0, toJSON: () => ({}) });
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      width: 1000,
+      top: 0,
+      height: 20,
+      right: 1000,
+      bottom: 20,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     const seeks = () => rig.kit.player.callsNamed('seek').map((c) => c.args[0]);
     const before = seeks().length;
     // jsdom has no pointer capture; the slider falls back to its document listeners.

@@ -73,6 +73,8 @@ export class PanelAnimation extends StateHolder<PanelAnimationState> {
 
   private settleAt(target: 0 | 1): void {
     this.value = target;
-    this.emit(Object.freeze({ status: target === 1 ? 'completed' : 'dismissed', target, runMs: 0 }));
+    this.emit(
+      Object.freeze({ status: target === 1 ? 'completed' : 'dismissed', target, runMs: 0 }),
+    );
   }
 }

@@ -14,7 +14,10 @@ import { AudioServicesProvider } from './audio-services-context';
 import { AudioPlayerPage } from './AudioPlayerPage';
 
 /** A fixture player record with `count` tracks "Track i" by "tovi" at "tracks/ti.mp3". */
-export function playerWithTracks(count: number, overrides: Partial<AudioPlayerConfig> = {}): AudioPlayerConfig {
+export function playerWithTracks(
+  count: number,
+  overrides: Partial<AudioPlayerConfig> = {},
+): AudioPlayerConfig {
   return {
     ...fixturePlayer('/player_one', 'Player one'),
     trackSource: {
@@ -49,7 +52,11 @@ export function renderPlayerPage(
   const ui = (record: AudioPlayerConfig) => {
     const page = (
       <ScreenServicesProvider services={screenServices}>
-        <AudioServicesProvider audio={kit.services} activePlayerHolder={kit.activePlayerHolder} setAs={setAs}>
+        <AudioServicesProvider
+          audio={kit.services}
+          activePlayerHolder={kit.activePlayerHolder}
+          setAs={setAs}
+        >
           <AudioPlayerPage activity={record} />
         </AudioServicesProvider>
       </ScreenServicesProvider>
@@ -85,7 +92,10 @@ export async function flush(): Promise<void> {
   });
 }
 
-export async function emitChanges(rig: PlayerPageRig, changes: AudioPlayerStateChanges): Promise<void> {
+export async function emitChanges(
+  rig: PlayerPageRig,
+  changes: AudioPlayerStateChanges,
+): Promise<void> {
   await act(async () => rig.controller.emitChanges(changes));
 }
 

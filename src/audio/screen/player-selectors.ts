@@ -27,7 +27,9 @@ export const skipEnabled = (direction: 'previous' | 'next') => (s: AudioPlayerSt
 export const playButtonState = (s: AudioPlayerState) => ({
   spinning:
     s.isActive &&
-    (s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering'),
+    (s.processingState === 'idle' ||
+      s.processingState === 'loading' ||
+      s.processingState === 'buffering'),
   showsPause: s.isActive && s.playing,
 });
 

@@ -1,7 +1,13 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerStateChanges } from '../model/audio-player-state';
-import { flush, playerWithTracks, renderPlayerPage, startPlaying, type PlayerPageRig } from './player-screen-rig';
+import {
+  flush,
+  playerWithTracks,
+  renderPlayerPage,
+  startPlaying,
+  type PlayerPageRig,
+} from './player-screen-rig';
 import { renderCounts } from './render-counts';
 import type * as TitleBlockModule from './TitleBlock';
 import type * as SeekBarModule from './SeekBar';
@@ -60,7 +66,18 @@ vi.mock('../../artwork/ArtworkView', async (original) => {
   return { ...m, ArtworkView: counted(m.ArtworkView, () => 'artwork view') };
 });
 
-const CONTROLS = ['title block', 'seek bar', 'repeat', 'previous', 'next', 'play/pause', 'track list', 'speed menu', 'sleep timer', 'artwork view'];
+const CONTROLS = [
+  'title block',
+  'seek bar',
+  'repeat',
+  'previous',
+  'next',
+  'play/pause',
+  'track list',
+  'speed menu',
+  'sleep timer',
+  'artwork view',
+];
 
 let rig: PlayerPageRig;
 

@@ -7,7 +7,10 @@ export const renderCounts = new Map<string, number>();
  * The component wrapped so that every render inside it is counted under `name(props)`. The
  * wrapper is memoised like the component, so it adds no renders of its own.
  */
-export function counted<P extends object>(Inner: ComponentType<P>, name: (props: P) => string): ComponentType<P> {
+export function counted<P extends object>(
+  Inner: ComponentType<P>,
+  name: (props: P) => string,
+): ComponentType<P> {
   return memo(function Counted(props: P) {
     const id = name(props);
     return (

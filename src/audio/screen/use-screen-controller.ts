@@ -18,11 +18,16 @@ function useValueStable<T>(value: T): T {
  * source gets a new controller and the old one is closed. Each controller starts loading its
  * tracks at once. Undefined until the first one exists.
  */
-export function useScreenController(activity: AudioPlayerConfig): AudioPlayerController | undefined {
+export function useScreenController(
+  activity: AudioPlayerConfig,
+): AudioPlayerController | undefined {
   const { audio, activePlayerHolder } = useAudioServices();
   const source: TrackSource = useValueStable(activity.trackSource);
   const route = activity.route;
-  const [owned, setOwned] = useState<{ readonly source: TrackSource; readonly controller: AudioPlayerController }>();
+  const [owned, setOwned] = useState<{
+    readonly source: TrackSource;
+    readonly controller: AudioPlayerController;
+  }>();
 
   useEffect(() => {
     const controller = new AudioPlayerController(route, activePlayerHolder, audio);
@@ -32,5 +37,7 @@ export function useScreenController(activity: AudioPlayerConfig): AudioPlayerCon
   }, [route, source, audio, activePlayerHolder]);
 
   // Between a change of source and the effect that replaces it, the old controller is not shown.
-  return owned?.source === source && owned.controller.playerId === route ? owned.controller : undefined;
+  return owned?.source === source && owned.controller.playerId === route
+    ? owned.controller
+    : undefined;
 }

@@ -24,13 +24,20 @@ const KINDS: readonly { kind: TestAdKind; label: string }[] = [
 /** The test-ad network: what the next loads and shows do, and what it has counted. */
 export function AdNetworkPanel() {
   const services = useWatchedValue(useLab().lab.services);
-  return <Panel title="Test-ad network">{services ? <Network network={services.adSdk.network} /> : <Waiting />}</Panel>;
+  return (
+    <Panel title="Test-ad network">
+      {services ? <Network network={services.adSdk.network} /> : <Waiting />}
+    </Panel>
+  );
 }
 
 function Network({ network }: { readonly network: TestAdNetwork }) {
   const { lab } = useLab();
   const settings = useHolderState(lab.settings);
-  const read = useCallback(() => ({ counts: network.counts, pending: network.pendingLoadFailures }), [network]);
+  const read = useCallback(
+    () => ({ counts: network.counts, pending: network.pendingLoadFailures }),
+    [network],
+  );
   const subscribe = useCallback((onChange: () => void) => network.onChange(onChange), [network]);
   const { counts, pending } = useExternal(subscribe, read);
   return (
@@ -53,12 +60,19 @@ function Network({ network }: { readonly network: TestAdNetwork }) {
               <TableCell component="th" scope="row">
                 {label}
               </TableCell>
-              <TableCell align="right" data-testid="loads">{counts.loads[kind]}</TableCell>
+              <TableCell align="right" data-testid="loads">
+                {counts.loads[kind]}
+              </TableCell>
               <TableCell align="right">{counts.failedLoads[kind]}</TableCell>
-              <TableCell align="right" data-testid="impressions">{counts.impressions[kind]}</TableCell>
+              <TableCell align="right" data-testid="impressions">
+                {counts.impressions[kind]}
+              </TableCell>
               <TableCell align="right">{counts.live[kind]}</TableCell>
               <TableCell>
-                <Button aria-label={`Fail the next ${kind} load`} onClick={() => network.failNextLoads(kind)}>
+                <Button
+                  aria-label={`Fail the next ${kind} load`}
+                  onClick={() => network.failNextLoads(kind)}
+                >
                   {pending[kind] > 0 ? `Fails (${pending[kind]})` : 'Fills'}
                 </Button>
               </TableCell>
@@ -66,7 +80,9 @@ function Network({ network }: { readonly network: TestAdNetwork }) {
                 <Switch
                   size="small"
                   checked={settings.noFill[kind]}
-                  onChange={(_event, on) => lab.update({ noFill: { ...settings.noFill, [kind]: on } })}
+                  onChange={(_event, on) =>
+                    lab.update({ noFill: { ...settings.noFill, [kind]: on } })
+                  }
                   slotProps={{ input: { 'aria-label': `No fill for ${kind} ads` } }}
                 />
               </TableCell>

@@ -5,7 +5,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useHolderState } from '../../lib/state/use-holder';
-import type { AnalyticsRequest, SimulatedAnalyticsService } from '../../platform/simulated/analytics-service';
+import type {
+  AnalyticsRequest,
+  SimulatedAnalyticsService,
+} from '../../platform/simulated/analytics-service';
 import { timeOfDay } from '../format';
 import { useLab } from '../lab-context';
 import { MONOSPACE } from '../lab-theme';
@@ -47,13 +50,19 @@ export function AnalyticsPanel() {
             value={draft}
             onChange={(event) => setDraft(event.target.value)}
             helperText={draft === settings.pingAnswer ? 'In use' : 'Not applied yet'}
-            slotProps={{ htmlInput: { spellCheck: false, style: { fontFamily: MONOSPACE, fontSize: 13 } } }}
+            slotProps={{
+              htmlInput: { spellCheck: false, style: { fontFamily: MONOSPACE, fontSize: 13 } },
+            }}
           />
           <Button type="submit" variant="contained" sx={{ mt: 0.25 }}>
             Apply
           </Button>
         </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }} role="group" aria-label="Ping answers">
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}
+          role="group"
+          aria-label="Ping answers"
+        >
           {PING_ANSWER_PRESETS.map((preset) => (
             <Chip
               key={preset.label}
@@ -83,20 +92,37 @@ function Received({ service }: { readonly service: SimulatedAnalyticsService }) 
   return (
     <>
       <Typography variant="body2" data-testid="analytics-counts">
-        {pings} {pings === 1 ? 'ping' : 'pings'}, {requests.length - pings} event {requests.length - pings === 1 ? 'report' : 'reports'}
+        {pings} {pings === 1 ? 'ping' : 'pings'}, {requests.length - pings} event{' '}
+        {requests.length - pings === 1 ? 'report' : 'reports'}
       </Typography>
       <ScrollArea label="Requests received" height={200}>
         {requests.map((request, index) => (
-          <Box key={index} data-testid="analytics-request" sx={{ py: 0.5, borderBottom: 1, borderColor: 'divider', fontFamily: MONOSPACE, fontSize: 12 }}>
+          <Box
+            key={index}
+            data-testid="analytics-request"
+            sx={{
+              py: 0.5,
+              borderBottom: 1,
+              borderColor: 'divider',
+              fontFamily: MONOSPACE,
+              fontSize: 12,
+            }}
+          >
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              <Chip label={request.kind} color={request.kind === 'ping' ? 'default' : 'secondary'} sx={{ fontFamily: 'inherit' }} />
+              <Chip
+                label={request.kind}
+                color={request.kind === 'ping' ? 'default' : 'secondary'}
+                sx={{ fontFamily: 'inherit' }}
+              />
               <span>{timeOfDay(request.at)}</span>
               {request.kind === 'report' && <VerdictChip verdict={verdicts.get(request)} />}
             </Box>
             <Box sx={{ color: 'text.secondary', wordBreak: 'break-all', mt: 0.25 }}>
               {request.parameters.map(([key, value]) => `${key}=${value}`).join('  ')}
             </Box>
-            {request.answer !== undefined && <Box sx={{ wordBreak: 'break-all' }}>← {request.answer}</Box>}
+            {request.answer !== undefined && (
+              <Box sx={{ wordBreak: 'break-all' }}>← {request.answer}</Box>
+            )}
           </Box>
         ))}
       </ScrollArea>
@@ -106,19 +132,33 @@ function Received({ service }: { readonly service: SimulatedAnalyticsService }) 
 
 function VerdictChip({ verdict }: { readonly verdict: SignatureVerdict | undefined }) {
   if (verdict === undefined) return <Chip label="checking signature" variant="outlined" />;
-  if (verdict === 'valid') return <Chip label="signature valid" color="success" data-testid="signature" />;
-  return <Chip label={verdict === 'unsigned' ? 'unsigned' : 'signature invalid'} color="error" data-testid="signature" />;
+  if (verdict === 'valid')
+    return <Chip label="signature valid" color="success" data-testid="signature" />;
+  return (
+    <Chip
+      label={verdict === 'unsigned' ? 'unsigned' : 'signature invalid'}
+      color="error"
+      data-testid="signature"
+    />
+  );
 }
 
 /** Each report checked with the configured key, which stays inside this function. */
-function useVerdicts(requests: readonly AnalyticsRequest[]): ReadonlyMap<AnalyticsRequest, SignatureVerdict> {
+function useVerdicts(
+  requests: readonly AnalyticsRequest[],
+): ReadonlyMap<AnalyticsRequest, SignatureVerdict> {
   const { config } = useLab();
-  const [verdicts, setVerdicts] = useState<ReadonlyMap<AnalyticsRequest, SignatureVerdict>>(new Map());
+  const [verdicts, setVerdicts] = useState<ReadonlyMap<AnalyticsRequest, SignatureVerdict>>(
+    new Map(),
+  );
   useEffect(() => {
     let current = true;
     const reports = requests.filter((request) => request.kind === 'report');
     void Promise.all(
-      reports.map(async (report) => [report, await verifyReportSignature(report.parameters, config.analytics)] as const),
+      reports.map(
+        async (report) =>
+          [report, await verifyReportSignature(report.parameters, config.analytics)] as const,
+      ),
     ).then((checked) => {
       if (current) setVerdicts(new Map(checked));
     });

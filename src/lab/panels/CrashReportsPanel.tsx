@@ -20,7 +20,12 @@ export function CrashReportsPanel() {
     // uncaught, and so reaches its guarded zone (an error of a lab function would be reported
     // here instead, and a timer's may be caught by a test's fake clock).
     const target = new frameWindow.EventTarget();
-    target.addEventListener('throw', new frameWindow.Function("throw new Error('Uncaught error thrown from the device lab')") as () => void);
+    target.addEventListener(
+      'throw',
+      new frameWindow.Function(
+        "throw new Error('Uncaught error thrown from the device lab')",
+      ) as () => void,
+    );
     target.dispatchEvent(new frameWindow.Event('throw'));
   };
   return (
@@ -41,9 +46,15 @@ function Reports({ recorder }: { readonly recorder: CrashReportRecorder }) {
   const reports = useHolderState(recorder.reports);
   return (
     <ScrollArea label="Crash reports received" height={160}>
-      {reports.length === 0 && <Box sx={{ typography: 'body2', color: 'text.secondary' }}>None so far.</Box>}
+      {reports.length === 0 && (
+        <Box sx={{ typography: 'body2', color: 'text.secondary' }}>None so far.</Box>
+      )}
       {reports.map((report, index) => (
-        <Box key={index} data-testid="crash-report" sx={{ py: 0.5, borderBottom: 1, borderColor: 'divider', fontSize: 12 }}>
+        <Box
+          key={index}
+          data-testid="crash-report"
+          sx={{ py: 0.5, borderBottom: 1, borderColor: 'divider', fontSize: 12 }}
+        >
           <Box sx={{ fontFamily: MONOSPACE, fontWeight: 600 }}>
             {timeOfDay(report.at)} {report.error}
           </Box>
@@ -52,7 +63,12 @@ function Reports({ recorder }: { readonly recorder: CrashReportRecorder }) {
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
             {Object.entries(report.tags).map(([key, value]) => (
-              <Chip key={key} label={`${key}: ${value}`} color={key === 'activity' ? 'warning' : 'default'} variant="outlined" />
+              <Chip
+                key={key}
+                label={`${key}: ${value}`}
+                color={key === 'activity' ? 'warning' : 'default'}
+                variant="outlined"
+              />
             ))}
           </Box>
         </Box>

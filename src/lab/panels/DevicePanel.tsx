@@ -70,7 +70,12 @@ export function DevicePanel() {
         </ToggleButtonGroup>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography variant="body2" color="text.secondary" sx={{ flex: 1 }} data-testid="run-status">
+        <Typography
+          variant="body2"
+          color="text.secondary"
+          sx={{ flex: 1 }}
+          data-testid="run-status"
+        >
           {services ? `Running on ${profileLabel(services.profile)}` : 'Starting…'}
         </Typography>
         <Button

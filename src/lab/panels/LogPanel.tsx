@@ -13,7 +13,11 @@ export function LogPanel() {
   const services = useWatchedValue(useLab().lab.services);
   const buffer = services?.lab?.diagnosticLog;
   return (
-    <Panel title="Diagnostic log" wide action={buffer && <Button onClick={() => buffer.clear()}>Clear</Button>}>
+    <Panel
+      title="Diagnostic log"
+      wide
+      action={buffer && <Button onClick={() => buffer.clear()}>Clear</Button>}
+    >
       {buffer ? <Lines buffer={buffer} /> : <Waiting />}
     </Panel>
   );
@@ -24,7 +28,16 @@ function Lines({ buffer }: { readonly buffer: DiagnosticLogBuffer }) {
   return (
     <ScrollArea label="Diagnostic lines" height={220}>
       {lines.map((line, index) => (
-        <Box key={index} data-testid="log-line" sx={{ fontFamily: MONOSPACE, fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        <Box
+          key={index}
+          data-testid="log-line"
+          sx={{
+            fontFamily: MONOSPACE,
+            fontSize: 12,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-all',
+          }}
+        >
           <Box component="span" sx={{ color: 'text.secondary' }}>
             {timeOfDay(line.at)}{' '}
           </Box>

@@ -10,7 +10,10 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useHolderState } from '../../lib/state/use-holder';
-import type { MediaNotificationState, RecordingMediaSession } from '../../platform/simulated/recording-media-session';
+import type {
+  MediaNotificationState,
+  RecordingMediaSession,
+} from '../../platform/simulated/recording-media-session';
 import { clockTime } from '../format';
 import { useLab } from '../lab-context';
 import { useTicker } from '../use-external';
@@ -21,7 +24,10 @@ import { Panel, Waiting } from './Panel';
 export function currentPosition(state: MediaNotificationState, now: number): number | undefined {
   const position = state.position;
   if (position?.position === undefined) return undefined;
-  const elapsed = state.playbackState === 'playing' ? ((now - state.positionSetAt) / 1000) * (position.playbackRate ?? 1) : 0;
+  const elapsed =
+    state.playbackState === 'playing'
+      ? ((now - state.positionSetAt) / 1000) * (position.playbackRate ?? 1)
+      : 0;
   return Math.min(position.position + elapsed, position.duration ?? Infinity);
 }
 
@@ -29,7 +35,11 @@ export function currentPosition(state: MediaNotificationState, now: number): num
 export function MediaNotificationPanel() {
   const services = useWatchedValue(useLab().lab.services);
   const session = services?.lab?.mediaSession;
-  return <Panel title="Media notification">{session ? <Notification session={session} /> : <Waiting />}</Panel>;
+  return (
+    <Panel title="Media notification">
+      {session ? <Notification session={session} /> : <Waiting />}
+    </Panel>
+  );
 }
 
 function Notification({ session }: { readonly session: RecordingMediaSession }) {
@@ -43,13 +53,30 @@ function Notification({ session }: { readonly session: RecordingMediaSession }) 
   const duration = state.position?.duration;
   const can = (action: MediaSessionAction) => state.actions.includes(action);
   return (
-    <Box data-testid="media-notification" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      data-testid="media-notification"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <Box
-          sx={{ width: 72, height: 72, flex: '0 0 72px', borderRadius: 1, overflow: 'hidden', bgcolor: '#dfe3ec', display: 'grid', placeItems: 'center' }}
+          sx={{
+            width: 72,
+            height: 72,
+            flex: '0 0 72px',
+            borderRadius: 1,
+            overflow: 'hidden',
+            bgcolor: '#dfe3ec',
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           {state.artwork ? (
-            <Box component="img" src={state.artwork} alt="Artwork" sx={{ width: 1, height: 1, objectFit: 'cover' }} />
+            <Box
+              component="img"
+              src={state.artwork}
+              alt="Artwork"
+              sx={{ width: 1, height: 1, objectFit: 'cover' }}
+            />
           ) : (
             <MusicNote aria-label="No artwork" color="disabled" />
           )}
@@ -58,7 +85,12 @@ function Notification({ session }: { readonly session: RecordingMediaSession }) 
           <Typography variant="subtitle1" noWrap data-testid="notification-title">
             {state.title ?? '—'}
           </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap data-testid="notification-artist">
+          <Typography
+            variant="body2"
+            color="text.secondary"
+            noWrap
+            data-testid="notification-artist"
+          >
             {[state.artist, state.album].filter(Boolean).join(' · ') || '—'}
           </Typography>
           <Chip
@@ -76,11 +108,17 @@ function Notification({ session }: { readonly session: RecordingMediaSession }) 
           value={position !== undefined && duration ? (position / duration) * 100 : 0}
         />
         <Typography variant="caption" color="text.secondary" data-testid="notification-position">
-          {position === undefined ? 'No position' : `${clockTime(position)} / ${clockTime(duration ?? 0)}`}
+          {position === undefined
+            ? 'No position'
+            : `${clockTime(position)} / ${clockTime(duration ?? 0)}`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }}>
-        <IconButton aria-label="Previous" disabled={!can('previoustrack')} onClick={() => session.perform('previoustrack')}>
+        <IconButton
+          aria-label="Previous"
+          disabled={!can('previoustrack')}
+          onClick={() => session.perform('previoustrack')}
+        >
           <SkipPrevious />
         </IconButton>
         <IconButton
@@ -91,10 +129,18 @@ function Notification({ session }: { readonly session: RecordingMediaSession }) 
         >
           {playing ? <Pause /> : <PlayArrow />}
         </IconButton>
-        <IconButton aria-label="Stop" disabled={!can('stop')} onClick={() => session.perform('stop')}>
+        <IconButton
+          aria-label="Stop"
+          disabled={!can('stop')}
+          onClick={() => session.perform('stop')}
+        >
           <Stop />
         </IconButton>
-        <IconButton aria-label="Next" disabled={!can('nexttrack')} onClick={() => session.perform('nexttrack')}>
+        <IconButton
+          aria-label="Next"
+          disabled={!can('nexttrack')}
+          onClick={() => session.perform('nexttrack')}
+        >
           <SkipNext />
         </IconButton>
       </Box>

@@ -40,8 +40,17 @@ export function PushPanel() {
           Deliver
         </Button>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, maxHeight: 116, overflowY: 'auto' }} role="group" aria-label="One-click notifications">
-        <Chip label="No launch URL" variant="outlined" disabled={disabled} onClick={() => deliver(undefined)} />
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, maxHeight: 116, overflowY: 'auto' }}
+        role="group"
+        aria-label="One-click notifications"
+      >
+        <Chip
+          label="No launch URL"
+          variant="outlined"
+          disabled={disabled}
+          onClick={() => deliver(undefined)}
+        />
         {links.map((link) => (
           <Chip
             key={link.launchUrl}

@@ -28,7 +28,13 @@ const SETTER_ANSWERS: readonly { value: SoundSetterChoice; label: string }[] = [
   { value: 'fail', label: 'Fails: may not write settings' },
 ];
 
-const PERMISSION_ANSWERS: readonly PermissionStatus[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
+const PERMISSION_ANSWERS: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+];
 
 /** The sounds the phone has installed, and how the phone answers the app's requests. */
 export function SoundSettingsPanel() {
@@ -45,7 +51,9 @@ export function SoundSettingsPanel() {
             labelId="setter-answer-label"
             label="Sound setter"
             value={settings.soundSetter}
-            onChange={(event) => lab.update({ soundSetter: event.target.value as SoundSetterChoice })}
+            onChange={(event) =>
+              lab.update({ soundSetter: event.target.value as SoundSetterChoice })
+            }
           >
             {SETTER_ANSWERS.map((answer) => (
               <MenuItem key={answer.value} value={answer.value}>
@@ -60,7 +68,9 @@ export function SoundSettingsPanel() {
             labelId="storage-permission-label"
             label="Storage permission"
             value={settings.storagePermission}
-            onChange={(event) => lab.update({ storagePermission: event.target.value as PermissionStatus })}
+            onChange={(event) =>
+              lab.update({ storagePermission: event.target.value as PermissionStatus })
+            }
           >
             {PERMISSION_ANSWERS.map((status) => (
               <MenuItem key={status} value={status}>

@@ -19,7 +19,13 @@ export function UsageEventsPanel() {
       title="Usage events"
       action={
         <FormControlLabel
-          control={<Switch size="small" checked={setUpShown} onChange={(_event, on) => setSetUpShown(on)} />}
+          control={
+            <Switch
+              size="small"
+              checked={setUpShown}
+              onChange={(_event, on) => setSetUpShown(on)}
+            />
+          }
           label="Set-up calls"
           slotProps={{ typography: { variant: 'body2' } }}
         />
@@ -30,7 +36,13 @@ export function UsageEventsPanel() {
   );
 }
 
-function Events({ client, setUpShown }: { readonly client: SimulatedFlurryClient; readonly setUpShown: boolean }) {
+function Events({
+  client,
+  setUpShown,
+}: {
+  readonly client: SimulatedFlurryClient;
+  readonly setUpShown: boolean;
+}) {
   const read = useCallback(() => [...client.calls], [client]);
   const subscribe = useCallback((onChange: () => void) => client.watch(onChange), [client]);
   const calls = useExternal(subscribe, read);
@@ -38,7 +50,11 @@ function Events({ client, setUpShown }: { readonly client: SimulatedFlurryClient
   return (
     <ScrollArea label="Usage events" height={200}>
       {shown.map((call, index) => (
-        <Box key={index} data-testid="usage-event" sx={{ fontFamily: MONOSPACE, fontSize: 12, py: 0.25 }}>
+        <Box
+          key={index}
+          data-testid="usage-event"
+          sx={{ fontFamily: MONOSPACE, fontSize: 12, py: 0.25 }}
+        >
           <EventLine call={call} />
         </Box>
       ))}
@@ -47,7 +63,8 @@ function Events({ client, setUpShown }: { readonly client: SimulatedFlurryClient
 }
 
 function EventLine({ call }: { readonly call: FlurryCall }) {
-  if (call.operation !== 'logEvent') return <Box sx={{ color: 'text.secondary' }}>{describeFlurryCall(call)}</Box>;
+  if (call.operation !== 'logEvent')
+    return <Box sx={{ color: 'text.secondary' }}>{describeFlurryCall(call)}</Box>;
   return (
     <>
       <Box component="span" sx={{ fontWeight: 600 }} data-testid="event-name">

@@ -5,10 +5,14 @@ import type { AppLifecycle, AppLifecycleState } from '../app-lifecycle';
  * (unloaded, not kept in the back-forward cache) is the app being detached.
  */
 export class BrowserAppLifecycle implements AppLifecycle {
-  constructor(private readonly doc: Document = document, private readonly win: Window = window) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly win: Window = window,
+  ) {}
 
   onChange(listener: (state: AppLifecycleState) => void): () => void {
-    const onVisibility = () => listener(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onVisibility = () =>
+      listener(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
     const onPageHide = (event: PageTransitionEvent) => {
       if (!event.persisted) listener('detached');
     };

@@ -66,12 +66,20 @@ export class SentryCrashReporter implements CrashReporter {
     this.scope.captureException(error, hint === undefined ? undefined : { data: hint });
   }
 
-  addNavigationBreadcrumb(kind: NavigationBreadcrumbKind, from: string | undefined, to: string | undefined): void {
+  addNavigationBreadcrumb(
+    kind: NavigationBreadcrumbKind,
+    from: string | undefined,
+    to: string | undefined,
+  ): void {
     if (!this.client) return;
     this.scope.addBreadcrumb({
       type: 'navigation',
       category: 'navigation',
-      data: { state: kind, ...(from === undefined ? {} : { from }), ...(to === undefined ? {} : { to }) },
+      data: {
+        state: kind,
+        ...(from === undefined ? {} : { from }),
+        ...(to === undefined ? {} : { to }),
+      },
     });
   }
 

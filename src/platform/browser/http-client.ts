@@ -4,12 +4,18 @@ import type { HttpClient, HttpResponse } from '../http-client';
 export class FetchHttpClient implements HttpClient {
   private readonly abort = new AbortController();
 
-  constructor(private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
 
   async get(url: string): Promise<HttpResponse> {
     const response = await this.fetchImpl(url, { method: 'GET', signal: this.abort.signal });
     const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type') ?? undefined, body };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? undefined,
+      body,
+    };
   }
 
   async send(url: string): Promise<void> {

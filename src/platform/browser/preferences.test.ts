@@ -26,7 +26,9 @@ describe('StoragePreferences', () => {
     ['yes', undefined],
     [undefined, undefined],
   ])('reads the stored text %s as %s', async (stored, expected) => {
-    const preferences = new StoragePreferences(memoryStorage(stored === undefined ? {} : { FLAG: stored }));
+    const preferences = new StoragePreferences(
+      memoryStorage(stored === undefined ? {} : { FLAG: stored }),
+    );
     expect(await preferences.getBool('FLAG')).toBe(expected);
   });
 

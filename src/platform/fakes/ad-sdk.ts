@@ -222,8 +222,11 @@ export class FakeAdSdk implements AdSdk {
 
   /** Answers every pending initialisation with these adapters (name → description). */
   answerInitialization(adapters: ReadonlyArray<readonly [string, string]>): void {
-    const adapterStatuses = new Map(adapters.map(([name, description]) => [name, { state: 'ready' as const, description }]));
-    for (const pending of this.pendingInitializations.splice(0)) pending.resolve({ adapterStatuses });
+    const adapterStatuses = new Map(
+      adapters.map(([name, description]) => [name, { state: 'ready' as const, description }]),
+    );
+    for (const pending of this.pendingInitializations.splice(0))
+      pending.resolve({ adapterStatuses });
   }
 
   failInitialization(error: Error): void {
@@ -232,14 +235,26 @@ export class FakeAdSdk implements AdSdk {
 
   createBannerAd(options: BannerAdOptions): FakeBannerAd {
     this.calls.push(`create banner ${options.adUnitId}`);
-    const banner = new FakeBannerAd(options.adUnitId, this.calls, options.size, options.request, options.listener);
+    const banner = new FakeBannerAd(
+      options.adUnitId,
+      this.calls,
+      options.size,
+      options.request,
+      options.listener,
+    );
     this.banners.push(banner);
     return banner;
   }
 
-  loadInterstitialAd(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
+  loadInterstitialAd(
+    adUnitId: string,
+    request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): void {
     this.calls.push(`load interstitial ${adUnitId}`);
-    this.interstitialRequests.push(new FakeInterstitialRequest(adUnitId, request, callback, this.calls));
+    this.interstitialRequests.push(
+      new FakeInterstitialRequest(adUnitId, request, callback, this.calls),
+    );
   }
 
   createNativeAd(options: NativeAdOptions): FakeNativeAd {

@@ -50,7 +50,15 @@ export class FakeCrashReporter implements CrashReporter {
     this.captured.push(hint === undefined ? { error } : { error, hint });
   }
 
-  addNavigationBreadcrumb(kind: NavigationBreadcrumbKind, from: string | undefined, to: string | undefined): void {
-    this.breadcrumbs.push({ kind, ...(from === undefined ? {} : { from }), ...(to === undefined ? {} : { to }) });
+  addNavigationBreadcrumb(
+    kind: NavigationBreadcrumbKind,
+    from: string | undefined,
+    to: string | undefined,
+  ): void {
+    this.breadcrumbs.push({
+      kind,
+      ...(from === undefined ? {} : { from }),
+      ...(to === undefined ? {} : { to }),
+    });
   }
 }

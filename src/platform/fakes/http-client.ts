@@ -10,7 +10,10 @@ export interface RecordedRequest {
 
 export type Responder = (url: URL) => HttpResponse | Promise<HttpResponse>;
 
-export function textResponse(text: string, contentType: string | undefined = 'application/json'): HttpResponse {
+export function textResponse(
+  text: string,
+  contentType: string | undefined = 'application/json',
+): HttpResponse {
   return { status: 200, contentType, body: new TextEncoder().encode(text) };
 }
 

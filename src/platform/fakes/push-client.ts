@@ -27,7 +27,10 @@ export class FakePushClient implements PushClient {
   }
 
   setNotificationOpenedHandler(handler: NotificationOpenedHandler | undefined): void {
-    this.recorded.push({ operation: 'setNotificationOpenedHandler', handlerSet: handler !== undefined });
+    this.recorded.push({
+      operation: 'setNotificationOpenedHandler',
+      handlerSet: handler !== undefined,
+    });
     this.handler = handler;
   }
 

@@ -5,7 +5,9 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly checked: string[] = [];
   readonly opened: string[] = [];
 
-  constructor(private readonly openable: (url: string) => boolean = (url) => /^https?:\/\//.test(url)) {}
+  constructor(
+    private readonly openable: (url: string) => boolean = (url) => /^https?:\/\//.test(url),
+  ) {}
 
   canOpen(url: string): Promise<boolean> {
     this.checked.push(url);

@@ -37,7 +37,11 @@ export class SimulatedAnalyticsService {
   /** True for the requests this service answers: its two paths over https, on any host. */
   serves(url: string): boolean {
     const parsed = parseUrl(url);
-    return parsed !== undefined && parsed.protocol === 'https:' && (parsed.pathname === PING_PATH || parsed.pathname === EVENT_PATH);
+    return (
+      parsed !== undefined &&
+      parsed.protocol === 'https:' &&
+      (parsed.pathname === PING_PATH || parsed.pathname === EVENT_PATH)
+    );
   }
 
   /** Takes a request and gives the answer the service sends. */
@@ -48,12 +52,18 @@ export class SimulatedAnalyticsService {
     const request: AnalyticsRequest = Object.freeze({
       kind: ping ? 'ping' : 'report',
       url,
-      parameters: Object.freeze([...parsed.searchParams].map(([key, value]) => Object.freeze([key, value] as const))),
+      parameters: Object.freeze(
+        [...parsed.searchParams].map(([key, value]) => Object.freeze([key, value] as const)),
+      ),
       at: Date.now(),
       ...(ping ? { answer } : {}),
     });
     this.received.emit(Object.freeze([...this.received.state, request]));
-    return { status: 200, contentType: 'application/json; charset=utf-8', body: utf8.encode(answer) };
+    return {
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: utf8.encode(answer),
+    };
   }
 
   /** An HTTP client whose requests to this service are answered here; others go to `elsewhere`. */

@@ -10,7 +10,13 @@ describe('LabCrashReporter with a CrashReportRecorder', () => {
     const reporter = new LabCrashReporter(sentry);
     let ran = false;
     await reporter.init(
-      { dsn: '', release: 'com.example+1.0.0+1@2.4.1', sampleRate: 0, beforeSend: (event, hint) => (typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event) },
+      {
+        dsn: '',
+        release: 'com.example+1.0.0+1@2.4.1',
+        sampleRate: 0,
+        beforeSend: (event, hint) =>
+          typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event,
+      },
       () => (ran = true),
     );
     reporter.configureScope((scope) => {
@@ -23,8 +29,18 @@ describe('LabCrashReporter with a CrashReportRecorder', () => {
 
     expect(ran).toBe(true);
     expect(recorder.reports.state.map(({ at: _at, ...report }) => report)).toEqual([
-      { release: 'com.example+1.0.0+1@2.4.1', user: '12345', tags: { builderVersion: '2.4.1' }, error: 'TypeError: first' },
-      { release: 'com.example+1.0.0+1@2.4.1', user: '12345', tags: { builderVersion: '2.4.1', activity: 'AudioPlayerConfig' }, error: 'RangeError: second' },
+      {
+        release: 'com.example+1.0.0+1@2.4.1',
+        user: '12345',
+        tags: { builderVersion: '2.4.1' },
+        error: 'TypeError: first',
+      },
+      {
+        release: 'com.example+1.0.0+1@2.4.1',
+        user: '12345',
+        tags: { builderVersion: '2.4.1', activity: 'AudioPlayerConfig' },
+        error: 'RangeError: second',
+      },
     ]);
     expect(LAB_CRASH_DSN).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\.invalid\/\d+$/);
   });

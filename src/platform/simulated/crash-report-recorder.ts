@@ -1,6 +1,11 @@
 import { log } from '../../lib/log';
 import { StateHolder } from '../../lib/state/state-holder';
-import type { CrashReportOptions, CrashReporter, CrashScope, NavigationBreadcrumbKind } from '../crash-reporter';
+import type {
+  CrashReportOptions,
+  CrashReporter,
+  CrashScope,
+  NavigationBreadcrumbKind,
+} from '../crash-reporter';
 
 /** A crash report as the crash-reporting service would have received it. */
 export interface RecordedCrashReport {
@@ -68,7 +73,11 @@ export class LabCrashReporter implements CrashReporter {
     this.inner.captureException(error, hint);
   }
 
-  addNavigationBreadcrumb(kind: NavigationBreadcrumbKind, from: string | undefined, to: string | undefined): void {
+  addNavigationBreadcrumb(
+    kind: NavigationBreadcrumbKind,
+    from: string | undefined,
+    to: string | undefined,
+  ): void {
     this.inner.addNavigationBreadcrumb(kind, from, to);
   }
 }
@@ -99,7 +108,11 @@ function userIdOf(user: unknown): string | undefined {
 
 function errorOf(event: Record<string, unknown>): string {
   const exception = event['exception'];
-  const first = isRecord(exception) && Array.isArray(exception['values']) ? (exception['values'][0] as unknown) : undefined;
-  if (isRecord(first)) return `${String(first['type'] ?? 'Error')}: ${String(first['value'] ?? '')}`;
+  const first =
+    isRecord(exception) && Array.isArray(exception['values'])
+      ? (exception['values'][0] as unknown)
+      : undefined;
+  if (isRecord(first))
+    return `${String(first['type'] ?? 'Error')}: ${String(first['value'] ?? '')}`;
   return typeof event['message'] === 'string' ? event['message'] : 'An event without an exception';
 }

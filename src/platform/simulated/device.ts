@@ -37,6 +37,8 @@ export class SimulatedDevice implements Device {
 
   private readSdkLevel(): Promise<number | undefined> {
     this.reads += 1;
-    return Promise.resolve(this.profile.platform === 'android' ? this.profile.androidSdkLevel : undefined);
+    return Promise.resolve(
+      this.profile.platform === 'android' ? this.profile.androidSdkLevel : undefined,
+    );
   }
 }

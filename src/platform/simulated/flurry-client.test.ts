@@ -13,11 +13,23 @@ describe('SimulatedFlurryClient', () => {
 
     flurry.build('ANDROIDKEY0000000001');
     flurry.setDataSaleOptOut(true);
-    flurry.logEvent('v3-app-launch', new Map([['builderVersion', '2.4.1'], ['packageName', 'com.example'], ['projectId', '1234567']]));
+    flurry.logEvent(
+      'v3-app-launch',
+      new Map([
+        ['builderVersion', '2.4.1'],
+        ['packageName', 'com.example'],
+        ['projectId', '1234567'],
+      ]),
+    );
     unwatch();
     flurry.setUserId('1234567');
 
-    expect(flurry.calls.map((call) => call.operation)).toEqual(['build', 'setDataSaleOptOut', 'logEvent', 'setUserId']);
+    expect(flurry.calls.map((call) => call.operation)).toEqual([
+      'build',
+      'setDataSaleOptOut',
+      'logEvent',
+      'setUserId',
+    ]);
     expect(watched).toEqual(flurry.calls.slice(0, 3));
     expect(vi.mocked(log).mock.calls.map(([line]) => line)).toEqual([
       'Flurry build(apiKey: ANDROIDKEY0000000001)',

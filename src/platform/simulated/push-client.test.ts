@@ -7,7 +7,8 @@ vi.mock('../../lib/log', () => ({ log: vi.fn() }));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const urlsOf = (results: NotificationOpenedResult[]) => results.map((r) => r.notification.launchUrl);
+const urlsOf = (results: NotificationOpenedResult[]) =>
+  results.map((r) => r.notification.launchUrl);
 
 describe('SimulatedPushClient', () => {
   it('holds notifications opened before the handler is set and hands them over once it is, on a later turn', async () => {

@@ -1,5 +1,9 @@
 import { log } from '../../lib/log';
-import type { NotificationOpenedHandler, NotificationOpenedResult, PushClient } from '../push-client';
+import type {
+  NotificationOpenedHandler,
+  NotificationOpenedResult,
+  PushClient,
+} from '../push-client';
 
 /**
  * Stands in for the push service. The device lab and end-to-end tests open notifications with
@@ -49,7 +53,9 @@ export class SimulatedPushClient implements PushClient {
 
   /** The user taps a notification, with or without a launch URL. */
   deliverNotification(launchUrl?: string): void {
-    const result: NotificationOpenedResult = Object.freeze({ notification: Object.freeze({ launchUrl }) });
+    const result: NotificationOpenedResult = Object.freeze({
+      notification: Object.freeze({ launchUrl }),
+    });
     log(`Push notification opened (launch URL: ${launchUrl ?? 'none'})`);
     if (this.handler && this.held.length === 0) this.handler(result);
     else this.held.push(result);

@@ -22,12 +22,21 @@ describe('RecordingMediaSession', () => {
   it('records what the notification shows and passes it on to the page’s session', () => {
     const system = systemSession();
     const recording = new RecordingMediaSession(system.session);
-    recording.metadata = { title: 'tovi', artist: 'Artist', album: 'Album', artwork: [{ src: 'blob:picture' }] } as MediaMetadata;
+    recording.metadata = {
+      title: 'tovi',
+      artist: 'Artist',
+      album: 'Album',
+      artwork: [{ src: 'blob:picture' }],
+    } as MediaMetadata;
     recording.playbackState = 'playing';
     recording.setPositionState({ duration: 12, position: 3, playbackRate: 1 });
 
     expect(recording.notification.state).toMatchObject({
-      title: 'tovi', artist: 'Artist', album: 'Album', artwork: 'blob:picture', playbackState: 'playing',
+      title: 'tovi',
+      artist: 'Artist',
+      album: 'Album',
+      artwork: 'blob:picture',
+      playbackState: 'playing',
       position: { duration: 12, position: 3, playbackRate: 1 },
     });
     expect(system.session.playbackState).toBe('playing');
@@ -43,7 +52,11 @@ describe('RecordingMediaSession', () => {
     expect(recording.notification.state.actions).toEqual(['stop', 'seekforward']);
     expect([...system.actions.keys()]).toEqual(['stop']);
 
-    expect([recording.perform('stop'), recording.perform('seekforward'), recording.perform('play')]).toEqual([true, true, false]);
+    expect([
+      recording.perform('stop'),
+      recording.perform('seekforward'),
+      recording.perform('play'),
+    ]).toEqual([true, true, false]);
     recording.setActionHandler('stop', null);
     expect(recording.perform('stop')).toBe(false);
     expect(performed).toEqual(['stop', 'seekforward']);

@@ -75,7 +75,10 @@ export class RecordingMediaSession implements MediaSession {
 
   setPositionState(state?: MediaPositionState): void {
     this.passOn((session) => session.setPositionState(state));
-    this.update({ position: state === undefined ? undefined : Object.freeze({ ...state }), positionSetAt: Date.now() });
+    this.update({
+      position: state === undefined ? undefined : Object.freeze({ ...state }),
+      positionSetAt: Date.now(),
+    });
   }
 
   setCameraActive(active: boolean): Promise<void> {

@@ -12,17 +12,22 @@ describe('SimulatedTrackingConsent', () => {
   it.each([
     ['Allow', 'authorized'],
     ['Ask App Not to Track', 'denied'],
-  ])('on iOS shows its dialog and answers "%s" with %s, then removes the dialog', async (button, status) => {
-    const consent = new SimulatedTrackingConsent({ platform: 'ios', appName: 'Fixture Sounds' });
+  ])(
+    'on iOS shows its dialog and answers "%s" with %s, then removes the dialog',
+    async (button, status) => {
+      const consent = new SimulatedTrackingConsent({ platform: 'ios', appName: 'Fixture Sounds' });
 
-    const answer = consent.requestTrackingAuthorization();
-    const dialog = await screen.findByRole('alertdialog', { name: /Allow “Fixture Sounds” to track your activity/ });
-    await userEvent.click(screen.getByRole('button', { name: button }));
+      const answer = consent.requestTrackingAuthorization();
+      const dialog = await screen.findByRole('alertdialog', {
+        name: /Allow “Fixture Sounds” to track your activity/,
+      });
+      await userEvent.click(screen.getByRole('button', { name: button }));
 
-    await expect(answer).resolves.toBe(status);
-    expect(dialog.isConnected).toBe(false);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-  });
+      await expect(answer).resolves.toBe(status);
+      expect(dialog.isConnected).toBe(false);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
 
   it('asks once: a request while the dialog is open shares it, and later requests get the choice without a dialog', async () => {
     const consent = new SimulatedTrackingConsent({ platform: 'ios', appName: 'Fixture Sounds' });
@@ -47,10 +52,13 @@ describe('SimulatedTrackingConsent', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it.each<DevicePlatform>(['android', 'web'])('on %s answers notSupported without a dialog', async (platform) => {
-    const consent = new SimulatedTrackingConsent({ platform, appName: 'Fixture Sounds' });
+  it.each<DevicePlatform>(['android', 'web'])(
+    'on %s answers notSupported without a dialog',
+    async (platform) => {
+      const consent = new SimulatedTrackingConsent({ platform, appName: 'Fixture Sounds' });
 
-    await expect(consent.requestTrackingAuthorization()).resolves.toBe('notSupported');
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-  });
+      await expect(consent.requestTrackingAuthorization()).resolves.toBe('notSupported');
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
 });

@@ -19,7 +19,12 @@ export const DENY_LABEL = 'Ask App Not to Track';
  */
 export class SimulatedTrackingConsent implements TrackingConsent {
   private answered: TrackingStatus | undefined;
-  private pending: { readonly answer: Promise<TrackingStatus>; readonly finish: (status: TrackingStatus) => void } | undefined;
+  private pending:
+    | {
+        readonly answer: Promise<TrackingStatus>;
+        readonly finish: (status: TrackingStatus) => void;
+      }
+    | undefined;
 
   constructor(private readonly options: SimulatedTrackingConsentOptions) {}
 
@@ -35,7 +40,10 @@ export class SimulatedTrackingConsent implements TrackingConsent {
     this.pending?.finish('notDetermined');
   }
 
-  private showDialog(): { answer: Promise<TrackingStatus>; finish: (status: TrackingStatus) => void } {
+  private showDialog(): {
+    answer: Promise<TrackingStatus>;
+    finish: (status: TrackingStatus) => void;
+  } {
     const doc = this.options.document ?? document;
     const dialog = buildDialog(doc, this.options.appName);
     let finish: (status: TrackingStatus) => void = () => {};
@@ -56,25 +64,43 @@ export class SimulatedTrackingConsent implements TrackingConsent {
   }
 }
 
-function buildDialog(doc: Document, appName: string): { root: HTMLElement; allow: HTMLButtonElement; deny: HTMLButtonElement } {
+function buildDialog(
+  doc: Document,
+  appName: string,
+): { root: HTMLElement; allow: HTMLButtonElement; deny: HTMLButtonElement } {
   const element = <K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string) => {
     const node = doc.createElement(tag);
     node.setAttribute('style', style);
     if (text !== undefined) node.textContent = text;
     return node;
   };
-  const root = element('div', 'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.4);font-family:-apple-system,system-ui,sans-serif');
+  const root = element(
+    'div',
+    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.4);font-family:-apple-system,system-ui,sans-serif',
+  );
   root.dataset['simulated'] = 'tracking-consent';
-  const box = element('div', 'width:270px;border-radius:14px;background:rgba(242,242,247,0.98);color:#000;text-align:center;overflow:hidden');
+  const box = element(
+    'div',
+    'width:270px;border-radius:14px;background:rgba(242,242,247,0.98);color:#000;text-align:center;overflow:hidden',
+  );
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-modal', 'true');
   box.setAttribute('aria-labelledby', 'simulated-att-title');
   box.setAttribute('aria-describedby', 'simulated-att-message');
-  const title = element('h2', 'margin:0;padding:19px 16px 2px;font-size:17px;font-weight:600', `Allow “${appName}” to track your activity across other companies’ apps and websites?`);
+  const title = element(
+    'h2',
+    'margin:0;padding:19px 16px 2px;font-size:17px;font-weight:600',
+    `Allow “${appName}” to track your activity across other companies’ apps and websites?`,
+  );
   title.id = 'simulated-att-title';
-  const message = element('p', 'margin:0;padding:0 16px 19px;font-size:13px', 'Your data will be used to deliver personalized ads to you.');
+  const message = element(
+    'p',
+    'margin:0;padding:0 16px 19px;font-size:13px',
+    'Your data will be used to deliver personalized ads to you.',
+  );
   message.id = 'simulated-att-message';
-  const buttonStyle = 'display:block;width:100%;padding:11px;border:0;border-top:1px solid rgba(60,60,67,0.29);background:transparent;color:#007aff;font-size:17px;cursor:pointer';
+  const buttonStyle =
+    'display:block;width:100%;padding:11px;border:0;border-top:1px solid rgba(60,60,67,0.29);background:transparent;color:#007aff;font-size:17px;cursor:pointer';
   const deny = element('button', buttonStyle, DENY_LABEL);
   const allow = element('button', buttonStyle, ALLOW_LABEL);
   deny.type = 'button';

@@ -9,7 +9,8 @@ import { AboutPage } from './AboutPage';
 describe('AboutPage', () => {
   it('shows the version line, title and developer, and opens the developer page', () => {
     const config = fixtureAppConfig();
-    const about = config.routes.find((e) => e.activity.kind === 'AboutConfig')!.activity as AboutConfig;
+    const about = config.routes.find((e) => e.activity.kind === 'AboutConfig')!
+      .activity as AboutConfig;
     const services = new FakeScreenServices(config);
     render(
       <ScreenServicesProvider services={services}>

@@ -46,11 +46,23 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
           overflowY: 'scroll',
           // Keep the scroll bar visible on every platform.
           '&::-webkit-scrollbar': { width: 6 },
-          '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 3 },
+          '&::-webkit-scrollbar-thumb': {
+            backgroundColor: 'rgba(255, 255, 255, 0.5)',
+            borderRadius: 3,
+          },
           scrollbarWidth: 'thin',
         }}
       >
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', color: onSurface, textAlign: 'center' }}>
+        <Box
+          sx={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            color: onSurface,
+            textAlign: 'center',
+          }}
+        >
           <Gap size={32} />
           <Typography variant="overline" sx={{ color: onSurface, lineHeight: 1.6 }}>
             {versionLine(config.builderVersion, config.versionName)}
@@ -67,7 +79,11 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
           <Gap size={8} />
           <Button
             variant="outlined"
-            onClick={() => void services.openExternalUrl(activity.developerPageUrl).catch((error) => services.reportError(error))}
+            onClick={() =>
+              void services
+                .openExternalUrl(activity.developerPageUrl)
+                .catch((error) => services.reportError(error))
+            }
             sx={{
               backgroundColor: 'rgba(0, 0, 0, 0.451)',
               color: onSurface,

@@ -42,9 +42,19 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
             {card.cardKind === 'NativeAdCard' ? (
               <NativeAdCardView card={card} onRemove={() => onRemove(card)} />
             ) : card.cardKind === 'ActivityCard' ? (
-              <PictureCardView card={card} onTap={() => services.navigation.openActivity(card.activity)} />
+              <PictureCardView
+                card={card}
+                onTap={() => services.navigation.openActivity(card.activity)}
+              />
             ) : card.cardKind === 'LinkCard' ? (
-              <PictureCardView card={card} onTap={() => void services.openExternalUrl(card.url).catch((error) => services.reportError(error))} />
+              <PictureCardView
+                card={card}
+                onTap={() =>
+                  void services
+                    .openExternalUrl(card.url)
+                    .catch((error) => services.reportError(error))
+                }
+              />
             ) : (
               <PictureCardView card={card} />
             )}

@@ -12,7 +12,8 @@ import { DashboardPage } from './DashboardPage';
 /** The fixture with a native-ad card between the two players and a store card at the foot. */
 function dashboardFixture(): { config: AppConfig; dashboard: DashboardConfig } {
   const base = fixtureAppConfig();
-  const plain = base.routes.find((e) => e.activity.kind === 'DashboardConfig')!.activity as DashboardConfig;
+  const plain = base.routes.find((e) => e.activity.kind === 'DashboardConfig')!
+    .activity as DashboardConfig;
   const dashboard: DashboardConfig = {
     ...plain,
     columnCount: 2,
@@ -24,21 +25,36 @@ function dashboardFixture(): { config: AppConfig; dashboard: DashboardConfig } {
     ],
   };
   const ad: NativeAdCard = {
-    cardKind: 'NativeAdCard', dashboard, tileSize: { columns: 2, rows: 2 }, cardColor: 0xffb5daea,
-    shape: { cornerRadius: 5 }, margin: { left: 6, top: 6, right: 6, bottom: 6 },
+    cardKind: 'NativeAdCard',
+    dashboard,
+    tileSize: { columns: 2, rows: 2 },
+    cardColor: 0xffb5daea,
+    shape: { cornerRadius: 5 },
+    margin: { left: 6, top: 6, right: 6, bottom: 6 },
   };
   const store: LinkCard = {
-    cardKind: 'LinkCard', url: 'https://store.test/app', columns: 2, tileSize: { columns: 2, rows: 1 },
-    margin: { left: 6, top: 6, right: 6, bottom: 6 }, shape: { cornerRadius: 5 }, cardColor: 0xffffffff,
-    picture: 'pictures/store.jpg', title: 'Store', subtitle: '', captionBandColor: 0xffeeeeee,
+    cardKind: 'LinkCard',
+    url: 'https://store.test/app',
+    columns: 2,
+    tileSize: { columns: 2, rows: 1 },
+    margin: { left: 6, top: 6, right: 6, bottom: 6 },
+    shape: { cornerRadius: 5 },
+    cardColor: 0xffffffff,
+    picture: 'pictures/store.jpg',
+    title: 'Store',
+    subtitle: '',
+    captionBandColor: 0xffeeeeee,
   };
   const routes: RouteEntry[] = base.routes.map((entry) =>
-    entry.activity.kind === 'DashboardConfig' ? { activity: dashboard, cards: { ad, store } } : entry,
+    entry.activity.kind === 'DashboardConfig'
+      ? { activity: dashboard, cards: { ad, store } }
+      : entry,
   );
   return { config: { ...base, routes }, dashboard };
 }
 
-const rowOf = (name: string) => screen.getByRole('button', { name }).closest('[data-card-kind]')!.parentElement!.style;
+const rowOf = (name: string) =>
+  screen.getByRole('button', { name }).closest('[data-card-kind]')!.parentElement!.style;
 
 function renderDashboard(services: FakeScreenServices, dashboard: DashboardConfig) {
   render(
@@ -55,7 +71,10 @@ describe('DashboardPage', () => {
     renderDashboard(services, dashboard);
     fireEvent.click(screen.getByRole('button', { name: 'Player two' }));
     fireEvent.click(screen.getByRole('button', { name: 'Store' }));
-    expect(services.calls).toEqual(['openActivity /player_two', 'openExternalUrl https://store.test/app']);
+    expect(services.calls).toEqual([
+      'openActivity /player_two',
+      'openExternalUrl https://store.test/app',
+    ]);
   });
 
   it('reports a store page that cannot be opened and stays as it is', async () => {
@@ -79,10 +98,18 @@ describe('DashboardPage', () => {
     renderDashboard(services, dashboard);
     const gridRowOf = (name: string) => rowOf(name).gridRow;
     // Player two fills the free place beside player one; the ad takes rows 2 and 3.
-    expect([gridRowOf('Player one'), gridRowOf('Player two'), gridRowOf('Store')]).toEqual(['1 / span 1', '1 / span 1', '4 / span 1']);
+    expect([gridRowOf('Player one'), gridRowOf('Player two'), gridRowOf('Store')]).toEqual([
+      '1 / span 1',
+      '1 / span 1',
+      '4 / span 1',
+    ]);
     act(() => fail!());
     expect(screen.queryByTestId('native-slot')).toBeNull();
-    expect([gridRowOf('Player one'), gridRowOf('Player two'), gridRowOf('Store')]).toEqual(['1 / span 1', '1 / span 1', '2 / span 1']);
+    expect([gridRowOf('Player one'), gridRowOf('Player two'), gridRowOf('Store')]).toEqual([
+      '1 / span 1',
+      '1 / span 1',
+      '2 / span 1',
+    ]);
     expect(rowOf('Player two').gridColumn).toBe('2 / span 1');
   });
 

@@ -10,8 +10,13 @@ import { DashboardGrid } from './DashboardGrid';
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   const { config } = useScreenServices();
   // The screen's own copy of the cached list; a removed card leaves only this copy.
-  const [cards, setCards] = useState<readonly CardDescriptor[]>(() => dashboardCards(activity, config.routes));
-  const remove = useCallback((card: CardDescriptor) => setCards((list) => list.filter((c) => c !== card)), []);
+  const [cards, setCards] = useState<readonly CardDescriptor[]>(() =>
+    dashboardCards(activity, config.routes),
+  );
+  const remove = useCallback(
+    (card: CardDescriptor) => setCards((list) => list.filter((c) => c !== card)),
+    [],
+  );
   return (
     <ScreenShell activity={activity} scrollingAppBar>
       <DashboardGrid cards={cards} columnCount={activity.columnCount} onRemove={remove} />

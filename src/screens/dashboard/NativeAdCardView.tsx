@@ -7,7 +7,10 @@ import { cardFrameStyle } from './card-frame';
 export function NativeAdCardView({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }) {
   const services = useScreenServices();
   return (
-    <Box data-card-kind={card.cardKind} sx={cardFrameStyle(card.cardColor, card.shape, card.margin)}>
+    <Box
+      data-card-kind={card.cardKind}
+      sx={cardFrameStyle(card.cardColor, card.shape, card.margin)}
+    >
       {services.renderNativeAd(card, onRemove)}
     </Box>
   );

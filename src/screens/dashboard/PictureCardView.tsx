@@ -7,9 +7,18 @@ import { resolveTextStyle } from '../../theme/fonts';
 import type { TextStyleConfig } from '../../theme/theme-config';
 import { cardFrameStyle } from './card-frame';
 
-function captionStyle(style: TextStyleConfig | undefined, fallback: TextStyleConfig, onSurface: number) {
+function captionStyle(
+  style: TextStyleConfig | undefined,
+  fallback: TextStyleConfig,
+  onSurface: number,
+) {
   const chosen = style ?? { ...fallback, color: onSurface };
-  return { ...resolveTextStyle(chosen), color: cssColor(chosen.color ?? onSurface), lineHeight: 1.2, margin: 0 };
+  return {
+    ...resolveTextStyle(chosen),
+    color: cssColor(chosen.color ?? onSurface),
+    lineHeight: 1.2,
+    margin: 0,
+  };
 }
 
 /** A card showing a picture with a caption band at its bottom; tappable when it has an action. */
@@ -24,7 +33,14 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
         src={`${import.meta.env.BASE_URL}${card.picture}`}
         alt=""
         draggable={false}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+        }}
       />
       <Box
         sx={{
@@ -46,9 +62,16 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
     </>
   );
   return (
-    <Box data-card-kind={card.cardKind} sx={cardFrameStyle(card.cardColor, card.shape, card.margin)}>
+    <Box
+      data-card-kind={card.cardKind}
+      sx={cardFrameStyle(card.cardColor, card.shape, card.margin)}
+    >
       {onTap ? (
-        <ButtonBase aria-label={card.title} onClick={onTap} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+        <ButtonBase
+          aria-label={card.title}
+          onClick={onTap}
+          sx={{ position: 'absolute', inset: 0, display: 'block' }}
+        >
           {content}
         </ButtonBase>
       ) : (

@@ -2,17 +2,43 @@ import { describe, expect, it } from 'vitest';
 import { layoutTiles } from './staggered-layout';
 
 const t = (columns: number, rows: number) => ({ columns, rows });
-const at = (layout: ReturnType<typeof layoutTiles>) => layout.placements.map((p) => `${p.row},${p.column}`);
+const at = (layout: ReturnType<typeof layoutTiles>) =>
+  layout.placements.map((p) => `${p.row},${p.column}`);
 
 describe('layoutTiles', () => {
   it('lays out the dashboard: header row, 3 rows of 3, a 3 x 3 block, 4 rows of 3, the foot card', () => {
-    const tiles = [t(3, 1), ...Array(9).fill(t(1, 1)), t(3, 3), ...Array(12).fill(t(1, 1)), t(3, 1)];
+    const tiles = [
+      t(3, 1),
+      ...Array(9).fill(t(1, 1)),
+      t(3, 3),
+      ...Array(12).fill(t(1, 1)),
+      t(3, 1),
+    ];
     const layout = layoutTiles(tiles, 3);
     expect(at(layout)).toEqual([
       '0,0',
-      '1,0', '1,1', '1,2', '2,0', '2,1', '2,2', '3,0', '3,1', '3,2',
+      '1,0',
+      '1,1',
+      '1,2',
+      '2,0',
+      '2,1',
+      '2,2',
+      '3,0',
+      '3,1',
+      '3,2',
       '4,0',
-      '7,0', '7,1', '7,2', '8,0', '8,1', '8,2', '9,0', '9,1', '9,2', '10,0', '10,1', '10,2',
+      '7,0',
+      '7,1',
+      '7,2',
+      '8,0',
+      '8,1',
+      '8,2',
+      '9,0',
+      '9,1',
+      '9,2',
+      '10,0',
+      '10,1',
+      '10,2',
       '11,0',
     ]);
     expect(layout.rowCount).toBe(12);
@@ -31,6 +57,11 @@ describe('layoutTiles', () => {
 
   it('gives an empty grid for no tiles and narrows a tile wider than the grid', () => {
     expect(layoutTiles([], 3)).toEqual({ placements: [], rowCount: 0 });
-    expect(layoutTiles([t(5, 1)], 3).placements[0]).toEqual({ column: 0, row: 0, columns: 3, rows: 1 });
+    expect(layoutTiles([t(5, 1)], 3).placements[0]).toEqual({
+      column: 0,
+      row: 0,
+      columns: 3,
+      rows: 1,
+    });
   });
 });

@@ -10,7 +10,9 @@ export function DashboardPlaceholder({ activity }: { readonly activity: Dashboar
   const { routes } = useAppConfig();
   const navigationService = useNavigationService();
   const navigator = useNavigator();
-  const others = routes.map((entry) => entry.activity).filter((other) => other.route !== activity.route);
+  const others = routes
+    .map((entry) => entry.activity)
+    .filter((other) => other.route !== activity.route);
   return (
     <PlaceholderPage activity={activity}>
       <List>
@@ -19,7 +21,9 @@ export function DashboardPlaceholder({ activity }: { readonly activity: Dashboar
             key={other.route}
             onClick={() =>
               // About is pushed directly, never through the navigation service.
-              other.kind === 'AboutConfig' ? navigator.push(other.route) : navigationService.openActivity(navigator, other)
+              other.kind === 'AboutConfig'
+                ? navigator.push(other.route)
+                : navigationService.openActivity(navigator, other)
             }
           >
             <ListItemText primary={other.title} />

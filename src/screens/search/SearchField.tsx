@@ -53,7 +53,10 @@ export function SearchField({ toggle, onQuery }: SearchFieldProps) {
         // The bar is a white strip: the field is tinted with the scheme's background colour.
         backgroundColor: cssColor(withOpacity(scheme.background, 0.08)),
         color: cssColor(scheme.background),
-        '& input::placeholder': { color: cssColor(withOpacity(scheme.background, 0.7)), opacity: 1 },
+        '& input::placeholder': {
+          color: cssColor(withOpacity(scheme.background, 0.7)),
+          opacity: 1,
+        },
       }}
       startAdornment={
         <IconButton

@@ -16,7 +16,9 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
   }
 
   search(query: string): void {
-    this.emit(query === '' ? IDLE_SEARCH : { kind: 'results', activities: this.findActivities(query) });
+    this.emit(
+      query === '' ? IDLE_SEARCH : { kind: 'results', activities: this.findActivities(query) },
+    );
   }
 
   findActivities(query: string): ActivityConfig[] {

@@ -32,7 +32,12 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const close = () => setAnchor(null);
   return (
     <>
-      <IconButton aria-label="More actions" color="inherit" onClick={(e) => setAnchor(e.currentTarget)} sx={{ p: 1 }}>
+      <IconButton
+        aria-label="More actions"
+        color="inherit"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ p: 1 }}
+      >
         <MoreVert />
       </IconButton>
       <Menu
@@ -42,7 +47,12 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: -50, horizontal: 'right' }}
         slotProps={{
-          paper: { sx: { backgroundColor: cssColor(theme.config.colorScheme.background), backgroundImage: 'none' } },
+          paper: {
+            sx: {
+              backgroundColor: cssColor(theme.config.colorScheme.background),
+              backgroundImage: 'none',
+            },
+          },
           list: { sx: { py: 1 } },
         }}
       >

@@ -37,7 +37,12 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
       onClose={onClose}
       swipeAreaWidth={20}
       // The edge swipe starts below the app bar, so it never covers the drawer button.
-      slotProps={{ swipeArea: { style: { top: 56 } }, paper: { sx: { width: 304, display: 'flex', flexDirection: 'column', backgroundImage: 'none' } } }}
+      slotProps={{
+        swipeArea: { style: { top: 56 } },
+        paper: {
+          sx: { width: 304, display: 'flex', flexDirection: 'column', backgroundImage: 'none' },
+        },
+      }}
     >
       <Box
         component="header"
@@ -54,18 +59,34 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
           transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <Typography variant="h5" sx={{ color: cssColor(config.primaryTextTheme.headline5.color ?? scheme.onSurface) }}>
+        <Typography
+          variant="h5"
+          sx={{ color: cssColor(config.primaryTextTheme.headline5.color ?? scheme.onSurface) }}
+        >
           {list.headerTitle}
         </Typography>
-        <Typography variant="subtitle1" sx={{ color: cssColor(config.primaryTextTheme.subtitle1.color ?? scheme.onSurface) }}>
+        <Typography
+          variant="subtitle1"
+          sx={{ color: cssColor(config.primaryTextTheme.subtitle1.color ?? scheme.onSurface) }}
+        >
           {list.headerSubtitle}
         </Typography>
       </Box>
       <List component="nav" aria-label="Activities" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
         {list.entries.map((row, index) =>
           row.rowKind === 'divider' ? (
-            <Box key={`divider-${index}`} role="separator" sx={{ height: row.height, display: 'flex', alignItems: 'center' }}>
-              <Box sx={{ ml: `${row.indent}px`, flex: 1, borderTop: `${row.thickness}px solid ${rowDivider}` }} />
+            <Box
+              key={`divider-${index}`}
+              role="separator"
+              sx={{ height: row.height, display: 'flex', alignItems: 'center' }}
+            >
+              <Box
+                sx={{
+                  ml: `${row.indent}px`,
+                  flex: 1,
+                  borderTop: `${row.thickness}px solid ${rowDivider}`,
+                }}
+              />
             </Box>
           ) : (
             <ListItemButton key={row.activity.route} onClick={() => onActivity(row.activity)}>
@@ -79,7 +100,9 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
       <ListItemButton onClick={onAbout} sx={{ flexGrow: 0 }}>
-        <ListItemIcon sx={{ minWidth: ROW_ICON_SIZE + 5 + 16, color: cssColor(scheme.primaryVariant) }}>
+        <ListItemIcon
+          sx={{ minWidth: ROW_ICON_SIZE + 5 + 16, color: cssColor(scheme.primaryVariant) }}
+        >
           <Glyph glyph={INFO_GLYPH} size={24} />
         </ListItemIcon>
         <ListItemText primary="About" />

@@ -14,7 +14,10 @@ const [playerOne] = config.routes.map((e) => e.activity);
 const dashboard = config.routes.find((e) => e.activity.kind === 'DashboardConfig')!.activity;
 const about = config.routes.find((e) => e.activity.kind === 'AboutConfig')!.activity;
 
-function renderShell(activity: ActivityConfig, options: { canPop?: boolean; appConfig?: AppConfig; onToggle?: (t: SearchToggle) => void } = {}) {
+function renderShell(
+  activity: ActivityConfig,
+  options: { canPop?: boolean; appConfig?: AppConfig; onToggle?: (t: SearchToggle) => void } = {},
+) {
   const services = new FakeScreenServices(options.appConfig ?? config);
   services.canPopAnswer = options.canPop ?? true;
   render(
@@ -46,9 +49,13 @@ describe('ScreenShell app bar', () => {
   ])('navigation style %j (can pop: %s) leads with %s', (navigationStyle, canPop, leading) => {
     renderShell({ ...playerOne!, navigationStyle }, { canPop });
     const bar = screen.getByRole('banner');
-    const buttons = within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const buttons = within(bar)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
     expect(buttons[0]).toBe(leading ?? 'About');
-    expect(screen.queryByRole('button', { name: 'Open navigation menu' }) !== null).toBe(navigationStyle === 'drawer');
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' }) !== null).toBe(
+      navigationStyle === 'drawer',
+    );
   });
 
   it('shows exactly one About action, except on About itself', () => {
@@ -65,19 +72,27 @@ describe('ScreenShell app bar', () => {
   it.each([
     [2, ['action a', 'action b', 'About'], []],
     [3, ['action a', 'action b'], ['About']],
-  ])('with %i own actions (plus About): buttons %j, overflow item c then %j', async (count, buttons, overflow) => {
-    const own = ['a', 'b', 'c'].slice(0, count).map(action);
-    renderShell({ ...playerOne!, appBarActions: own, navigationStyle: 'none' });
-    const bar = screen.getByRole('banner');
-    const shown = within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(shown.filter((n) => n !== 'More actions')).toEqual(buttons);
-    if (overflow.length === 0) {
-      expect(within(bar).queryByRole('button', { name: 'More actions' })).toBeNull();
-    } else {
-      await userEvent.click(within(bar).getByRole('button', { name: 'More actions' }));
-      expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['item c', ...overflow]);
-    }
-  });
+  ])(
+    'with %i own actions (plus About): buttons %j, overflow item c then %j',
+    async (count, buttons, overflow) => {
+      const own = ['a', 'b', 'c'].slice(0, count).map(action);
+      renderShell({ ...playerOne!, appBarActions: own, navigationStyle: 'none' });
+      const bar = screen.getByRole('banner');
+      const shown = within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+      expect(shown.filter((n) => n !== 'More actions')).toEqual(buttons);
+      if (overflow.length === 0) {
+        expect(within(bar).queryByRole('button', { name: 'More actions' })).toBeNull();
+      } else {
+        await userEvent.click(within(bar).getByRole('button', { name: 'More actions' }));
+        expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+          'item c',
+          ...overflow,
+        ]);
+      }
+    },
+  );
 });
 
 describe('ScreenShell foot', () => {
@@ -110,7 +125,9 @@ describe('ScreenShell drawer and search', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const nav = screen.getByRole('navigation', { name: 'Activities' });
     // Row text without the icon font's private-use glyph.
-    const rows = within(nav).getAllByRole('button').map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+    const rows = within(nav)
+      .getAllByRole('button')
+      .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
     expect(rows).toEqual(['Home', 'Player one', 'Player two']);
     await userEvent.click(within(nav).getByRole('button', { name: 'Player two' }));
     expect(services.calls).toEqual(['openActivity /player_two']);

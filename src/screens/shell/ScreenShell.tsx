@@ -27,7 +27,12 @@ interface ScreenShellProps {
 }
 
 /** The common frame of every screen: theme, background, drawer, app bar, search and foot. */
-export function ScreenShell({ activity, children, scrollingAppBar = false, onSearchToggle }: ScreenShellProps) {
+export function ScreenShell({
+  activity,
+  children,
+  scrollingAppBar = false,
+  onSearchToggle,
+}: ScreenShellProps) {
   const { config, navigation } = useScreenServices();
   const themeConfig = activity.theme ?? config.theme;
   const theme = toMuiTheme(themeConfig);
@@ -58,7 +63,10 @@ export function ScreenShell({ activity, children, scrollingAppBar = false, onSea
   }, [navigation, searchOpen, drawerOpen, toggle]);
 
   const actions = useMemo(
-    () => [...activity.appBarActions, ...(activity.route === ABOUT_ROUTE ? [] : [aboutAction(() => navigation.pushAbout())])],
+    () => [
+      ...activity.appBarActions,
+      ...(activity.route === ABOUT_ROUTE ? [] : [aboutAction(() => navigation.pushAbout())]),
+    ],
     [activity, navigation],
   );
 
@@ -104,7 +112,16 @@ export function ScreenShell({ activity, children, scrollingAppBar = false, onSea
         }}
       >
         {scrollingAppBar ? (
-          <Box data-testid="screen-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            data-testid="screen-scroll"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             {appBar}
             {body}
           </Box>

@@ -10,11 +10,27 @@ import { TOOLBAR_HEIGHT } from './ShellAppBar';
 const STANDARD_EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The search bar laid over the toolbar, revealed from the left edge while the toggle is open. */
-export function SearchOverlay({ toggle, onQuery }: { toggle: SearchToggle; onQuery: (query: string) => void }) {
+export function SearchOverlay({
+  toggle,
+  onQuery,
+}: {
+  toggle: SearchToggle;
+  onQuery: (query: string) => void;
+}) {
   const theme = useTheme();
   const open = useHolderState(toggle) === 'open';
   return (
-    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: open ? 'auto' : 'none', zIndex: 2 }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: TOOLBAR_HEIGHT,
+        pointerEvents: open ? 'auto' : 'none',
+        zIndex: 2,
+      }}
+    >
       <Collapse
         in={open}
         orientation="horizontal"

@@ -26,10 +26,20 @@ export function SearchResultsSwitch({
   const state = useHolderState(search);
   const showResults = state.kind === 'results';
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         aria-hidden={showResults}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', opacity: showResults ? 0 : 1, visibility: showResults ? 'hidden' : 'visible', transition: CROSS_FADE }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          opacity: showResults ? 0 : 1,
+          visibility: showResults ? 'hidden' : 'visible',
+          transition: CROSS_FADE,
+        }}
       >
         {children}
       </Box>
@@ -37,11 +47,25 @@ export function SearchResultsSwitch({
         data-testid="search-results"
         aria-hidden={!showResults}
         onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', opacity: showResults ? 1 : 0, visibility: showResults ? 'visible' : 'hidden', transition: CROSS_FADE }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          opacity: showResults ? 1 : 0,
+          visibility: showResults ? 'visible' : 'hidden',
+          transition: CROSS_FADE,
+        }}
       >
         {showResults &&
           (state.activities.length === 0 ? (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <Typography variant="subtitle2">No matches found</Typography>
             </Box>
           ) : (

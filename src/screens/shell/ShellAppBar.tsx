@@ -20,12 +20,24 @@ interface ShellAppBarProps {
   readonly onBack: () => void;
 }
 
-export function ShellAppBar({ activity, actions, hasDrawer, canPop, onOpenDrawer, onBack }: ShellAppBarProps) {
+export function ShellAppBar({
+  activity,
+  actions,
+  hasDrawer,
+  canPop,
+  onOpenDrawer,
+  onBack,
+}: ShellAppBarProps) {
   const theme = useTheme();
   const config = theme.config;
   const leading =
     activity.navigationStyle === 'none' ? null : hasDrawer ? (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={onOpenDrawer}
+      >
         <MenuIcon />
       </IconButton>
     ) : canPop ? (
@@ -37,9 +49,16 @@ export function ShellAppBar({ activity, actions, hasDrawer, canPop, onOpenDrawer
     <AppBar
       position="static"
       elevation={isOpaque(config.primaryColor) ? 4 : 0}
-      sx={{ backgroundColor: cssColor(config.primaryColor), color: cssColor(config.colorScheme.onSurface), backgroundImage: 'none' }}
+      sx={{
+        backgroundColor: cssColor(config.primaryColor),
+        color: cssColor(config.colorScheme.onSurface),
+        backgroundImage: 'none',
+      }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
+      >
         {leading}
         <Typography
           component="h1"

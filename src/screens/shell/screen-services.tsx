@@ -34,8 +34,16 @@ export interface ScreenServices {
 
 const ScreenServicesContext = createContext<ScreenServices | null>(null);
 
-export function ScreenServicesProvider({ services, children }: { services: ScreenServices; children: ReactNode }) {
-  return <ScreenServicesContext.Provider value={services}>{children}</ScreenServicesContext.Provider>;
+export function ScreenServicesProvider({
+  services,
+  children,
+}: {
+  services: ScreenServices;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenServicesContext.Provider value={services}>{children}</ScreenServicesContext.Provider>
+  );
 }
 
 export function useScreenServices(): ScreenServices {

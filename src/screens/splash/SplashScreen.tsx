@@ -20,7 +20,13 @@ export interface SplashScreenProps {
  * The splash picture for a random time, after which the home activity replaces the whole stack.
  * The system bars are hidden while it shows.
  */
-export function SplashScreen({ splash, home, systemBars, splashDelays, assetUrl }: SplashScreenProps) {
+export function SplashScreen({
+  splash,
+  home,
+  systemBars,
+  splashDelays,
+  assetUrl,
+}: SplashScreenProps) {
   const navigationService = useNavigationService();
   const navigator = useNavigator();
   useEffect(() => {
@@ -29,7 +35,8 @@ export function SplashScreen({ splash, home, systemBars, splashDelays, assetUrl 
       minDelayMs: splash.minDelayMs,
       maxDelayMs: splash.maxDelayMs,
       ...(splashDelays ? { delays: splashDelays } : {}),
-      onElapsed: () => navigationService.navigate(home, () => navigator.pushAndRemoveAll(home.route)),
+      onElapsed: () =>
+        navigationService.navigate(home, () => navigator.pushAndRemoveAll(home.route)),
     });
     return () => {
       stop();

@@ -6,7 +6,10 @@ import { cssColor } from '../../theme/colors';
 import { spinnerPlacement } from './spinner-position';
 
 function useViewportSize() {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [size, setSize] = useState(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', onResize);
@@ -19,7 +22,13 @@ function useViewportSize() {
 const STROKE_WIDTH = 4;
 
 /** The splash picture scaled to cover the screen, with the spinner on its picture point. */
-export function SplashView({ splash, assetUrl }: { splash: SplashConfig; assetUrl: (key: string) => string }) {
+export function SplashView({
+  splash,
+  assetUrl,
+}: {
+  splash: SplashConfig;
+  assetUrl: (key: string) => string;
+}) {
   const { width, height } = useViewportSize();
   const { x, y } = spinnerPlacement(width, height, splash);
   const half = splash.spinnerSize / 2;
@@ -39,7 +48,13 @@ export function SplashView({ splash, assetUrl }: { splash: SplashConfig; assetUr
       {/* The spinner turns; this box around it does not, so it is what is measured and placed. */}
       <Box
         data-testid="splash-spinner"
-        sx={{ position: 'absolute', left: x - half, top: y - half, width: splash.spinnerSize, height: splash.spinnerSize }}
+        sx={{
+          position: 'absolute',
+          left: x - half,
+          top: y - half,
+          width: splash.spinnerSize,
+          height: splash.spinnerSize,
+        }}
       >
         <CircularProgress
           aria-label="Loading"

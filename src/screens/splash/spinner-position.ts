@@ -14,7 +14,11 @@ type SplashPicture = Pick<SplashConfig, 'spinnerX' | 'spinnerY' | 'imageWidth' |
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
 
 /** Where the spinner's centre lands on the picture as it is displayed scaled to cover the screen. */
-export function spinnerPlacement(width: number, height: number, splash: SplashPicture): SpinnerPlacement {
+export function spinnerPlacement(
+  width: number,
+  height: number,
+  splash: SplashPicture,
+): SpinnerPlacement {
   const aspect = splash.imageWidth / splash.imageHeight;
   const screenAspect = width / height;
   let shownWidth = width;

@@ -18,7 +18,12 @@ export function randomSplashDelay(minDelayMs: number, maxDelayMs: number): numbe
  * `d` since the last arm (at least 0). Returns what stops it; once stopped or fired it never
  * calls `onElapsed` (again).
  */
-export function startSplashTimer({ minDelayMs, maxDelayMs, delays, onElapsed }: SplashTimerOptions): () => void {
+export function startSplashTimer({
+  minDelayMs,
+  maxDelayMs,
+  delays,
+  onElapsed,
+}: SplashTimerOptions): () => void {
   let finished = false;
   let armedAt = Date.now();
   const fire = () => {

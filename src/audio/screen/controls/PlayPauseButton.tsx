@@ -15,7 +15,11 @@ const RING_SIZE = 64;
 const ICON_MS = 200;
 
 /** Pauses the playing player; otherwise starts (or resumes) it from the state's tracks. */
-export function pressPlay(controller: AudioPlayerController, route: string, reportError: (error: unknown) => void): void {
+export function pressPlay(
+  controller: AudioPlayerController,
+  route: string,
+  reportError: (error: unknown) => void,
+): void {
   const state = controller.state;
   if (state.isActive && state.playing) {
     controller.pause();
@@ -43,7 +47,15 @@ export const PlayPauseButton = memo(function PlayPauseButton({
     transform: shown ? 'rotate(0deg) scale(1)' : 'rotate(-90deg) scale(0.6)',
   });
   return (
-    <Box sx={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: RING_SIZE,
+        height: RING_SIZE,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <CircularProgress
         data-testid="play-ring"
         data-spinning={spinning}

@@ -13,14 +13,20 @@ import { REPEAT_GLYPH } from './glyphs';
 export function toggleRepeat(controller: AudioPlayerController): void {
   const repeatOne = controller.state.loopMode === 'off';
   const handler = controller.audioHandler;
-  if (handler !== undefined) detached(handler.setRepeatMode(repeatOne ? 'one' : 'none'), 'Set repeat mode');
+  if (handler !== undefined)
+    detached(handler.setRepeatMode(repeatOne ? 'one' : 'none'), 'Set repeat mode');
   controller.emitChanges({ loopMode: repeatOne ? 'one' : 'off' });
 }
 
-export const RepeatButton = memo(function RepeatButton({ controller }: { readonly controller: AudioPlayerController }) {
+export const RepeatButton = memo(function RepeatButton({
+  controller,
+}: {
+  readonly controller: AudioPlayerController;
+}) {
   const { enabled, loopMode } = useHolderSelector(controller, repeatState);
   const scheme = useTheme().config.colorScheme;
-  const color = loopMode === 'off' ? cssColor(withOpacity(scheme.onBackground, 0.7)) : cssColor(scheme.primary);
+  const color =
+    loopMode === 'off' ? cssColor(withOpacity(scheme.onBackground, 0.7)) : cssColor(scheme.primary);
   return (
     <IconButton
       aria-label="Repeat"

@@ -24,7 +24,10 @@ export const SkipButton = memo(function SkipButton({
   const onClick = () => {
     const handler = controller.audioHandler;
     if (handler === undefined) return;
-    detached(direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext(), `Skip to ${direction}`);
+    detached(
+      direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext(),
+      `Skip to ${direction}`,
+    );
   };
   return (
     <IconButton aria-label={skip.label} color="inherit" disabled={!enabled} onClick={onClick}>

@@ -10,7 +10,11 @@ import type { AudioPlayerController } from '../../controller/audio-player-contro
 import { speedState } from '../player-selectors';
 import { SPEED_CHOICES, speedButtonLabel } from '../speed-label';
 
-export const SpeedMenu = memo(function SpeedMenu({ controller }: { readonly controller: AudioPlayerController }) {
+export const SpeedMenu = memo(function SpeedMenu({
+  controller,
+}: {
+  readonly controller: AudioPlayerController;
+}) {
   const { enabled, speed } = useHolderSelector(controller, speedState);
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -35,7 +39,12 @@ export const SpeedMenu = memo(function SpeedMenu({ controller }: { readonly cont
         open={anchor !== null}
         onClose={close}
         slotProps={{
-          paper: { sx: { backgroundColor: cssColor(theme.config.colorScheme.background), backgroundImage: 'none' } },
+          paper: {
+            sx: {
+              backgroundColor: cssColor(theme.config.colorScheme.background),
+              backgroundImage: 'none',
+            },
+          },
         }}
       >
         {SPEED_CHOICES.map((choice) => (

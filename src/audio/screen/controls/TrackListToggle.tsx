@@ -10,7 +10,11 @@ import { TRACK_LIST_GLYPH } from './glyphs';
 export const TRACK_LIST_ID = 'player-track-list';
 
 /** Tinted from the moment the panel starts opening until it is fully closed again. */
-export const TrackListToggle = memo(function TrackListToggle({ panel }: { readonly panel: PanelAnimation }) {
+export const TrackListToggle = memo(function TrackListToggle({
+  panel,
+}: {
+  readonly panel: PanelAnimation;
+}) {
   const tinted = useHolderSelector(panel, (s) => s.status !== 'dismissed');
   const scheme = useTheme().config.colorScheme;
   return (

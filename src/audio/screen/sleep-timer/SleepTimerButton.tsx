@@ -18,7 +18,11 @@ import { TimerWheel } from './TimerWheel';
  * The sleep timer's button and its bottom sheet. The timer belongs to this screen and stops
  * with it; it is cancelled as soon as the player is no longer the active one.
  */
-export const SleepTimerButton = memo(function SleepTimerButton({ controller }: { readonly controller: AudioPlayerController }) {
+export const SleepTimerButton = memo(function SleepTimerButton({
+  controller,
+}: {
+  readonly controller: AudioPlayerController;
+}) {
   const active = useHolderSelector(controller, isActive);
   const [timer] = useState(() => new SleepTimer(() => controller.pause()));
   const { remainingMs, running } = useHolderState(timer);
@@ -43,7 +47,9 @@ export const SleepTimerButton = memo(function SleepTimerButton({ controller }: {
         color="inherit"
         disabled={!active}
         onClick={onClick}
-        startIcon={<Glyph glyph={running ? SLEEP_TIMER_RUNNING_GLYPH : SLEEP_TIMER_GLYPH} size={20} />}
+        startIcon={
+          <Glyph glyph={running ? SLEEP_TIMER_RUNNING_GLYPH : SLEEP_TIMER_GLYPH} size={20} />
+        }
         sx={{ textTransform: 'none', whiteSpace: 'nowrap' }}
       >
         {running ? sleepTimerLabel(remainingMs) : SLEEP_TIMER_IDLE_LABEL}

@@ -16,9 +16,27 @@ export function TimerWheel({ onChange }: { readonly onChange: (durationMs: numbe
   };
   return (
     <Box role="group" aria-label="Sleep after" sx={{ display: 'flex', gap: 1, px: 2 }}>
-      <WheelColumn label="Hours" unit="hours" count={24} value={time.hours} onChange={turn('hours')} />
-      <WheelColumn label="Minutes" unit="min" count={60} value={time.minutes} onChange={turn('minutes')} />
-      <WheelColumn label="Seconds" unit="sec" count={60} value={time.seconds} onChange={turn('seconds')} />
+      <WheelColumn
+        label="Hours"
+        unit="hours"
+        count={24}
+        value={time.hours}
+        onChange={turn('hours')}
+      />
+      <WheelColumn
+        label="Minutes"
+        unit="min"
+        count={60}
+        value={time.minutes}
+        onChange={turn('minutes')}
+      />
+      <WheelColumn
+        label="Seconds"
+        unit="sec"
+        count={60}
+        value={time.seconds}
+        onChange={turn('seconds')}
+      />
     </Box>
   );
 }

@@ -24,7 +24,8 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
 
   useEffect(() => {
     const element = scroller.current;
-    if (element && Math.round(element.scrollTop / WHEEL_ROW_PX) !== value) element.scrollTop = value * WHEEL_ROW_PX;
+    if (element && Math.round(element.scrollTop / WHEEL_ROW_PX) !== value)
+      element.scrollTop = value * WHEEL_ROW_PX;
   }, [value]);
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -83,7 +84,11 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
           maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
-          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+          '&:focus-visible': {
+            outline: '2px solid',
+            outlineColor: 'primary.main',
+            outlineOffset: -2,
+          },
         }}
       >
         <Box sx={{ height: padding }} />
@@ -103,7 +108,11 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
             }}
           >
             {n}
-            {n === value && <Box component="span" sx={{ fontSize: 14, ml: 1 }}>{unit}</Box>}
+            {n === value && (
+              <Box component="span" sx={{ fontSize: 14, ml: 1 }}>
+                {unit}
+              </Box>
+            )}
           </Box>
         ))}
         <Box sx={{ height: padding }} />

@@ -14,7 +14,11 @@ import { trackRowText } from './track-row-text';
 export const INITIAL_SCROLL_PX = 56;
 
 /** Plays row i when the player is active (once the handler has moved there); else selects it. */
-export function chooseTrack(controller: AudioPlayerController, index: number, reportError: (error: unknown) => void): void {
+export function chooseTrack(
+  controller: AudioPlayerController,
+  index: number,
+  reportError: (error: unknown) => void,
+): void {
   if (controller.state.isActive) {
     controller
       .skipToQueueItem(index)
@@ -25,7 +29,11 @@ export function chooseTrack(controller: AudioPlayerController, index: number, re
   controller.selectTrack(index);
 }
 
-export const TrackList = memo(function TrackList({ controller }: { readonly controller: AudioPlayerController }) {
+export const TrackList = memo(function TrackList({
+  controller,
+}: {
+  readonly controller: AudioPlayerController;
+}) {
   const { items, highlighted } = useHolderSelector(controller, trackListState);
   const services = useScreenServices();
   const reportError = (error: unknown) => services.reportError(error);
@@ -41,7 +49,12 @@ export const TrackList = memo(function TrackList({ controller }: { readonly cont
     <List
       ref={scroller}
       aria-label="Tracks"
-      sx={{ height: '100%', overflowY: 'auto', py: 0, backgroundColor: cssColor(scheme.background) }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        py: 0,
+        backgroundColor: cssColor(scheme.background),
+      }}
     >
       {items.map((item, index) => (
         <Fragment key={`${index}:${item.id}`}>
@@ -58,7 +71,10 @@ export const TrackList = memo(function TrackList({ controller }: { readonly cont
                 },
               }}
             >
-              <ListItemText primary={trackRowText(item)} slotProps={{ primary: { noWrap: true } }} />
+              <ListItemText
+                primary={trackRowText(item)}
+                slotProps={{ primary: { noWrap: true } }}
+              />
             </ListItemButton>
           </li>
         </Fragment>

@@ -29,7 +29,11 @@ function styled(
  * a media area, then store, price and the call-to-action button in one row, each styled by its
  * option entry.
  */
-export const brevantNativeAdFactory: NativeAdFactory = (doc: Document, assets: NativeAdAssets, options: NativeAdStyleOptions) => {
+export const brevantNativeAdFactory: NativeAdFactory = (
+  doc: Document,
+  assets: NativeAdAssets,
+  options: NativeAdStyleOptions,
+) => {
   const root = doc.createElement('div');
   root.dataset.testid = 'test-native-ad';
   root.setAttribute('aria-label', 'Test native ad');
@@ -57,9 +61,17 @@ export const brevantNativeAdFactory: NativeAdFactory = (doc: Document, assets: N
   });
   const header = doc.createElement('div');
   Object.assign(header.style, { display: 'flex', alignItems: 'center', gap: '8px' });
-  header.append(testAdBadge(doc), styled(doc, assets.headline, 'headline', options.headlineTextStyle, { fontWeight: 'bold' }));
+  header.append(
+    testAdBadge(doc),
+    styled(doc, assets.headline, 'headline', options.headlineTextStyle, { fontWeight: 'bold' }),
+  );
   const footer = doc.createElement('div');
-  Object.assign(footer.style, { display: 'flex', alignItems: 'center', gap: '12px', marginTop: 'auto' });
+  Object.assign(footer.style, {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    marginTop: 'auto',
+  });
   footer.append(
     styled(doc, assets.store, 'store', options.storeTextStyle, {}),
     styled(doc, assets.price, 'price', options.priceTextStyle, {}),

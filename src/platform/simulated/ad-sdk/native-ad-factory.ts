@@ -11,7 +11,11 @@ export interface NativeAdAssets {
 }
 
 /** A platform-side layout of native ads, registered under a factory id. */
-export type NativeAdFactory = (doc: Document, assets: NativeAdAssets, options: NativeAdStyleOptions) => HTMLElement;
+export type NativeAdFactory = (
+  doc: Document,
+  assets: NativeAdAssets,
+  options: NativeAdStyleOptions,
+) => HTMLElement;
 
 export const TEST_NATIVE_AD_ASSETS: NativeAdAssets = Object.freeze({
   headline: 'Test native ad',

@@ -37,7 +37,8 @@ function loadInterstitial(sdk: SimulatedAdSdk) {
         onAdShowedFullScreenContent: () => events.push('showed'),
         onAdImpression: () => events.push('impression'),
         onAdDismissedFullScreenContent: () => events.push('dismissed'),
-        onAdFailedToShowFullScreenContent: (_ad, error) => events.push(`failed to show: ${error.message}`),
+        onAdFailedToShowFullScreenContent: (_ad, error) =>
+          events.push(`failed to show: ${error.message}`),
       });
     },
     onAdFailedToLoad: () => events.push('failed to load'),
@@ -91,7 +92,10 @@ describe('SimulatedAdSdk', () => {
       vi.advanceTimersByTime(800);
       expect(events).toEqual(['failed: No fill (test-ad network)']);
       expect(container.querySelector('[data-testid="test-banner-ad"]')).toBeNull();
-      expect(sdk.network.counts).toMatchObject({ loads: { banner: 1 }, failedLoads: { banner: 1 } });
+      expect(sdk.network.counts).toMatchObject({
+        loads: { banner: 1 },
+        failedLoads: { banner: 1 },
+      });
 
       const next = bannerOf(sdk);
       next.banner.load();
@@ -138,8 +142,14 @@ describe('SimulatedAdSdk', () => {
       second.ad()!.show();
       second.ad()!.show();
       vi.advanceTimersByTime(0);
-      expect(first.events).toEqual(['failed to show: The ad could not be shown (test-ad network).']);
-      expect(second.events).toEqual(['showed', 'impression', 'failed to show: The ad has already been shown.']);
+      expect(first.events).toEqual([
+        'failed to show: The ad could not be shown (test-ad network).',
+      ]);
+      expect(second.events).toEqual([
+        'showed',
+        'impression',
+        'failed to show: The ad has already been shown.',
+      ]);
       expect(sdk.network.counts.failedShows).toBe(1);
     });
 
@@ -159,7 +169,10 @@ describe('SimulatedAdSdk', () => {
         factoryId,
         request: DEFAULT_AD_REQUEST,
         customOptions: STYLE_OPTIONS,
-        listener: { onAdLoaded: () => events.push('loaded'), onAdFailedToLoad: (_ad, e) => events.push(`failed: ${e.message}`) },
+        listener: {
+          onAdLoaded: () => events.push('loaded'),
+          onAdFailedToLoad: (_ad, e) => events.push(`failed: ${e.message}`),
+        },
       });
       return { ad, events };
     }
@@ -171,11 +184,26 @@ describe('SimulatedAdSdk', () => {
       ad.view.mount(container);
       expect(events).toEqual(['loaded']);
       const part = (role: string) => container.querySelector<HTMLElement>(`[data-role="${role}"]`)!;
-      expect(['headline', 'advertiser', 'body', 'store', 'price', 'callToAction'].map((r) => part(r).textContent)).toEqual([
-        'Test native ad', 'Test-ad network', 'This native ad comes from the simulated test-ad network.', 'App store', 'Free', 'Install',
+      expect(
+        ['headline', 'advertiser', 'body', 'store', 'price', 'callToAction'].map(
+          (r) => part(r).textContent,
+        ),
+      ).toEqual([
+        'Test native ad',
+        'Test-ad network',
+        'This native ad comes from the simulated test-ad network.',
+        'App store',
+        'Free',
+        'Install',
       ]);
-      expect([part('headline').style.fontSize, part('headline').style.color]).toEqual(['16px', 'rgb(255, 255, 255)']);
-      expect([part('callToAction').style.color, part('callToAction').style.backgroundColor]).toEqual(['rgb(0, 0, 0)', 'rgb(53, 190, 64)']);
+      expect([part('headline').style.fontSize, part('headline').style.color]).toEqual([
+        '16px',
+        'rgb(255, 255, 255)',
+      ]);
+      expect([
+        part('callToAction').style.color,
+        part('callToAction').style.backgroundColor,
+      ]).toEqual(['rgb(0, 0, 0)', 'rgb(53, 190, 64)']);
       expect(sdk.network.counts.impressions.native).toBe(1);
     });
 
@@ -195,7 +223,9 @@ describe('SimulatedAdSdk', () => {
     it('answers with its adapter after a short time, or never when told so', async () => {
       const answered = sdk.initialize();
       await vi.advanceTimersByTimeAsync(800);
-      expect([...(await answered).adapterStatuses.keys()]).toEqual(['SimulatedTestAdNetworkAdapter']);
+      expect([...(await answered).adapterStatuses.keys()]).toEqual([
+        'SimulatedTestAdNetworkAdapter',
+      ]);
 
       sdk.network.setInitializationAnswers(false);
       let settled = false;

@@ -25,7 +25,9 @@ import { loadDelayMs, OwnedTimers } from './timers';
 export class SimulatedAdSdk implements AdSdk {
   readonly network: TestAdNetwork;
   private readonly timers = new OwnedTimers();
-  private readonly factories = new Map<string, NativeAdFactory>([[BREVANT_NATIVE_AD_FACTORY_ID, brevantNativeAdFactory]]);
+  private readonly factories = new Map<string, NativeAdFactory>([
+    [BREVANT_NATIVE_AD_FACTORY_ID, brevantNativeAdFactory],
+  ]);
 
   constructor(
     private readonly doc: Document = document,
@@ -43,7 +45,12 @@ export class SimulatedAdSdk implements AdSdk {
     return new Promise((resolve) => {
       this.timers.start(loadDelayMs(), () =>
         resolve({
-          adapterStatuses: new Map([[SIMULATED_ADAPTER_CLASS_NAME, { state: 'ready', description: 'Test-ad network ready' }]]),
+          adapterStatuses: new Map([
+            [
+              SIMULATED_ADAPTER_CLASS_NAME,
+              { state: 'ready', description: 'Test-ad network ready' },
+            ],
+          ]),
         }),
       );
     });
@@ -53,7 +60,11 @@ export class SimulatedAdSdk implements AdSdk {
     return new SimulatedBannerAd(options, this.network, this.doc);
   }
 
-  loadInterstitialAd(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
+  loadInterstitialAd(
+    adUnitId: string,
+    _request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): void {
     const fails = this.network.startLoad('interstitial');
     this.timers.start(loadDelayMs(), () => {
       if (fails) callback.onAdFailedToLoad(NO_FILL);
@@ -62,7 +73,12 @@ export class SimulatedAdSdk implements AdSdk {
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new SimulatedNativeAd(options, this.factories.get(options.factoryId), this.network, this.doc);
+    return new SimulatedNativeAd(
+      options,
+      this.factories.get(options.factoryId),
+      this.network,
+      this.doc,
+    );
   }
 
   /** Cancels the SDK's own pending answers (loads of interstitials, initialisation). */

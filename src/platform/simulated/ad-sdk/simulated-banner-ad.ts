@@ -49,7 +49,11 @@ export class SimulatedBannerAd extends SimulatedAd implements BannerAd {
 
   private mount(container: HTMLElement): () => void {
     const frame = this.doc.createElement('div');
-    Object.assign(frame.style, { width: `${this.size.width}px`, height: `${this.size.height}px`, overflow: 'hidden' });
+    Object.assign(frame.style, {
+      width: `${this.size.width}px`,
+      height: `${this.size.height}px`,
+      overflow: 'hidden',
+    });
     this.frames.add(frame);
     container.appendChild(frame);
     this.draw(frame);
@@ -86,7 +90,8 @@ export class SimulatedBannerAd extends SimulatedAd implements BannerAd {
   }
 
   private impressIfSeen(): void {
-    if (this.impressed || this.state !== 'loaded' || this.frames.size === 0 || this.isReleased) return;
+    if (this.impressed || this.state !== 'loaded' || this.frames.size === 0 || this.isReleased)
+      return;
     this.impressed = true;
     this.network.countImpression('banner');
     this.options.listener.onAdImpression?.(this);

@@ -3,8 +3,14 @@ import { SimulatedAd } from './simulated-ad';
 import { testAdBadge } from './test-ad-badge';
 import type { TestAdNetwork } from './test-ad-network';
 
-const ALREADY_SHOWN: AdError = Object.freeze({ code: 1, message: 'The ad has already been shown.' });
-const SHOW_FAILED: AdError = Object.freeze({ code: 0, message: 'The ad could not be shown (test-ad network).' });
+const ALREADY_SHOWN: AdError = Object.freeze({
+  code: 1,
+  message: 'The ad has already been shown.',
+});
+const SHOW_FAILED: AdError = Object.freeze({
+  code: 0,
+  message: 'The ad could not be shown (test-ad network).',
+});
 
 /** A loaded interstitial of the test-ad network, drawn full-screen over the page when shown. */
 export class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {

@@ -69,11 +69,14 @@ export class SimulatedNativeAd extends SimulatedAd implements NativeAd {
 
   private draw(frame: HTMLElement): void {
     if (this.state !== 'loaded' || !this.factory || this.isReleased) return;
-    frame.replaceChildren(this.factory(this.doc, TEST_NATIVE_AD_ASSETS, this.options.customOptions));
+    frame.replaceChildren(
+      this.factory(this.doc, TEST_NATIVE_AD_ASSETS, this.options.customOptions),
+    );
   }
 
   private impressIfSeen(): void {
-    if (this.impressed || this.state !== 'loaded' || this.frames.size === 0 || this.isReleased) return;
+    if (this.impressed || this.state !== 'loaded' || this.frames.size === 0 || this.isReleased)
+      return;
     this.impressed = true;
     this.network.countImpression('native');
     this.options.listener.onAdImpression?.(this);
