@@ -6,7 +6,7 @@ import { NavigationService } from '../navigation/navigation-service';
 import { FakeCrashReporter } from '../platform/fakes/crash-reporter';
 import { FakeDevice } from '../platform/fakes/device';
 import { FakeUrlLauncher } from '../platform/fakes/url-launcher';
-import { buildPlaceholderPage } from '../screens/placeholders/placeholder-pages';
+import { buildTestPage } from '../test-support/route-test-pages';
 import { FakeScreenServices } from '../test-support/fake-screen-services';
 import { fixtureAppConfig } from '../test-support/fixture-definition';
 import { AppInfoAlreadySetError, AppInfoHolder } from './app-info-holder';
@@ -49,7 +49,7 @@ function mountApp({ withSplash = true, appInfoHolder = new AppInfoHolder() } = {
     navigationService,
     crashReporter,
     urlLauncher: new FakeUrlLauncher(),
-    buildPage: buildPlaceholderPage,
+    buildPage: buildTestPage,
     splash: { systemBars: device, assetUrl: (key) => `/${key}` },
     setUpPush,
   });
