@@ -1,15 +1,4 @@
-import {
-  BrowserClient,
-  Scope,
-  dedupeIntegration,
-  defaultStackParser,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  type BrowserOptions,
-  type ErrorEvent,
-  type EventHint,
-} from '@sentry/browser';
+import type { BrowserClient, BrowserOptions, ErrorEvent, EventHint, Scope } from '@sentry/browser';
 import type {
   CrashEvent,
   CrashReportOptions,
@@ -23,17 +12,26 @@ type Transport = NonNullable<BrowserOptions['transport']>;
 /**
  * Crash reports through Sentry. The client keeps a scope of its own instead of the SDK's global
  * one, and installs no global handlers: the entry's guarded zone decides what gets captured.
- * With an empty DSN no client is created and every call is ignored.
+ * With an empty DSN the SDK is not even loaded: no client is created and every call is ignored.
  */
 export class SentryCrashReporter implements CrashReporter {
   private client: BrowserClient | undefined;
-  private readonly scope = new Scope();
+  private scope: Scope | undefined;
 
   /** `transport` replaces the network transport (tests record envelopes with it). */
-  constructor(private readonly transport: Transport = makeFetchTransport) {}
+  constructor(private readonly transport?: Transport) {}
 
-  init(options: CrashReportOptions, runApp: () => void): Promise<void> {
+  async init(options: CrashReportOptions, runApp: () => void): Promise<void> {
     if (options.dsn !== '') {
+      const {
+        BrowserClient,
+        Scope,
+        dedupeIntegration,
+        defaultStackParser,
+        httpContextIntegration,
+        linkedErrorsIntegration,
+        makeFetchTransport,
+      } = await import('@sentry/browser');
       const client = new BrowserClient({
         dsn: options.dsn,
         release: options.release,
@@ -41,28 +39,29 @@ export class SentryCrashReporter implements CrashReporter {
         // The hook sees the members it reads and returns the event with everything else intact.
         beforeSend: (event: ErrorEvent, hint: EventHint) =>
           options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as ErrorEvent,
-        transport: this.transport,
+        transport: this.transport ?? makeFetchTransport,
         stackParser: defaultStackParser,
         integrations: [dedupeIntegration(), linkedErrorsIntegration(), httpContextIntegration()],
       });
-      this.scope.setClient(client);
+      const scope = new Scope();
+      scope.setClient(client);
       client.init();
       this.client = client;
+      this.scope = scope;
     }
     runApp();
-    return Promise.resolve();
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
     const scope = this.scope;
     configure({
-      setUser: (id) => void scope.setUser({ id }),
-      setTag: (key, value) => void scope.setTag(key, value),
+      setUser: (id) => void scope?.setUser({ id }),
+      setTag: (key, value) => void scope?.setTag(key, value),
     });
   }
 
   captureException(error: unknown, hint?: string): void {
-    if (!this.client) return;
+    if (!this.scope) return;
     this.scope.captureException(error, hint === undefined ? undefined : { data: hint });
   }
 
@@ -71,7 +70,7 @@ export class SentryCrashReporter implements CrashReporter {
     from: string | undefined,
     to: string | undefined,
   ): void {
-    if (!this.client) return;
+    if (!this.scope) return;
     this.scope.addBreadcrumb({
       type: 'navigation',
       category: 'navigation',
