@@ -22,6 +22,8 @@ export interface AdServices {
   readonly interstitialPort: InterstitialManagerPort;
   readonly bannerPort: BannerManagerPort;
   readonly nativePort: NativeManagerPort;
+  /** The interval as the analytics client sets it from a ping answer. */
+  readonly analyticsIntervalTarget: { intervalMs: number };
   /** Every unit of this app is an AdMob unit: its network is AdMob, initialised once. */
   initializeAdUnit(): Promise<boolean>;
 }
@@ -32,6 +34,18 @@ export function createAdServices(sdk: AdSdk, usageEvents: UsageEventSink): AdSer
   const nativeManager = new NativeAdManager(usageEvents);
   const interstitialUnits = new Map<InterstitialAdUnitConfig, InterstitialAdUnit>();
   const bannerUnits = new Map<object, BannerAdUnit>();
+  // The first ping's answer can arrive before the start-up hands the manager its configured
+  // interval; the service's value then stands instead of being overwritten.
+  let intervalFromService = false;
+  const analyticsIntervalTarget = {
+    get intervalMs() {
+      return interstitialManager.intervalMs;
+    },
+    set intervalMs(ms: number) {
+      intervalFromService = true;
+      interstitialManager.intervalMs = ms;
+    },
+  };
 
   const interstitialPort: InterstitialManagerPort = {
     interceptNavigation: (destination, proceed) =>
@@ -43,7 +57,7 @@ export function createAdServices(sdk: AdSdk, usageEvents: UsageEventSink): AdSer
       interstitialManager.addUnits(units);
     },
     setMinimumIntervalMs: (ms) => {
-      interstitialManager.intervalMs = ms;
+      if (!intervalFromService) interstitialManager.intervalMs = ms;
     },
     loadAd: (config) => interstitialUnits.get(config)?.attach(interstitialManager),
   };
@@ -68,6 +82,7 @@ export function createAdServices(sdk: AdSdk, usageEvents: UsageEventSink): AdSer
     interstitialPort,
     bannerPort,
     nativePort,
+    analyticsIntervalTarget,
     initializeAdUnit: () => initializeAdMob(sdk),
   };
 }

@@ -40,7 +40,7 @@ export function startApp(container: HTMLElement): StartUp {
     const manager = ads.interstitialManager;
     const client = new AnalyticsClient({
       config: config.analytics,
-      interstitialManager: manager,
+      interstitialManager: ads.analyticsIntervalTarget,
       lifecycle: platform.appLifecycle,
       createHttpClient: platform.createHttpClient,
     });

@@ -35,6 +35,7 @@ export function createPlayerServices(
         }),
       ),
     createTrackLoader: (source) => new TrackRepository(source),
+    cacheNetworkSources: platform.device.platform === 'android',
   };
   return {
     audio,

@@ -9,7 +9,8 @@ export interface SnackBarMessage {
 }
 
 /**
- * The screen's message area: one snack bar at a time; a new message replaces the one showing.
+ * The screen's message area: one snack bar at a time. The results of "Set as" queue behind the
+ * one showing, so each activation shows its own; the screen's own errors replace it at once.
  * `SnackBarView` shows its state.
  */
 export class SnackBarHolder
@@ -17,31 +18,38 @@ export class SnackBarHolder
   implements SnackBarPresenter
 {
   private serial = 0;
+  private readonly waiting: SnackBarMessage[] = [];
 
   constructor() {
     super(undefined);
   }
 
   showSnackBar(text: string): void {
-    this.show(text, 'plain');
+    this.enqueue(this.message(text, 'plain'));
   }
 
   showErrorSnackBar(): void {
-    this.show(ERROR_SNACK_BAR_TEXT, 'error');
+    this.enqueue(this.message(ERROR_SNACK_BAR_TEXT, 'error'));
   }
 
-  /** An error message of the screen's own, in the error colours. */
+  /** An error message of the screen's own, in the error colours; it replaces the one showing. */
   showError(text: string): void {
-    this.show(text, 'error');
+    this.emit(this.message(text, 'error'));
   }
 
-  /** Hides the message with this serial, if it is still the one showing. */
+  /** Hides the message with this serial, if it is still the one showing; the next one follows. */
   dismiss(serial: number): void {
-    if (this.state?.serial === serial) this.emit(undefined);
+    if (this.state?.serial !== serial) return;
+    this.emit(this.waiting.shift());
   }
 
-  private show(text: string, tone: SnackBarMessage['tone']): void {
+  private enqueue(message: SnackBarMessage): void {
+    if (this.state === undefined) this.emit(message);
+    else this.waiting.push(message);
+  }
+
+  private message(text: string, tone: SnackBarMessage['tone']): SnackBarMessage {
     this.serial += 1;
-    this.emit(Object.freeze({ serial: this.serial, text, tone }));
+    return Object.freeze({ serial: this.serial, text, tone });
   }
 }

@@ -131,7 +131,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
               initialIndex: index,
               initialQueue: tracks,
             },
-            { createPlayer: this.services.createPlayer, lifecycle: this.services.lifecycle },
+            {
+              createPlayer: this.services.createPlayer,
+              lifecycle: this.services.lifecycle,
+              ...(this.services.cacheNetworkSources === undefined
+                ? {}
+                : { cacheNetworkSources: this.services.cacheNetworkSources }),
+            },
           ),
         mediaSessionConfig(this.services.packageName),
       );

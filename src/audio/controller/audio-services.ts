@@ -18,4 +18,6 @@ export interface AudioServices {
   /** One per controller, created with it. */
   readonly createArtworkTracking: () => ArtworkTracking;
   readonly createTrackLoader: TrackLoaderFactory;
+  /** Whether network tracks play through the caching source (Android only); true when absent. */
+  readonly cacheNetworkSources?: boolean;
 }

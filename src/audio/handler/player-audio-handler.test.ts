@@ -241,7 +241,8 @@ describe('queue navigation', () => {
       mediaItem({ id: 'https://example.org/x.mp3', title: 'X', artist: 'tovi' }),
     );
     expect(handler.latestQueue.map((item) => item.title)).toEqual(['Track 0', 'Track 1', 'X']);
-    expect(player.sequence.at(-1)?.cache).toBe(true);
+    // An added network item gets the plain source, never the caching one.
+    expect(player.sequence.at(-1)?.cache).toBe(false);
     await handler.removeQueueItemAt(0);
     await settle();
     expect(handler.latestQueue.map((item) => item.title)).toEqual(['Track 1', 'X']);

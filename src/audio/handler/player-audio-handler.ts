@@ -45,6 +45,8 @@ export interface PlayerAudioHandlerInputs {
 export interface PlayerAudioHandlerServices {
   readonly createPlayer: () => AudioPlayer<MediaItem>;
   readonly lifecycle: AppLifecycle;
+  /** Network tracks play through the caching source only where the system has one (Android). */
+  readonly cacheNetworkSources?: boolean;
 }
 
 export type CustomActionExtras = Readonly<Record<string, unknown>>;
@@ -62,6 +64,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   private readonly initialIndex: number;
   private readonly initialQueue: readonly MediaItem[];
   private readonly lifecycle: AppLifecycle;
+  private readonly cacheNetworkSources: boolean;
   private readonly errorSubject = new ReplaySubject<ErrorInfo>(1);
   private latestErrorValue: ErrorInfo | undefined;
   private reportTrackErrors = true;
@@ -77,6 +80,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     this.initialIndex = inputs.initialIndex;
     this.initialQueue = inputs.initialQueue;
     this.lifecycle = services.lifecycle;
+    this.cacheNetworkSources = services.cacheNetworkSources ?? true;
     this.player = services.createPlayer();
     this.itemDuration = this.player.durationStream;
     this.initialised = this.initialise();
@@ -111,7 +115,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
 
   private async loadPlaylist(): Promise<void> {
     try {
-      const sources = this.latestQueue.map(sourceFor);
+      const sources = this.latestQueue.map((item) => sourceFor(item, this.cacheNetworkSources));
       try {
         await this.player.setPlaylist(sources, this.initialIndex);
       } catch {
@@ -243,7 +247,8 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   // republishes the queue by itself, and changing that one again would add or drop a second item.
   async addQueueItem(item: MediaItem): Promise<void> {
     const queue = [...this.latestQueue, item];
-    await this.player.appendSource(sourceFor(item));
+    // An item added later always gets the plain source, as on systems without a cache.
+    await this.player.appendSource(sourceFor(item, false));
     this.publishQueue(queue);
   }
 
@@ -315,7 +320,7 @@ function isRecoverable(error: unknown): boolean {
 }
 
 /** Asset files are played as they are; anything else through the cache. Fails on an id that is no URI. */
-export function sourceFor(item: MediaItem): AudioSource<MediaItem> {
+export function sourceFor(item: MediaItem, cacheNetwork = true): AudioSource<MediaItem> {
   const uri = new URL(item.id).href;
-  return Object.freeze({ uri, tag: item, cache: !item.id.startsWith('asset') });
+  return Object.freeze({ uri, tag: item, cache: cacheNetwork && !item.id.startsWith('asset') });
 }

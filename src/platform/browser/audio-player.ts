@@ -57,6 +57,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private objectUrl: string | undefined;
   private released = false;
   private readonly removeListeners: () => void;
+  /** Where a stopped player starts again. */
+  private idlePosition = 0;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
   private readonly errors = new Subject<Error>();
@@ -104,6 +106,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
       ['durationchange', () => this.onDurationChange()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
+      ['pause', () => this.onElementPlaying(false)],
+      ['play', () => this.onElementPlaying(true)],
     ];
     for (const [name, handler] of handlers) audio.addEventListener(name, handler);
     return () => {
@@ -151,9 +155,9 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.wantsPlaying = true;
     this.playingSubject.next(true);
     this.emitEvent();
-    if (this.index === undefined || this.loading) return;
+    if (this.released || this.index === undefined || this.loading) return;
     if (this.processing === 'idle') {
-      await this.loadOrReport(this.index, 0);
+      await this.loadOrReport(this.index, this.idlePosition);
       return;
     }
     this.startAudio();
@@ -176,7 +180,13 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   async seek(position: number, index?: number): Promise<void> {
     const target = index ?? this.index;
-    if (target === undefined) return;
+    if (this.released || target === undefined) return;
+    if (target === this.index && this.processing === 'idle') {
+      // Stopped: the position waits for the next load instead of loading the file again.
+      this.idlePosition = Math.max(0, position);
+      this.emitEvent();
+      return;
+    }
     if (target !== this.index || this.processing === 'idle') {
       await this.loadOrReport(target, position);
       return;
@@ -376,6 +386,18 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   }
 
   // --- element events ---
+
+  /**
+   * The browser or the system paused or resumed the element itself (another app took the audio,
+   * headphones were unplugged): the playing flag follows. The player's own calls set the flag
+   * first, and a source change or the end of the track is not such a pause.
+   */
+  private onElementPlaying(playing: boolean): void {
+    if (this.released || this.loading || playing === this.wantsPlaying || this.audio.ended) return;
+    this.wantsPlaying = playing;
+    this.playingSubject.next(playing);
+    this.emitEvent();
+  }
 
   private onCanPlay(): void {
     if (this.loading || this.processing === 'idle') return;

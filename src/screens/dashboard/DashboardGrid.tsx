@@ -19,48 +19,51 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
     columnCount,
   );
   return (
-    <Box
-      data-testid="dashboard-grid"
-      sx={{
-        containerType: 'inline-size',
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
-        gridAutoRows: `calc(100cqw / ${columnCount})`,
-      }}
-    >
-      {cards.map((card, index) => {
-        const place = placements[index]!;
-        return (
-          <div
-            key={cardKey(card, index)}
-            style={{
-              position: 'relative',
-              gridColumn: `${place.column + 1} / span ${place.columns}`,
-              gridRow: `${place.row + 1} / span ${place.rows}`,
-            }}
-          >
-            {card.cardKind === 'NativeAdCard' ? (
-              <NativeAdCardView card={card} onRemove={() => onRemove(card)} />
-            ) : card.cardKind === 'ActivityCard' ? (
-              <PictureCardView
-                card={card}
-                onTap={() => services.navigation.openActivity(card.activity)}
-              />
-            ) : card.cardKind === 'LinkCard' ? (
-              <PictureCardView
-                card={card}
-                onTap={() =>
-                  void services
-                    .openExternalUrl(card.url)
-                    .catch((error) => services.reportError(error))
-                }
-              />
-            ) : (
-              <PictureCardView card={card} />
-            )}
-          </div>
-        );
-      })}
+    // Square cells: rows as high as a column is wide, measured on the wrapper (an element
+    // cannot query its own size).
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        data-testid="dashboard-grid"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
+          gridAutoRows: `calc(100cqw / ${columnCount})`,
+        }}
+      >
+        {cards.map((card, index) => {
+          const place = placements[index]!;
+          return (
+            <div
+              key={cardKey(card, index)}
+              style={{
+                position: 'relative',
+                gridColumn: `${place.column + 1} / span ${place.columns}`,
+                gridRow: `${place.row + 1} / span ${place.rows}`,
+              }}
+            >
+              {card.cardKind === 'NativeAdCard' ? (
+                <NativeAdCardView card={card} onRemove={() => onRemove(card)} />
+              ) : card.cardKind === 'ActivityCard' ? (
+                <PictureCardView
+                  card={card}
+                  onTap={() => services.navigation.openActivity(card.activity)}
+                />
+              ) : card.cardKind === 'LinkCard' ? (
+                <PictureCardView
+                  card={card}
+                  onTap={() =>
+                    void services
+                      .openExternalUrl(card.url)
+                      .catch((error) => services.reportError(error))
+                  }
+                />
+              ) : (
+                <PictureCardView card={card} />
+              )}
+            </div>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

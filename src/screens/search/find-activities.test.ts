@@ -47,6 +47,14 @@ describe('findActivities', () => {
     expect(titles(findActivities(twice, 'bells'))).toEqual(['Bells']);
   });
 
+  it('keeps the index order between perfect matches, whole text or not', () => {
+    const perfect: RouteEntry[] = [
+      withKeywords('/longer', 'Longer', ['bells', 'chime']),
+      withKeywords('/exact', 'Exact', ['bells']),
+    ];
+    expect(titles(findActivities(perfect, 'bells'))).toEqual(['Longer', 'Exact']);
+  });
+
   it('orders by score: an exact keyword text before a weaker match', () => {
     expect(titles(findActivities(routes, 'audio player music_7 tovi tovi'))[0]).toBe('Seven');
   });

@@ -21,6 +21,15 @@ const MATCHER_OPTIONS = {
   findAllMatches: false,
 } as const;
 
+/**
+ * Fuse gives 0 only to a query equal to the whole text and at least 0.001 to every other perfect
+ * match; both count as perfect here, and equal scores keep the index order.
+ */
+function byScore<T extends { score?: number; refIndex: number }>(matches: readonly T[]): T[] {
+  const score = (match: T) => ((match.score ?? 0) <= 0.001 ? 0 : (match.score ?? 0));
+  return [...matches].sort((a, b) => score(a) - score(b) || a.refIndex - b.refIndex);
+}
+
 export function keywordText(activity: ActivityConfig): string {
   return activity.searchKeywords.join(' ');
 }
@@ -39,7 +48,7 @@ export function findActivities(routes: readonly RouteEntry[], query: string): Ac
   if (index.size === 0) return [];
 
   const texts = [...index.keys()];
-  const matches = new Fuse(texts, MATCHER_OPTIONS).search(query);
+  const matches = byScore(new Fuse(texts, MATCHER_OPTIONS).search(query));
   const found: ActivityConfig[] = [];
   for (const match of matches) {
     for (const activity of index.get(match.item) ?? []) {

@@ -36,6 +36,8 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
       onOpen={onOpen}
       onClose={onClose}
       swipeAreaWidth={20}
+      // MUI turns the edge swipe off for iOS browsers by default; the app opens it everywhere.
+      disableSwipeToOpen={false}
       // The edge swipe starts below the app bar, so it never covers the drawer button.
       slotProps={{
         swipeArea: { style: { top: 56 } },

@@ -45,13 +45,8 @@ export function ScreenShell({
   useEffect(() => {
     onSearchToggle?.(toggle);
   }, [onSearchToggle, toggle]);
-  useEffect(
-    () => () => {
-      toggle.close();
-      search.close();
-    },
-    [toggle, search],
-  );
+  // The two holders live as long as the screen; they are left to go with it rather than closed in
+  // an effect cleanup, which a development re-mount would run while the screen lives on.
 
   // Back closes an open search first, then an open drawer; otherwise the navigator pops.
   useEffect(() => {

@@ -31,7 +31,7 @@ export function SplashView({
 }) {
   const { width, height } = useViewportSize();
   const { x, y } = spinnerPlacement(width, height, splash);
-  const half = splash.spinnerSize / 2;
+  const size = splash.spinnerSize;
   return (
     <Box
       data-testid="splash-screen"
@@ -50,8 +50,10 @@ export function SplashView({
         data-testid="splash-spinner"
         sx={{
           position: 'absolute',
-          left: x - half,
-          top: y - half,
+          // Aligned at (2x/W − 1, 2y/H − 1): the box's own point at that alignment sits there, so
+          // a point clamped to an edge keeps the whole box on the screen.
+          left: ((width - size) * x) / width,
+          top: ((height - size) * y) / height,
           width: splash.spinnerSize,
           height: splash.spinnerSize,
         }}

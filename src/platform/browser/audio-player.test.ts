@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserAudioPlayer } from './audio-player';
+
+/** Just enough of an audio element: loads answer with metadata, pause and play fire events. */
+class StandInAudio extends EventTarget {
+  preload = '';
+  src = '';
+  currentTime = 0;
+  duration = Number.NaN;
+  readyState = 0;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  loop = false;
+  ended = false;
+  paused = true;
+  error = null;
+  buffered = { length: 0, start: () => 0, end: () => 0 };
+  readonly loads: string[] = [];
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  getAttribute(name: string) {
+    return name === 'src' ? this.src || null : null;
+  }
+  load() {
+    this.loads.push(this.src);
+    if (!this.src) return;
+    queueMicrotask(() => {
+      this.duration = 5;
+      this.readyState = 4;
+      this.dispatchEvent(new Event('loadedmetadata'));
+    });
+  }
+  pause() {
+    if (this.paused) return;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+  async play() {
+    this.paused = false;
+    this.dispatchEvent(new Event('play'));
+  }
+  remove() {}
+}
+
+async function loadedPlayer() {
+  const element = new StandInAudio();
+  const player = new BrowserAudioPlayer<string>({
+    element: element as unknown as HTMLAudioElement,
+    baseUrl: '/',
+  });
+  await player.setPlaylist([{ uri: 'asset:///a.mp3', tag: 'a', cache: false }], 0);
+  return { element, player };
+}
+
+describe('BrowserAudioPlayer', () => {
+  it('does not load the file again for a seek while stopped, nor anything once released', async () => {
+    const { element, player } = await loadedPlayer();
+    const loadsOfTheFile = () => element.loads.filter((src) => src.endsWith('/a.mp3')).length;
+    expect(loadsOfTheFile()).toBe(1);
+    await player.stop();
+    await player.seek(0);
+    expect(loadsOfTheFile()).toBe(1);
+    await player.release();
+    await player.seek(0);
+    await player.play();
+    expect(loadsOfTheFile()).toBe(1);
+    expect(element.src).toBe('');
+  });
+
+  it('starts a stopped player where it was last sought', async () => {
+    const { element, player } = await loadedPlayer();
+    await player.stop();
+    await player.seek(2000);
+    await player.play();
+    expect(element.loads.filter((src) => src.endsWith('/a.mp3'))).toHaveLength(2);
+    expect(element.currentTime).toBe(2);
+  });
+
+  it('follows pauses and resumes that the system makes on the element', async () => {
+    const { element, player } = await loadedPlayer();
+    const flags: boolean[] = [];
+    player.playingStream.subscribe((playing) => flags.push(playing));
+    await player.play();
+    expect(player.playing).toBe(true);
+    element.pause(); // another app took the audio
+    expect(player.playing).toBe(false);
+    await element.play(); // given back
+    expect(player.playing).toBe(true);
+    await player.pause();
+    expect(flags.slice(-4)).toEqual([true, false, true, false]);
+  });
+});
