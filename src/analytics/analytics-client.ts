@@ -62,6 +62,28 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
     this.requestClient = options.createHttpClient();
   }
 
+  /**
+   * The one client of the run, as the start-up makes it: built, registered for the app's
+   * life-cycle, and its first ping sent without being waited for. `stop()` ends it.
+   */
+  static create(
+    interstitialManager: InterstitialIntervalTarget,
+    config: AnalyticsConfig,
+    services: Pick<AnalyticsClientOptions, 'lifecycle' | 'createHttpClient'>,
+  ): AnalyticsClient {
+    const client = new AnalyticsClient({ config, interstitialManager, ...services });
+    client.start();
+    return client;
+  }
+
+  get config(): AnalyticsConfig {
+    return this.options.config;
+  }
+
+  get interstitialManager(): InterstitialIntervalTarget {
+    return this.options.interstitialManager;
+  }
+
   /** The service's ad switch; interstitials are shown only while it is true. */
   get isEnabled(): boolean {
     return this.enabled;

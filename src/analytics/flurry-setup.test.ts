@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFlurryClient } from '../platform/fakes/flurry-client';
-import type { DevicePlatform } from '../platform/device';
 import { fixtureAppConfig } from '../test-support/fixture-definition';
 import { setUpFlurry } from './flurry-setup';
 import { UsageEventSink } from './usage-event-sink';
@@ -22,10 +21,14 @@ describe('setUpFlurry', () => {
     const flurry = new FakeFlurryClient();
     const sink = new UsageEventSink();
 
-    expect(setUpFlurry(config, flurry, 'android', sink)).toBe(true);
+    expect(setUpFlurry(config, flurry, sink)).toBe(true);
 
     expect(flurry.calls).toEqual([
-      { operation: 'build', apiKey: 'ANDROIDKEY0000000001' },
+      {
+        operation: 'build',
+        androidAPIKey: 'ANDROIDKEY0000000001',
+        iosAPIKey: 'IOSKEY00000000000002',
+      },
       { operation: 'setReportLocation', value: false },
       { operation: 'setIncludeBackgroundSessionsInMetrics', value: false },
       { operation: 'setDataSaleOptOut', value: true },
@@ -43,20 +46,10 @@ describe('setUpFlurry', () => {
     ]);
   });
 
-  it.each<[DevicePlatform, string]>([
-    ['ios', 'IOSKEY00000000000002'],
-    ['android', 'ANDROIDKEY0000000001'],
-    ['web', 'ANDROIDKEY0000000001'],
-  ])('starts Flurry on %s with the key %s', (platform, key) => {
-    const flurry = new FakeFlurryClient();
-    setUpFlurry(config, flurry, platform, new UsageEventSink());
-    expect(flurry.calls[0]).toEqual({ operation: 'build', apiKey: key });
-  });
-
   it('routes later usage events to Flurry', () => {
     const flurry = new FakeFlurryClient();
     const sink = new UsageEventSink();
-    setUpFlurry(config, flurry, 'android', sink);
+    setUpFlurry(config, flurry, sink);
 
     logNavigation(sink, 'AudioPlayerConfig');
 
@@ -76,7 +69,7 @@ describe('setUpFlurry', () => {
       const flurry = new FakeFlurryClient();
       const sink = new UsageEventSink();
 
-      expect(setUpFlurry(keyless, flurry, 'android', sink)).toBe(false);
+      expect(setUpFlurry(keyless, flurry, sink)).toBe(false);
       logNavigation(sink, 'AboutConfig');
 
       expect(flurry.calls).toEqual([]);

@@ -1,6 +1,5 @@
 import type { AppConfig } from '../config/app-config';
 import type { FlurryClient } from '../platform/flurry-client';
-import type { DevicePlatform } from '../platform/device';
 import type { UsageEventSink } from './usage-event-sink';
 import { logAppLaunch } from './usage-events';
 
@@ -16,10 +15,9 @@ export type FlurrySetUpConfig = Pick<
 export function setUpFlurry(
   config: FlurrySetUpConfig,
   flurryClient: FlurryClient,
-  platform: DevicePlatform,
   usageEventSink: UsageEventSink,
 ): boolean {
-  if (!configureFlurry(config, flurryClient, platform, usageEventSink)) return false;
+  if (!configureFlurry(config, flurryClient, usageEventSink)) return false;
   logAppLaunch(usageEventSink, config);
   return true;
 }
@@ -28,12 +26,13 @@ export function setUpFlurry(
 export function configureFlurry(
   config: FlurrySetUpConfig,
   flurryClient: FlurryClient,
-  platform: DevicePlatform,
   usageEventSink: UsageEventSink,
 ): boolean {
   if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return false;
-  // Flurry has SDKs for the two phone systems only; the web profile stands in for Android.
-  flurryClient.build(platform === 'ios' ? config.flurryIosApiKey : config.flurryAndroidApiKey);
+  flurryClient.build({
+    androidAPIKey: config.flurryAndroidApiKey,
+    iosAPIKey: config.flurryIosApiKey,
+  });
   flurryClient.setReportLocation(false);
   flurryClient.setIncludeBackgroundSessionsInMetrics(false);
   flurryClient.setDataSaleOptOut(true);

@@ -37,15 +37,12 @@ export function startApp(container: HTMLElement): StartUp {
   let session: RootSession | undefined;
 
   const createAnalyticsClient = () => {
-    const manager = ads.interstitialManager;
-    const client = new AnalyticsClient({
-      config: config.analytics,
-      interstitialManager: ads.analyticsIntervalTarget,
+    const client = AnalyticsClient.create(ads.analyticsIntervalTarget, config.analytics, {
       lifecycle: platform.appLifecycle,
       createHttpClient: platform.createHttpClient,
     });
-    manager.attachAnalytics(client);
-    stops.push(client.start());
+    ads.interstitialManager.attachAnalytics(client);
+    stops.push(() => client.stop());
     return client;
   };
 
@@ -121,7 +118,7 @@ export function startApp(container: HTMLElement): StartUp {
       );
     },
     setUpFlurry: () => {
-      configureFlurry(config, platform.flurryClient, platform.device.platform, usageEvents);
+      configureFlurry(config, platform.flurryClient, usageEvents);
     },
   });
 

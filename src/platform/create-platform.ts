@@ -130,7 +130,7 @@ export function createPlatform(win: Window = window, appName = win.document.titl
   const simulated: SimulatedServices = {
     profile,
     adSdk: new SimulatedAdSdk(win.document),
-    flurryClient: new SimulatedFlurryClient(),
+    flurryClient: new SimulatedFlurryClient(profile.platform),
     pushClient: new SimulatedPushClient(),
     trackingConsent: new SimulatedTrackingConsent({
       platform: profile.platform,

@@ -1,7 +1,13 @@
+/** The two keys the client is built with; it uses the one of the platform it runs on. */
+export interface FlurryApiKeys {
+  readonly androidAPIKey: string;
+  readonly iosAPIKey: string;
+}
+
 /** The Flurry analytics SDK, under its own operation names. */
 export interface FlurryClient {
-  /** Builds the client with default builder options and starts it with the running platform's API key. */
-  build(apiKey: string): void;
+  /** Builds the client with default builder options and both keys, and starts it. */
+  build(keys: FlurryApiKeys): void;
   setReportLocation(reportLocation: boolean): void;
   setIncludeBackgroundSessionsInMetrics(include: boolean): void;
   setDataSaleOptOut(optOut: boolean): void;
@@ -13,7 +19,7 @@ export interface FlurryClient {
 
 /** One call as the simulated client and the fake record it. */
 export type FlurryCall =
-  | { readonly operation: 'build'; readonly apiKey: string }
+  | ({ readonly operation: 'build'; readonly apiKey?: string } & FlurryApiKeys)
   | {
       readonly operation:
         'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut';
@@ -30,7 +36,7 @@ export type FlurryCall =
 export function describeFlurryCall(call: FlurryCall): string {
   switch (call.operation) {
     case 'build':
-      return `build(apiKey: ${call.apiKey})`;
+      return `build(androidAPIKey: ${call.androidAPIKey}, iosAPIKey: ${call.iosAPIKey})${call.apiKey === undefined ? '' : ` → ${call.apiKey}`}`;
     case 'logEvent':
       return `logEvent(${call.name}, {${call.parameters.map(([k, v]) => `${k}: ${v}`).join(', ')}})`;
     default:

@@ -19,6 +19,8 @@ export interface NativeAdSlotProps {
   readonly manager: NativeAdManager;
   /** Called once when the ad failed before it ever loaded; the card should then go. */
   readonly onFailedBeforeLoad: () => void;
+  /** The unit already chosen for this slot; otherwise the slot asks the manager once. */
+  readonly unit?: NativeAdUnit;
 }
 
 /**
@@ -26,8 +28,13 @@ export interface NativeAdSlotProps {
  * while its card stays (also when it is scrolled out of view) so the ad is not reloaded.
  * Renders nothing when the dashboard gets no native ad.
  */
-export function NativeAdSlot({ dashboard, manager, onFailedBeforeLoad }: NativeAdSlotProps) {
-  const [unit] = useState(() => manager.unitFor(dashboard));
+export function NativeAdSlot({
+  dashboard,
+  manager,
+  onFailedBeforeLoad,
+  unit: chosen,
+}: NativeAdSlotProps) {
+  const [unit] = useState(() => chosen ?? manager.unitFor(dashboard));
   if (!unit) return null;
   return (
     <NativeAdSlotContent unit={unit} manager={manager} onFailedBeforeLoad={onFailedBeforeLoad} />

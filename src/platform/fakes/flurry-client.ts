@@ -1,4 +1,4 @@
-import type { FlurryCall, FlurryClient } from '../flurry-client';
+import type { FlurryApiKeys, FlurryCall, FlurryClient } from '../flurry-client';
 
 /** Records every call in order. */
 export class FakeFlurryClient implements FlurryClient {
@@ -8,8 +8,8 @@ export class FakeFlurryClient implements FlurryClient {
     return this.recorded;
   }
 
-  build(apiKey: string): void {
-    this.recorded.push({ operation: 'build', apiKey });
+  build(keys: FlurryApiKeys): void {
+    this.recorded.push({ operation: 'build', ...keys });
   }
   setReportLocation(value: boolean): void {
     this.recorded.push({ operation: 'setReportLocation', value });

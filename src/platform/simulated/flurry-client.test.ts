@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../lib/log';
+import type { DevicePlatform } from '../device';
 import type { FlurryCall } from '../flurry-client';
 import { SimulatedFlurryClient } from './flurry-client';
 
@@ -11,7 +12,7 @@ describe('SimulatedFlurryClient', () => {
     const watched: FlurryCall[] = [];
     const unwatch = flurry.watch((call) => watched.push(call));
 
-    flurry.build('ANDROIDKEY0000000001');
+    flurry.build({ androidAPIKey: 'ANDROIDKEY0000000001', iosAPIKey: 'IOSKEY00000000000002' });
     flurry.setDataSaleOptOut(true);
     flurry.logEvent(
       'v3-app-launch',
@@ -32,10 +33,20 @@ describe('SimulatedFlurryClient', () => {
     ]);
     expect(watched).toEqual(flurry.calls.slice(0, 3));
     expect(vi.mocked(log).mock.calls.map(([line]) => line)).toEqual([
-      'Flurry build(apiKey: ANDROIDKEY0000000001)',
+      'Flurry build(androidAPIKey: ANDROIDKEY0000000001, iosAPIKey: IOSKEY00000000000002) → ANDROIDKEY0000000001',
       'Flurry setDataSaleOptOut(true)',
       'Flurry logEvent(v3-app-launch, {builderVersion: 2.4.1, packageName: com.example, projectId: 1234567})',
       'Flurry setUserId(1234567)',
     ]);
+  });
+
+  it.each<[DevicePlatform, string]>([
+    ['ios', 'IOSKEY00000000000002'],
+    ['android', 'ANDROIDKEY0000000001'],
+    ['web', 'ANDROIDKEY0000000001'],
+  ])('on %s starts with the key %s', (platform, key) => {
+    const flurry = new SimulatedFlurryClient(platform);
+    flurry.build({ androidAPIKey: 'ANDROIDKEY0000000001', iosAPIKey: 'IOSKEY00000000000002' });
+    expect(flurry.calls[0]).toMatchObject({ operation: 'build', apiKey: key });
   });
 });

@@ -1,5 +1,11 @@
 import { log } from '../../lib/log';
-import { describeFlurryCall, type FlurryCall, type FlurryClient } from '../flurry-client';
+import type { DevicePlatform } from '../device';
+import {
+  describeFlurryCall,
+  type FlurryApiKeys,
+  type FlurryCall,
+  type FlurryClient,
+} from '../flurry-client';
 
 /**
  * Stands in for the Flurry SDK: keeps every call and event with its parameters in order, prints
@@ -8,6 +14,9 @@ import { describeFlurryCall, type FlurryCall, type FlurryClient } from '../flurr
 export class SimulatedFlurryClient implements FlurryClient {
   private readonly recorded: FlurryCall[] = [];
   private readonly watchers = new Set<(call: FlurryCall) => void>();
+
+  /** The SDK runs on Android or iOS only; the web profile stands in for Android. */
+  constructor(private readonly platform: DevicePlatform = 'android') {}
 
   get calls(): readonly FlurryCall[] {
     return this.recorded;
@@ -19,8 +28,9 @@ export class SimulatedFlurryClient implements FlurryClient {
     return () => this.watchers.delete(watcher);
   }
 
-  build(apiKey: string): void {
-    this.record({ operation: 'build', apiKey });
+  build(keys: FlurryApiKeys): void {
+    const apiKey = this.platform === 'ios' ? keys.iosAPIKey : keys.androidAPIKey;
+    this.record({ operation: 'build', ...keys, apiKey });
   }
   setReportLocation(value: boolean): void {
     this.record({ operation: 'setReportLocation', value });

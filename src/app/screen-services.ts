@@ -1,7 +1,7 @@
-import { BannerStrip } from '../ads/banner/BannerStrip';
+import { bannerSlot } from '../ads/banner/banner-slot';
 import type { BannerAdManager } from '../ads/banner/banner-ad-manager';
 import type { NativeAdManager } from '../ads/native/native-ad-manager';
-import { NativeAdSlot } from '../ads/native/NativeAdSlot';
+import { slotFor } from '../ads/native/slot-for';
 import type { AppConfig } from '../config/app-config';
 import { openExternalUrl } from '../navigation/links';
 import type { NavigationService } from '../navigation/navigation-service';
@@ -35,14 +35,8 @@ export function createScreenServices(deps: ScreenServicesDependencies): ScreenSe
       interceptBack: (handler) => session.backInterceptors.add(handler),
     },
     openExternalUrl: (url) => openExternalUrl(deps.urlLauncher, url),
-    renderBanner: (activity) => <BannerStrip activity={activity} manager={deps.bannerManager} />,
-    renderNativeAd: (card, onFailedBeforeLoad) => (
-      <NativeAdSlot
-        dashboard={card.dashboard}
-        manager={deps.nativeManager}
-        onFailedBeforeLoad={onFailedBeforeLoad}
-      />
-    ),
+    renderBanner: (activity) => bannerSlot(deps.bannerManager, activity),
+    renderNativeAd: (card, onFailed) => slotFor(deps.nativeManager, card.dashboard, onFailed),
     reportError: (error) => deps.crashReporter.captureException(error),
   };
 }
