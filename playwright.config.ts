@@ -28,7 +28,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `INCLUDE_TEST_PAGES=1 npm run build && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `INCLUDE_TEST_PAGES=1 npm run build && npm run preview -- --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
