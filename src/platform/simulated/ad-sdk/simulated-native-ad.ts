@@ -1,17 +1,13 @@
-import type { AdError, NativeAd, NativeAdOptions, PlatformAdView } from '../../ad-sdk';
+import type { AdError, NativeAd, NativeAdOptions } from '../../ad-sdk';
 import type { NativeAdFactory } from './native-ad-factory';
 import { TEST_NATIVE_AD_ASSETS } from './native-ad-factory';
-import { NO_FILL, SimulatedAd } from './simulated-ad';
 import type { TestAdNetwork } from './test-ad-network';
-import { loadDelayMs } from './timers';
+import { SimulatedViewAd } from './simulated-view-ad';
 
 /** A native ad of the test-ad network, laid out by the platform factory its request names. */
-export class SimulatedNativeAd extends SimulatedAd implements NativeAd {
+export class SimulatedNativeAd extends SimulatedViewAd<NativeAd> implements NativeAd {
   readonly factoryId: string;
-  readonly view: PlatformAdView = { mount: (container) => this.mount(container) };
-  private state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
-  private impressed = false;
-  private readonly frames = new Set<HTMLElement>();
+  protected readonly frameStyle: Partial<CSSStyleDeclaration> = { width: '100%', height: '100%' };
 
   constructor(
     private readonly options: NativeAdOptions,
@@ -19,66 +15,21 @@ export class SimulatedNativeAd extends SimulatedAd implements NativeAd {
     network: TestAdNetwork,
     doc: Document,
   ) {
-    super(options.adUnitId, 'native', network, doc);
+    super(options.adUnitId, 'native', network, doc, options.listener);
     this.factoryId = options.factoryId;
-  }
-
-  load(): void {
-    if (this.isReleased || this.state === 'loading') return;
-    this.state = 'loading';
-    const fails = this.network.startLoad('native');
-    this.timers.start(loadDelayMs(), () => {
-      const error: AdError | undefined = !this.factory
-        ? { code: 0, message: `No native ad factory registered as "${this.factoryId}"` }
-        : fails
-          ? NO_FILL
-          : undefined;
-      if (error) {
-        this.state = 'failed';
-        this.options.listener.onAdFailedToLoad?.(this, error);
-        return;
-      }
-      this.state = 'loaded';
-      this.markLoaded();
-      this.options.listener.onAdLoaded?.(this);
-      for (const frame of this.frames) this.draw(frame);
-      this.impressIfSeen();
-    });
   }
 
   override toString(): string {
     return `SimulatedNativeAd(${this.adUnitId}, ${this.factoryId})`;
   }
 
-  protected onRelease(): void {
-    for (const frame of this.frames) frame.replaceChildren();
+  protected override loadError(fails: boolean): AdError | undefined {
+    if (!this.factory)
+      return { code: 0, message: `No native ad factory registered as "${this.factoryId}"` };
+    return super.loadError(fails);
   }
 
-  private mount(container: HTMLElement): () => void {
-    const frame = this.doc.createElement('div');
-    Object.assign(frame.style, { width: '100%', height: '100%' });
-    this.frames.add(frame);
-    container.appendChild(frame);
-    this.draw(frame);
-    this.impressIfSeen();
-    return () => {
-      this.frames.delete(frame);
-      frame.remove();
-    };
-  }
-
-  private draw(frame: HTMLElement): void {
-    if (this.state !== 'loaded' || !this.factory || this.isReleased) return;
-    frame.replaceChildren(
-      this.factory(this.doc, TEST_NATIVE_AD_ASSETS, this.options.customOptions),
-    );
-  }
-
-  private impressIfSeen(): void {
-    if (this.impressed || this.state !== 'loaded' || this.frames.size === 0 || this.isReleased)
-      return;
-    this.impressed = true;
-    this.network.countImpression('native');
-    this.options.listener.onAdImpression?.(this);
+  protected drawing(): HTMLElement | undefined {
+    return this.factory?.(this.doc, TEST_NATIVE_AD_ASSETS, this.options.customOptions);
   }
 }
