@@ -1,3 +1,4 @@
+import { cssColorOfArgb } from '../lib/argb-color';
 import type { Argb } from './theme-config';
 
 export function alphaOf(color: Argb): number {
@@ -10,12 +11,7 @@ export function isOpaque(color: Argb): boolean {
 
 /** CSS form of an 0xAARRGGBB colour. */
 export function cssColor(color: Argb): string {
-  const a = alphaOf(color);
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  return cssColorOfArgb(color);
 }
 
 /** The colour with its alpha replaced by `opacity` (0 to 1). */
