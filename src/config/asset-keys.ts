@@ -1,5 +1,10 @@
 import type { AppConfig } from './app-config';
 
+/** The URL of an asset: its key is its path under the app's base. */
+export function assetUrl(key: string): string {
+  return `${import.meta.env.BASE_URL}${key}`;
+}
+
 /** The default artwork of the system's audio package, used when a track carries no picture. */
 export const DEFAULT_MUSIC_ICON_KEY = 'packages/sonaplex/assets/music-icon.png';
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { assetUrl } from '../../config/asset-keys';
 import type { PictureCard } from '../../config/cards';
 import { cssColor } from '../../theme/colors';
 import { resolveTextStyle } from '../../theme/fonts';
@@ -30,7 +31,7 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
     <>
       <Box
         component="img"
-        src={`${import.meta.env.BASE_URL}${card.picture}`}
+        src={assetUrl(card.picture)}
         alt=""
         draggable={false}
         sx={{

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
+import { assetUrl } from '../../config/asset-keys';
 import { useHolderState } from '../../lib/state/use-holder';
 import { cssColor } from '../../theme/colors';
 import { toMuiTheme } from '../../theme/mui-theme';
@@ -98,7 +99,7 @@ export function ScreenShell({
           backgroundColor: cssColor(themeConfig.scaffoldBackgroundColor),
           ...(activity.backgroundImage
             ? {
-                backgroundImage: `url("${import.meta.env.BASE_URL}${activity.backgroundImage}")`,
+                backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,
                 backgroundSize: 'cover',
                 backgroundPosition: 'center',
                 backgroundRepeat: 'no-repeat',
