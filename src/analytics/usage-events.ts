@@ -1,6 +1,8 @@
 import type { AppConfig } from '../config/app-config';
 import type { UsageEventSink } from './usage-event-sink';
 
+type Sink = Pick<UsageEventSink, 'logUsageEvent'>;
+
 /** The catalogue of usage events; names and parameter keys are what Flurry receives. */
 export const USAGE_EVENTS = {
   appLaunch: 'v3-app-launch',
@@ -12,7 +14,7 @@ export const USAGE_EVENTS = {
 
 /** Once per process, right after the Flurry set-up. */
 export function logAppLaunch(
-  sink: UsageEventSink,
+  sink: Sink,
   config: Pick<AppConfig, 'builderVersion' | 'packageName' | 'projectId'>,
 ): void {
   sink.logUsageEvent(USAGE_EVENTS.appLaunch, [
@@ -23,18 +25,18 @@ export function logAppLaunch(
 }
 
 /** `activityKind` is the destination record's stable kind text (for example "AudioPlayerConfig"). */
-export function logNavigation(sink: UsageEventSink, activityKind: string): void {
+export function logNavigation(sink: Sink, activityKind: string): void {
   sink.logUsageEvent(USAGE_EVENTS.navigation, [['to', activityKind]]);
 }
 
-export function logBannerImpression(sink: UsageEventSink): void {
+export function logBannerImpression(sink: Sink): void {
   sink.logUsageEvent(USAGE_EVENTS.bannerImpression, [['name', 'adMobBanner']]);
 }
 
-export function logInterstitialImpression(sink: UsageEventSink): void {
+export function logInterstitialImpression(sink: Sink): void {
   sink.logUsageEvent(USAGE_EVENTS.interstitialImpression, [['name', 'adMobInterstitial']]);
 }
 
-export function logNativeImpression(sink: UsageEventSink): void {
+export function logNativeImpression(sink: Sink): void {
   sink.logUsageEvent(USAGE_EVENTS.nativeImpression, [['name', 'adMobNative']]);
 }

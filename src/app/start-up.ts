@@ -1,4 +1,5 @@
 import type { UsageEventSink } from '../analytics/usage-event-sink';
+import { logAppLaunch } from '../analytics/usage-events';
 import type { AppConfig } from '../config/app-config';
 import { log } from '../lib/log';
 import { AnalyticsFlagListener } from '../navigation/analytics-flag-listener';
@@ -7,8 +8,6 @@ import type { CrashReporter } from '../platform/crash-reporter';
 import type { Preferences } from '../platform/preferences';
 import { configureCrashScope, crashReportOptions } from './crash-reporting';
 import type { StartedServices } from './start-services';
-
-export const APP_LAUNCH_EVENT = 'v3-app-launch';
 
 export interface StartUpDependencies {
   /** Built before anything else starts. */
@@ -83,9 +82,5 @@ async function afterServicesStarted(
   } catch (error) {
     log(`Flurry set-up failed: ${String(error)}`);
   }
-  deps.usageEvents.logUsageEvent(APP_LAUNCH_EVENT, [
-    ['builderVersion', config.builderVersion],
-    ['packageName', config.packageName],
-    ['projectId', config.projectId],
-  ]);
+  logAppLaunch(deps.usageEvents, config);
 }

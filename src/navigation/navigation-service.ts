@@ -1,9 +1,8 @@
 import type { UsageEventSink } from '../analytics/usage-event-sink';
+import { logNavigation } from '../analytics/usage-events';
 import type { ActivityConfig } from '../config/activity-config';
 import type { AppNavigator } from './app-navigator';
 import type { NavigationListener } from './navigation-listener';
-
-export const NAVIGATION_EVENT = 'v3-navigation';
 
 export class ListenersChangedDuringNavigationError extends Error {
   constructor() {
@@ -52,7 +51,7 @@ export class NavigationService {
     const proceed = () => {
       if (proceeded) return;
       proceeded = true;
-      this.usageEvents.logUsageEvent(NAVIGATION_EVENT, [['to', destination.kind]]);
+      logNavigation(this.usageEvents, destination.kind);
       this.forEachListener((listener) => listener.didNavigate(destination));
       action();
     };

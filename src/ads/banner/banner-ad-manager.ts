@@ -1,4 +1,5 @@
 import type { UsageEventSink } from '../../analytics/usage-event-sink';
+import { logBannerImpression } from '../../analytics/usage-events';
 import type { ActivityConfig } from '../../config/activity-config';
 import { log } from '../../lib/log';
 import type { NavigationListener } from '../../navigation/navigation-listener';
@@ -44,7 +45,7 @@ export class BannerAdManager implements NavigationListener, BannerImpressionRepo
   }
 
   reportBannerImpression(ad: BannerAd): void {
-    this.sink.logUsageEvent('v3-imp-banner-ad', [['name', BANNER_AD_KIND]]);
+    logBannerImpression(this.sink);
     log(`Admob banner imp ${impressionDetails(ad)}`);
   }
 

@@ -1,4 +1,5 @@
 import type { UsageEventSink } from '../../analytics/usage-event-sink';
+import { logInterstitialImpression } from '../../analytics/usage-events';
 import type { ActivityConfig } from '../../config/activity-config';
 import { log } from '../../lib/log';
 import type { NavigationListener } from '../../navigation/navigation-listener';
@@ -107,7 +108,7 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
   }
 
   reportInterstitialImpression(ad: InterstitialAd): void {
-    this.sink.logUsageEvent('v3-imp-interstitial-ad', [['name', INTERSTITIAL_AD_KIND]]);
+    logInterstitialImpression(this.sink);
     this.analytics?.reportInterstitialImpression();
     log(`Admob interstitial imp ${impressionDetails(ad)}`);
   }

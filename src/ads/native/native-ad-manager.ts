@@ -1,4 +1,5 @@
 import type { UsageEventSink } from '../../analytics/usage-event-sink';
+import { logNativeImpression } from '../../analytics/usage-events';
 import type { DashboardConfig } from '../../config/activity-config';
 import { NATIVE_AD_KIND } from '../ad-unit';
 import { pickUniformly } from '../pick-uniformly';
@@ -30,6 +31,6 @@ export class NativeAdManager {
   }
 
   logImpression(): void {
-    this.sink.logUsageEvent('v3-imp-native-ad', [['name', NATIVE_AD_KIND]]);
+    logNativeImpression(this.sink);
   }
 }
