@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/find-chromium.ts';
+import { findChromium } from './scripts/find-chromium.ts';
 
 const PORT = 4317;
 

@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../../find-chromium';
 import { fontWeightsInUse, inlineFontFaces } from './fonts';
 import { recompressPng } from './png-encoding';
 
@@ -9,21 +8,6 @@ export interface Scene {
   readonly height: number;
   /** A complete <svg> element of exactly width × height. */
   readonly svg: string;
-}
-
-function findChromium(): string {
-  const fromEnvironment = process.env['CHROMIUM_PATH'];
-  if (fromEnvironment) return fromEnvironment;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
 }
 
 /** Rasterises SVG scenes with headless Chromium at a device scale factor of 1. */
