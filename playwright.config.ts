@@ -1,7 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.ts';
+import { freeLoopbackPort } from './scripts/free-port.ts';
 
-const PORT = 4317;
+// Each run serves its own build on a port of its own. The config is evaluated again in every
+// worker process, so the port chosen by the runner travels to them through the environment.
+// E2E_PORT picks a port; E2E_REUSE_SERVER=1 tests a server already listening there.
+process.env.E2E_PORT ??= String(freeLoopbackPort());
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: `INCLUDE_TEST_PAGES=1 npm run build && npm run preview -- --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,
   },
 });
