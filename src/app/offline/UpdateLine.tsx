@@ -4,8 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TOOLBAR_HEIGHT } from '../../screens/shell/ShellAppBar';
 
-export const UPDATE_LINE_TEXT = 'A new version is available';
-
 /**
  * One line just below the app bar, over the top of the screen's body, so that it covers neither
  * the app bar, the controls at the foot nor the banner; it stays until the user reloads.
@@ -34,10 +32,11 @@ export function UpdateLine({ onReload }: { readonly onReload: () => void }) {
         whiteSpace: 'nowrap',
       })}
     >
-      <Typography variant="body2">{UPDATE_LINE_TEXT}</Typography>
+      <Typography variant="body2">A new version is available</Typography>
       <Button
         size="small"
         color="secondary"
+        sx={{ textTransform: 'none' }}
         disabled={reloading}
         onClick={() => {
           setReloading(true);
