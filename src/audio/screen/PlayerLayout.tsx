@@ -48,10 +48,12 @@ export const PlayerLayout = memo(function PlayerLayout({
           [SHORT_LANDSCAPE]: {
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'center',
             flex: 1,
             minWidth: 0,
             overflowY: 'auto',
+            // Centred by auto margins, which, unlike centring, leave an overflow scrollable.
+            '& > :first-of-type': { mt: 'auto' },
+            '& > :last-of-type': { mb: 'auto', pb: 0.5 },
           },
         }}
       >
