@@ -33,7 +33,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `INCLUDE_TEST_PAGES=1 npm run build && npm run preview -- --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `INCLUDE_TEST_PAGES=1 SERVICE_WORKER=off npm run build && npm run preview -- --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,

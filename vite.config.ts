@@ -4,12 +4,16 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { readBuildConfig } from './src/app/build-config.ts';
 import { buildAppConfig } from './src/app/definition/app-definition.ts';
+import { webAppManifest } from './src/app/offline/web-app-manifest.ts';
 import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
 import { labPlugin } from './scripts/vite/lab-plugin.ts';
+import { offlinePlugin } from './scripts/vite/offline-plugin.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
 
-// The splash record does not depend on account values, so development defaults suffice here.
-const splash = buildAppConfig(readBuildConfig({})).splash;
+// The splash record and the manifest do not depend on account values, so development defaults
+// suffice here.
+const appConfig = buildAppConfig(readBuildConfig({}));
+const BASE = '/';
 
 // Pages that only end-to-end tests open (e2e/pages/*.html); a production build leaves them out.
 function testPages(): Record<string, string> {
@@ -20,8 +24,14 @@ function testPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  base: '/',
-  plugins: [react(), buildConfigPlugin(), splashHtmlPlugin(splash, '/'), labPlugin()],
+  base: BASE,
+  plugins: [
+    react(),
+    buildConfigPlugin(),
+    splashHtmlPlugin(appConfig.splash, BASE),
+    labPlugin(),
+    offlinePlugin(webAppManifest(appConfig, BASE), BASE),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { include: ['music-metadata'] },
   build: {

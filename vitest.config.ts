@@ -3,7 +3,10 @@ import { defineConfig } from 'vitest/config';
 import { readBuildConfig } from './src/app/build-config.ts';
 
 // Tests see the development defaults as compiled-in account values.
-const define = { __BUILD_CONFIG__: JSON.stringify(readBuildConfig({})) };
+const define = {
+  __BUILD_CONFIG__: JSON.stringify(readBuildConfig({})),
+  __SERVICE_WORKER_URL__: JSON.stringify(''),
+};
 
 export default defineConfig({
   plugins: [react()],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { audio, recordAudioElements, seekValue } from './support/audio';
 import {
   appConfig,
   DASHBOARD_ROUTE,
@@ -11,27 +12,6 @@ import {
 const PLAYER_7 = appConfig.routes[6]!.activity;
 const TRACK_7 =
   PLAYER_7.kind === 'AudioPlayerConfig' ? PLAYER_7.trackSource.tracks[0]!.location : '';
-
-/** The app creates its audio element itself; the test keeps a handle on the one that plays. */
-async function recordAudioElements(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      (window as unknown as { playingAudio?: HTMLMediaElement }).playingAudio = this;
-      return play.call(this);
-    };
-  });
-}
-
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const element = (window as unknown as { playingAudio?: HTMLMediaElement }).playingAudio;
-    return element
-      ? { time: element.currentTime, paused: element.paused, rate: element.playbackRate }
-      : undefined;
-  });
-const seekValue = (page: Page) =>
-  page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow').then(Number);
 
 /** Bytes behind a blob: or http URL of the page, as hexadecimal digest-like length + head. */
 const bytesOf = (page: Page, url: string) =>

@@ -5,6 +5,7 @@ import { AssetWriter } from './asset-writer';
 import { generateAudioPlayerAssets } from './audio-players-step';
 import { audioPlayers } from './audio-players';
 import { generateArtworkFixtures } from './fixtures/fixtures-step';
+import { generateAppIcons } from './icons-step';
 import { PictureRenderer } from './images/picture-renderer';
 import { printSummary, SIZE_BUDGET_BYTES } from './summary';
 
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   try {
     await generateAppScreenAssets(writer, renderer, audioPlayers.length);
     const tracks = await generateAudioPlayerAssets(writer, renderer);
+    generateAppIcons(writer);
     await generateArtworkFixtures(
       writer,
       renderer,

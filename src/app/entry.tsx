@@ -21,6 +21,7 @@ import { buildPage } from './page-builder';
 import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
+import { startAppUpdates } from './offline/start-app-updates';
 import { startServices } from './start-services';
 import { runStartUp, type StartUp } from './start-up';
 
@@ -32,7 +33,7 @@ export function startApp(container: HTMLElement): StartUp {
   const navigationService = new NavigationService(usageEvents);
   const appInfoHolder = new AppInfoHolder();
   const ads = createAdServices(platform.adSdk, usageEvents);
-  const stops: (() => void)[] = [];
+  const stops: (() => void)[] = [startAppUpdates(window, platform.loadAppUpdates, config.theme)];
   let root: Root | undefined;
   let session: RootSession | undefined;
 

@@ -3,4 +3,6 @@ import type { BuildConfig } from './build-config';
 declare global {
   /** Account values compiled in by the build (see scripts/vite/build-config-plugin.ts). */
   const __BUILD_CONFIG__: BuildConfig;
+  /** Where the build's service worker is, or empty when there is none to register. */
+  const __SERVICE_WORKER_URL__: string;
 }

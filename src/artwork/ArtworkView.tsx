@@ -6,8 +6,11 @@ import { artworkNeedsRebuild } from './artwork-rebuild';
 import { FadingPicture } from './FadingPicture';
 import { useHolderBuildWhen } from './use-holder-build-when';
 
-/** As wide as the screen divided by 1.3. */
-export const ARTWORK_WIDTH = 'calc(100vw / 1.3)';
+/**
+ * As wide as the screen divided by 1.3, but no larger than the area the player gives it (a query
+ * container), so that on a short or turned screen the whole picture still shows.
+ */
+export const ARTWORK_WIDTH = 'min(100vw / 1.3, 100cqh, 100cqw)';
 
 /**
  * The artwork of the player screen: a loading box while the picture is read, the picture once

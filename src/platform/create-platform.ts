@@ -1,5 +1,6 @@
 import type { AdSdk } from './ad-sdk';
 import type { AppLifecycle } from './app-lifecycle';
+import type { AppUpdates } from './app-updates';
 import type { AudioPlayer } from './audio-player';
 import { BrowserAppLifecycle } from './browser/app-lifecycle';
 import { BrowserAudioPlayer } from './browser/audio-player';
@@ -51,6 +52,11 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly systemSoundSetter: SystemSoundSetter;
   readonly storagePermission: StoragePermission;
+  /**
+   * Loads the app's updates, which are kept out of the first paint. Absent in lab mode, in a
+   * build without a service worker and where the browser has none.
+   */
+  readonly loadAppUpdates?: () => Promise<AppUpdates>;
 }
 
 /**
@@ -171,5 +177,13 @@ export function createPlatform(win: Window = window, appName = win.document.titl
     temporaryFiles,
     systemSoundSetter: simulated.systemSoundSetter,
     storagePermission: simulated.storagePermission,
+    ...(!lab && __SERVICE_WORKER_URL__ !== '' && 'serviceWorker' in win.navigator
+      ? {
+          loadAppUpdates: () =>
+            import('./browser/service-worker-updates').then(
+              ({ ServiceWorkerUpdates }) => new ServiceWorkerUpdates(win, __SERVICE_WORKER_URL__),
+            ),
+        }
+      : {}),
   };
 }

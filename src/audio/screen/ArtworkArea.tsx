@@ -29,7 +29,15 @@ export const ArtworkArea = memo(function ArtworkArea({
   return (
     <Box
       data-testid="artwork-area"
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        minWidth: 0,
+        overflow: 'hidden',
+        // The artwork is sized by this area's height and width (container units).
+        containerType: 'size',
+      }}
     >
       <Box sx={{ ...centred, opacity: 0.3 }}>
         <Glyph glyph={PLACEHOLDER_GLYPH} size={PLACEHOLDER_SIZE} />

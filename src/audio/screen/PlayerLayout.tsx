@@ -11,6 +11,12 @@ import { TitleBlock } from './TitleBlock';
 
 const BUTTON_WIDTH = 48;
 
+/**
+ * A phone turned on its side: too short for the artwork above the controls, so the artwork goes
+ * to the left and the controls to the right. (The installed app stays in portrait.)
+ */
+const SHORT_LANDSCAPE = '@media (orientation: landscape) and (max-height: 600px)';
+
 export const PlayerLayout = memo(function PlayerLayout({
   controller,
   route,
@@ -25,24 +31,48 @@ export const PlayerLayout = memo(function PlayerLayout({
   return (
     <Box
       data-testid="player-layout"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        [SHORT_LANDSCAPE]: { flexDirection: 'row' },
+      }}
     >
       <ArtworkArea controller={controller} panel={panel} isActive={isActive} />
-      <TitleBlock controller={controller} />
-      <SeekBar controller={controller} />
-      <TransportRow controller={controller} route={route} panel={panel} />
       <Box
+        data-testid="player-controls"
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          pt: 0.5,
-          pb: 1.5,
+          // In portrait the controls are rows of the layout's own column.
+          display: 'contents',
+          [SHORT_LANDSCAPE]: {
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minWidth: 0,
+            overflowY: 'auto',
+            // Centred by auto margins, which, unlike centring, leave an overflow scrollable.
+            '& > :first-of-type': { mt: 'auto' },
+            '& > :last-of-type': { mb: 'auto', pb: 0.5 },
+          },
         }}
       >
-        <SpeedMenu controller={controller} />
-        <SleepTimerButton controller={controller} />
-        <Box sx={{ width: BUTTON_WIDTH }} />
+        <TitleBlock controller={controller} />
+        <SeekBar controller={controller} />
+        <TransportRow controller={controller} route={route} panel={panel} />
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            pt: 0.5,
+            pb: 1.5,
+          }}
+        >
+          <SpeedMenu controller={controller} />
+          <SleepTimerButton controller={controller} />
+          <Box sx={{ width: BUTTON_WIDTH }} />
+        </Box>
       </Box>
     </Box>
   );

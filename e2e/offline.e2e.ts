@@ -1,0 +1,247 @@
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import type { AudioPlayerConfig } from '../src/config/activity-config';
+import { assetKeysOf } from '../src/config/asset-keys';
+import { buildApp, entryScriptOf } from './support/app-builds';
+import { ANALYTICS_ORIGIN, appConfig, leaveSplash, screenOf } from './support/app';
+import { audio, recordAudioElements, seekValue } from './support/audio';
+import { startBuildServer, type BuildServer } from './support/build-server';
+
+// These tests build the app as it ships, service worker included, twice (a first version and a
+// newer one) and serve the builds one after the other at one address of their own.
+test.describe.configure({ mode: 'serial' });
+
+const player = (n: number) => appConfig.routes[n - 1]!.activity as AudioPlayerConfig;
+
+let server: BuildServer;
+let firstBuild: string;
+let secondBuild: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const dir = join(test.info().project.outputDir, 'offline-builds');
+  firstBuild = join(dir, 'first');
+  secondBuild = join(dir, 'second');
+  await buildApp(firstBuild);
+  await buildApp(secondBuild, 'second');
+  server = await startBuildServer(firstBuild);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+/** Every address in the page's caches, with Workbox's revision parameter left out. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        url.searchParams.delete('__WB_REVISION__');
+        urls.push(url.href);
+      }
+    }
+    return urls.sort();
+  });
+
+const entryScriptOfPage = (page: Page) =>
+  page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>('script[type=module]')!.src).pathname,
+  );
+
+test('Chromium finds the app installable, with its icons at the sizes the manifest declares', async ({
+  playwright,
+}) => {
+  // Installability is not judged in an incognito profile, which a plain test context is.
+  const context = await playwright.chromium.launchPersistentContext(
+    test.info().outputPath('profile'),
+    {
+      ...test.info().project.use.launchOptions,
+      viewport: { width: 390, height: 844 },
+    },
+  );
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${server.origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    await expect
+      .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
+      .toEqual([]);
+    const { url, errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    expect(url).toBe(`${server.origin}/manifest.webmanifest`);
+
+    const manifest = (await (await page.request.get(url)).json()) as {
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: appConfig.appTitle,
+      short_name: appConfig.appTitle,
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#161f1d',
+      background_color: '#233830',
+    });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const decoded = await page.evaluate(async (src: string) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return `${image.naturalWidth}x${image.naturalHeight}`;
+      }, new URL(icon.src, url).href);
+      expect(decoded, icon.src).toBe(icon.sizes);
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('after one visit the app starts and plays offline; a new version takes over only when the user reloads', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const logLines: string[] = [];
+  page.on('console', (message) => logLines.push(message.text()));
+  await recordAudioElements(page);
+  const answerAnalytics = `${ANALYTICS_ORIGIN}/**`;
+  await context.route(answerAnalytics, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    }),
+  );
+  await page.clock.install();
+
+  // One visit online: the service worker installs with the whole app.
+  await page.goto(`${server.origin}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  const cached = await cachedUrls(page);
+  expect(cached.filter((url) => !url.startsWith(`${server.origin}/`))).toEqual([]);
+  const missing = assetKeysOf(appConfig).filter(
+    (key) => !cached.includes(`${server.origin}/${key}`),
+  );
+  expect(missing).toEqual([]);
+  expect(cached.filter((url) => url.endsWith('.mp3'))).toHaveLength(21);
+
+  // Offline: the app starts from the cache, and its pings fail quietly.
+  await context.unroute(answerAnalytics);
+  await context.setOffline(true);
+  await page.reload();
+  await leaveSplash(page);
+  expect(logLines.some((line) => line.startsWith('Ping failed'))).toBe(true);
+
+  // A player never opened before plays, its position advances, and a seek to 60 % lands there.
+  const twelve = player(12);
+  await page.getByRole('button', { name: twelve.title, exact: true }).click();
+  const screen = screenOf(page, twelve.route);
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+  const earlier = await seekValue(page);
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
+  const rail = (await screen.locator('.MuiSlider-rail').boundingBox())!;
+  await page.mouse.click(rail.x + rail.width * 0.6, rail.y + rail.height / 2);
+  const duration = (await audio(page))!.duration;
+  await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(duration * 0.6 - 0.2);
+  const landed = (await audio(page))!;
+  expect(landed.time).toBeLessThan(duration * 0.6 + 1);
+  expect(landed.paused).toBe(false);
+  await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(landed.time + 0.2);
+  // What the media element asks when it seeks: a byte range, answered from the cache.
+  const track = twelve.trackSource.tracks[0]!.location;
+  const ranged = await page.evaluate(async (url) => {
+    const response = await fetch(url, { headers: { Range: 'bytes=1000-1999' } });
+    const body = await response.arrayBuffer();
+    return `${response.status} ${response.headers.get('content-range')} ${body.byteLength}`;
+  }, `/${track}`);
+  expect(ranged).toMatch(/^206 bytes 1000-1999\/\d+ 1000$/);
+
+  // Online again with a new build on the server: the page checks for it on the next load.
+  await context.setOffline(false);
+  server.serve(secondBuild);
+  const fetchedFrom = server.requests.length;
+  await page.reload();
+  await leaveSplash(page);
+  const three = player(3);
+  await page.getByRole('button', { name: three.title, exact: true }).click();
+  await screenOf(page, three.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+
+  const line = page.getByRole('status').filter({ hasText: 'A new version is available' });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        return line.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath('update-line-390x844.png') });
+
+  // The new version waits, with the old one still answering: the sound goes on in the version
+  // that started it, whose files are all still there.
+  expect(
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting?.state;
+    }),
+  ).toBe('installed');
+  expect(await entryScriptOfPage(page)).toBe(entryScriptOf(firstBuild));
+  expect(await cachedUrls(page)).toContain(`${server.origin}${entryScriptOf(firstBuild)}`);
+  const playing = (await audio(page))!;
+  expect(playing.paused).toBe(false);
+  await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(playing.time + 0.2);
+  // Only what changed came over the network: no sound, picture or font again.
+  const fetched = server.requests.slice(fetchedFrom);
+  expect(fetched).toContain('/service-worker.js');
+  expect(fetched).toContain(entryScriptOf(secondBuild));
+  expect(fetched.filter((path) => /\.(mp3|png|jpg|woff2)$/.test(path))).toEqual([]);
+
+  await line.getByRole('button', { name: 'Reload' }).click();
+  await expect
+    .poll(() =>
+      // The page reloads meanwhile; an evaluation cut short by it reads as nothing yet.
+      page.evaluate(() => document.documentElement.dataset.build ?? null).catch(() => null),
+    )
+    .toBe('second');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  expect(await entryScriptOfPage(page)).toBe(entryScriptOf(secondBuild));
+  const afterUpdate = await cachedUrls(page);
+  expect(afterUpdate).toContain(`${server.origin}${entryScriptOf(secondBuild)}`);
+  expect(afterUpdate).not.toContain(`${server.origin}${entryScriptOf(firstBuild)}`);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the device lab runs the app in its frame without registering a service worker', async ({
+  page,
+}) => {
+  const from = server.requests.length;
+  await page.goto(`${server.origin}/lab.html`);
+  const app = page.frameLocator('iframe[title="App on the simulated device"]');
+  await expect(app.getByTestId('splash-screen')).toBeVisible();
+  // The bare app registers once its page has loaded; by the time the network is quiet it would have.
+  await page.waitForLoadState('networkidle');
+  expect(server.requests.slice(from).filter((path) => path.includes('service-worker'))).toEqual([]);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+});

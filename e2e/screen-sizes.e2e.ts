@@ -1,0 +1,73 @@
+import { expect, test, type Locator } from '@playwright/test';
+import type { AudioPlayerConfig } from '../src/config/activity-config';
+import { appConfig, leaveSplash, openApp, screenOf } from './support/app';
+
+const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
+
+const SCREENS = [
+  { name: 'phone', width: 390, height: 844, scale: 3, layout: 'column' },
+  { name: 'small phone', width: 360, height: 640, scale: 1, layout: 'column' },
+  { name: 'phone in landscape', width: 844, height: 390, scale: 1, layout: 'row' },
+] as const;
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.width} × ${screen.height}`, () => {
+    test.use({
+      viewport: { width: screen.width, height: screen.height },
+      deviceScaleFactor: screen.scale,
+      hasTouch: true,
+    });
+
+    test(`${screen.name}: the whole artwork fits its area and every control is on the screen`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await leaveSplash(page);
+      const shot = (what: string) =>
+        page.screenshot({
+          path: test
+            .info()
+            .outputPath(`${what}-${screen.width}x${screen.height}@${screen.scale}x.png`),
+        });
+      await shot('dashboard');
+
+      await page.getByRole('button', { name: PLAYER_7.title, exact: true }).click();
+      const player = screenOf(page, PLAYER_7.route);
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.clock.runFor(1_200);
+      const picture = player.getByTestId('artwork-picture');
+      await expect(picture).toBeVisible();
+      await expect(picture).toHaveCSS('opacity', '1');
+      await shot('player');
+
+      // The square cover is as wide as the screen / 1.3, unless its area is smaller.
+      const area = await box(player.getByTestId('artwork-area'));
+      const artwork = await box(picture);
+      const side = Math.min(screen.width / 1.3, area.height, area.width);
+      expect(artwork.width).toBeCloseTo(side, 0);
+      expect(artwork.height).toBeCloseTo(side, 0);
+      expect(artwork.y).toBeGreaterThanOrEqual(area.y - 0.5);
+      expect(artwork.y + artwork.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+
+      // The controls sit beside the artwork in landscape and below it otherwise, above the foot.
+      const foot = await box(player.locator('footer'));
+      const controls = {
+        title: player.getByTestId('title-block'),
+        'seek bar': player.getByTestId('seek-bar'),
+        'play button': player.getByTestId('play-ring'),
+        'speed menu': player.getByRole('button', { name: /^Change playback speed/ }),
+        'sleep timer': player.getByRole('button', { name: 'Sleep timer' }),
+      };
+      for (const [name, control] of Object.entries(controls)) {
+        await expect(control, name).toBeInViewport({ ratio: 1 });
+        const placed = await box(control);
+        expect(placed.y + placed.height, name).toBeLessThanOrEqual(foot.y + 0.5);
+        if (screen.layout === 'row')
+          expect(placed.x, name).toBeGreaterThanOrEqual(area.x + area.width);
+        else expect(placed.y, name).toBeGreaterThanOrEqual(area.y + area.height - 0.5);
+      }
+    });
+  });
+}

@@ -1,0 +1,62 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FakeAppUpdates } from '../../platform/fakes/app-updates';
+import { readBuildConfig } from '../build-config';
+import { buildAppConfig } from '../definition/app-definition';
+import { startAppUpdates } from './start-app-updates';
+import { watchForNewVersions } from './update-line';
+
+const theme = buildAppConfig(readBuildConfig({})).theme;
+
+/** A window whose page is still loading until `load()`. */
+function loadingWindow() {
+  const events = new EventTarget();
+  const win = Object.assign(events, { document: { readyState: 'loading' } });
+  return { win: win as unknown as Window, load: () => events.dispatchEvent(new Event('load')) };
+}
+
+describe('app updates', () => {
+  it('loads nothing and registers nothing until the page has loaded, and nothing once stopped', async () => {
+    const updates = new FakeAppUpdates();
+    let loads = 0;
+    const loadUpdates = () => {
+      loads += 1;
+      return Promise.resolve(updates);
+    };
+
+    const early = loadingWindow();
+    const stop = startAppUpdates(early.win, loadUpdates, theme);
+    expect(loads).toBe(0);
+    early.load();
+    await waitFor(() => expect(updates.watching).toBe(1));
+    stop();
+    expect(updates.watching).toBe(0);
+
+    const stoppedFirst = loadingWindow();
+    startAppUpdates(stoppedFirst.win, loadUpdates, theme)();
+    stoppedFirst.load();
+    expect(loads).toBe(1);
+  });
+
+  it('shows one line for a new version; Reload asks for it, and stopping removes the line', async () => {
+    const updates = new FakeAppUpdates();
+    const stop = watchForNewVersions(document, updates, theme);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    updates.announceNewVersion();
+    updates.announceNewVersion();
+    const line = await screen.findByRole('status');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(line.textContent).toContain('A new version is available');
+
+    const reload = within(line).getByRole('button', { name: 'Reload' });
+    await userEvent.click(reload);
+    expect(updates.switches).toBe(1);
+    expect(reload).toHaveProperty('disabled', true);
+
+    stop();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(updates.watching).toBe(0);
+  });
+});
