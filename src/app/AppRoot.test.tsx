@@ -98,6 +98,26 @@ describe('AppRoot', () => {
     expect(session.activePlayerHolder.state.route).toBe('/home');
   });
 
+  it('a notification opened over the splash keeps its screen when the splash ends; home goes beneath it', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const { session, setUpPush, events, device } = mountApp();
+    const [, , openNotificationLink] = setUpPush.mock.calls[0]!;
+    await act(() => openNotificationLink({ launchUrl: 'brevantv3://player_one' }));
+    expect(session.stack.routes).toEqual(['/splash', '/player_one']);
+
+    act(() => void vi.advanceTimersByTime(6000));
+    expect(session.stack.routes).toEqual(['/home', '/player_one']);
+    expect(screen.getByRole('heading', { name: 'Player one' })).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(device.systemBarsVisible).toBe(true);
+    expect(events).toEqual(['v3-navigation AudioPlayerConfig', 'v3-navigation DashboardConfig']);
+    expect(session.activePlayerHolder.state.route).toBe('/player_one');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(session.stack.routes).toEqual(['/home']);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+  });
+
   it('does not navigate from a splash timer after the splash was disposed', () => {
     const { events, device, view, session } = mountApp();
     view.unmount();
