@@ -22,6 +22,20 @@ function captionStyle(
   };
 }
 
+// Drawn over the picture (an outline would lie below it), light and dark so that it shows on
+// any picture.
+const focusRing = {
+  '&.Mui-focusVisible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    zIndex: 1,
+    border: '3px solid #ffffff',
+    boxShadow: 'inset 0 0 0 2px #000000',
+    pointerEvents: 'none',
+  },
+} as const;
+
 /** A card showing a picture with a caption band at its bottom; tappable when it has an action. */
 export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: () => void }) {
   const theme = useTheme();
@@ -71,12 +85,14 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
         <ButtonBase
           aria-label={card.title}
           onClick={onTap}
-          sx={{ position: 'absolute', inset: 0, display: 'block' }}
+          sx={{ position: 'absolute', inset: 0, display: 'block', ...focusRing }}
         >
           {content}
         </ButtonBase>
       ) : (
-        <Box role="img" aria-label={card.title} sx={{ position: 'absolute', inset: 0 }}>
+        // A card without an action is the picture alone; its caption is the generated record's
+        // name, drawn invisible, so the card is decoration and not announced.
+        <Box aria-hidden="true" sx={{ position: 'absolute', inset: 0 }}>
           {content}
         </Box>
       )}
