@@ -77,7 +77,7 @@ function mountApp({ withSplash = true, appInfoHolder = new AppInfoHolder() } = {
 }
 
 const section = (route: string) =>
-  document.querySelector<HTMLElement>(`section[data-route="${route}"]`);
+  document.querySelector<HTMLElement>(`[data-testid="route-layer"][data-route="${route}"]`);
 
 describe('AppRoot', () => {
   it('starts on the splash and leaves it for the home route, replacing the whole stack', () => {
