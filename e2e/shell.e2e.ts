@@ -20,18 +20,21 @@ const linkTo = (route: string) => `brevantv3://${route.slice(1)}`;
 const bannerLoads = (page: Page) =>
   page.evaluate(() => window.simulatedServices!.adSdk.network.counts.loads.banner);
 
-/** The share of a frame's pixels that are (nearly) black, and its mean difference from `reference`. */
-function compareFrame(frame: PNG, reference: PNG): { black: number; difference: number } {
+/** The share of a frame's pixels that are (nearly) black. */
+function blackShare(frame: PNG): number {
   let black = 0;
+  for (let i = 0; i < frame.data.length; i += 4)
+    if (frame.data[i]! + frame.data[i + 1]! + frame.data[i + 2]! < 30) black += 1;
+  return black / (frame.width * frame.height);
+}
+
+/** The mean difference of a frame's colour channels from those of `reference`. */
+function meanDifference(frame: PNG, reference: PNG): number {
   let difference = 0;
-  for (let i = 0; i < frame.data.length; i += 4) {
-    const [r, g, b] = [frame.data[i]!, frame.data[i + 1]!, frame.data[i + 2]!];
-    if (r + g + b < 30) black += 1;
+  for (let i = 0; i < frame.data.length; i += 4)
     for (let c = 0; c < 3; c += 1)
       difference += Math.abs(frame.data[i + c]! - reference.data[i + c]!);
-  }
-  const pixels = frame.width * frame.height;
-  return { black: black / pixels, difference: difference / pixels / 3 };
+  return difference / (frame.width * frame.height * 3);
 }
 
 /** Drags a finger across the screen through the browser's touch input. */
@@ -71,15 +74,25 @@ test('from the first painted frame to the app splash, every frame shows the spla
   // The last frame is the app's own splash; the first ones may still be the blank page before.
   const decoded = frames.map((data) => PNG.sync.read(Buffer.from(data, 'base64')));
   const reference = decoded.at(-1)!;
-  const painted = decoded
-    .map((frame) => compareFrame(frame, reference))
-    .filter((_, index) => !isBlankWhite(decoded[index]!));
+  const painted = decoded.filter((frame) => !isBlankWhite(frame));
   expect(painted.length).toBeGreaterThan(1);
   for (const [index, frame] of painted.entries()) {
-    expect(frame.black, `frame ${index}`).toBeLessThan(0.05);
+    expect(blackShare(frame), `frame ${index}`).toBeLessThan(0.05);
     // Only the two spinners differ between the launch screen and the app's splash.
-    expect(frame.difference, `frame ${index}`).toBeLessThan(4);
+    expect(meanDifference(frame, reference), `frame ${index}`).toBeLessThan(4);
   }
+});
+
+test('the iOS consent prompt appears over the splash picture', async ({ page }) => {
+  await serveAnalytics(page);
+  await page.goto('/?device=ios');
+  const consent = page.getByRole('alertdialog');
+  await expect(consent.getByRole('button', { name: 'Allow' })).toBeVisible();
+  const shot = PNG.sync.read(await page.screenshot());
+  // The prompt dims the picture around it; it does not stand on black.
+  expect(blackShare(shot)).toBeLessThan(0.05);
+  await consent.getByRole('button', { name: 'Allow' }).click();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
 });
 
 function isBlankWhite(frame: PNG): boolean {
@@ -168,6 +181,32 @@ test('a swipe from the left edge of the dashboard opens the drawer; the page sta
   await expect(drawer).toBeVisible();
   expect(page.url()).not.toBe('about:blank');
   await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
+  // The drawer is drawn on the scheme's canvas colour (0xFF233830).
+  await expect(page.locator('.MuiDrawer-paper')).toHaveCSS('background-color', 'rgb(35, 56, 48)');
+});
+
+test.describe('in an iOS browser', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  });
+
+  test("the edge swipe is left to Safari's own back gesture; the menu button opens the drawer", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await leaveSplash(page);
+    const drawer = page.getByRole('navigation', { name: 'Activities' });
+    await swipe(page, { x: 2, y: 400 }, 260);
+    await page.clock.runFor(500);
+    // An open drawer would hide the screen behind it from the accessibility tree.
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    await expect(menuButton).toBeVisible();
+    await expect(drawer).toBeHidden();
+    await menuButton.click();
+    await page.clock.runFor(500);
+    await expect(drawer).toBeVisible();
+  });
 });
 
 /** The leading button sits in its slot with its icon 16 px from the edge, the title at 72 px. */
@@ -197,6 +236,8 @@ test('the app bar: leading button in its 56 px slot, title at 72 px, 48 × 48 to
   const dashboard = screenOf(page, DASHBOARD_ROUTE);
   await expectAppBarGeometry(dashboard, 'Open navigation menu');
   await expectTouchTargets(dashboard, ['About']);
+  // The surface colour lightened by the dark theme's overlay for an elevation of 4.
+  await expect(dashboard.getByRole('banner')).toHaveCSS('background-color', 'rgb(44, 52, 50)');
 
   await page.getByRole('button', { name: PLAYER_7.title, exact: true }).click();
   const player = screenOf(page, PLAYER_7.route);
