@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import type { ActivityConfig } from '../src/config/activity-config';
 import {
   appConfig,
   DASHBOARD_ROUTE,
@@ -17,6 +18,22 @@ const PLAYER_3 = appConfig.routes[2]!.activity;
 const PLAYER_7 = appConfig.routes[6]!.activity;
 const linkTo = (route: string) => `brevantv3://${route.slice(1)}`;
 
+/** Opens the app and runs the splash out, up to the interstitial that is due at its end. */
+async function runSplashToItsAd(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(12_100);
+  await expect(interstitial(page)).toBeVisible();
+}
+
+/** Opens the app, runs the splash out and opens `activity` from its dashboard card. */
+async function openFromDashboard(page: Page, activity: ActivityConfig): Promise<Locator> {
+  await openApp(page);
+  await leaveSplash(page);
+  await page.getByRole('button', { name: activity.title, exact: true }).click();
+  return screenOf(page, activity.route);
+}
+
 const bannerLoads = (page: Page) =>
   page.evaluate(() => window.simulatedServices!.adSdk.network.counts.loads.banner);
 
@@ -26,6 +43,13 @@ function blackShare(frame: PNG): number {
   for (let i = 0; i < frame.data.length; i += 4)
     if (frame.data[i]! + frame.data[i + 1]! + frame.data[i + 2]! < 30) black += 1;
   return black / (frame.width * frame.height);
+}
+
+/** Whether a frame is the blank white page the browser shows before the app's page paints. */
+function isBlankWhite(frame: PNG): boolean {
+  for (let i = 0; i < frame.data.length; i += 4 * 97)
+    if (frame.data[i]! < 250 || frame.data[i + 1]! < 250 || frame.data[i + 2]! < 250) return false;
+  return true;
 }
 
 /** The mean difference of a frame's colour channels from those of `reference`. */
@@ -95,20 +119,11 @@ test('the iOS consent prompt appears over the splash picture', async ({ page }) 
   await expect(page.getByTestId('splash-screen')).toBeVisible();
 });
 
-function isBlankWhite(frame: PNG): boolean {
-  for (let i = 0; i < frame.data.length; i += 4 * 97)
-    if (frame.data[i]! < 250 || frame.data[i + 1]! < 250 || frame.data[i + 2]! < 250) return false;
-  return true;
-}
-
 test.describe('Back and the interstitial', () => {
   test('Back on the interstitial after the splash closes it; the dashboard follows and the page stays', async ({
     page,
   }) => {
-    await openApp(page);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.clock.runFor(12_100);
-    await expect(interstitial(page)).toBeVisible();
+    await runSplashToItsAd(page);
 
     await page.goBack();
     await expect(interstitial(page)).toHaveCount(0);
@@ -136,10 +151,7 @@ test.describe('Back and the interstitial', () => {
 test('Back closes an open menu, sheet or panel of the player and keeps the player', async ({
   page,
 }) => {
-  await openApp(page);
-  await leaveSplash(page);
-  await page.getByRole('button', { name: PLAYER_7.title, exact: true }).click();
-  const player = screenOf(page, PLAYER_7.route);
+  const player = await openFromDashboard(page, PLAYER_7);
   // The sleep timer is enabled once the player plays.
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
@@ -313,10 +325,7 @@ test.describe('deep links', () => {
   test('a push that arrives while the interstitial holds the dashboard back loses neither', async ({
     page,
   }) => {
-    await openApp(page);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.clock.runFor(12_100);
-    await expect(interstitial(page)).toBeVisible();
+    await runSplashToItsAd(page);
     await page.evaluate(
       (url) => window.simulatedServices!.pushClient.deliverNotification(url),
       linkTo(PLAYER_3.route),

@@ -4,20 +4,13 @@ import { buildTheme } from './build-theme';
 import { cssColor } from './colors';
 import { colorAtElevation, overlayOpacity } from './elevation-overlay';
 
+// A dark scheme with this app's surface and background.
 const appTheme = buildTheme(
   {
-    primary: 0xfff78477,
-    primaryVariant: 0xfff6522e,
-    secondary: 0xff35be40,
-    secondaryVariant: 0xff289431,
+    ...FIXTURE_THEME.colorScheme,
     surface: 0xff161f1d,
     background: 0xff233830,
-    error: 0xffcf6679,
-    onPrimary: 0xff000000,
-    onSecondary: 0xff000000,
     onSurface: 0xffffffff,
-    onBackground: 0xffffffff,
-    onError: 0xff000000,
     brightness: 'dark',
   },
   FIXTURE_THEME.textTheme,
