@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from '../../config/asset-keys';
 import type { PictureCard } from '../../config/cards';
-import { cssColor } from '../../theme/colors';
+import { alphaOf, cssColor } from '../../theme/colors';
 import { resolveTextStyle } from '../../theme/fonts';
 import type { TextStyleConfig } from '../../theme/theme-config';
 import { cardFrameStyle } from './card-frame';
@@ -41,6 +41,7 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
   const theme = useTheme();
   const text = theme.config.textTheme;
   const onSurface = theme.config.colorScheme.onSurface;
+  const captionShown = card.title !== '' && alphaOf(card.titleStyle?.color ?? onSurface) > 0;
   const content = (
     <>
       <Box
@@ -90,9 +91,12 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
           {content}
         </ButtonBase>
       ) : (
-        // A card without an action is the picture alone; its caption is the generated record's
-        // name, drawn invisible, so the card is decoration and not announced.
-        <Box aria-hidden="true" sx={{ position: 'absolute', inset: 0 }}>
+        // A card without an action whose caption is not drawn (a transparent title, as the
+        // generated header card has) is decoration and not announced.
+        <Box
+          {...(captionShown ? { role: 'img', 'aria-label': card.title } : { 'aria-hidden': true })}
+          sx={{ position: 'absolute', inset: 0 }}
+        >
           {content}
         </Box>
       )}

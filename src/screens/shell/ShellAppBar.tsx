@@ -64,7 +64,6 @@ export function ShellAppBar({
       >
         {leading && (
           <Box
-            data-testid="leading-slot"
             sx={{
               width: LEADING_SLOT_WIDTH,
               height: TOOLBAR_HEIGHT,
