@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
 import type { NativeAdCard } from '../../config/cards';
@@ -54,21 +54,17 @@ export function useScreenServices(): ScreenServices {
 
 /**
  * While `open`, Back runs `close` instead of popping the screen: an open menu, sheet or panel
- * closes first. Outside a screen (a component drawn on its own) there is no Back to take.
+ * closes first. One Back is taken per opening, so `close` must close it. Outside a screen (a
+ * component drawn on its own) there is no Back to take.
  */
 export function useCloseOnBack(open: boolean, close: () => void): void {
   const navigation = useContext(ScreenServicesContext)?.navigation;
   const latestClose = useRef(close);
-  // Each Back takes its interception; one that leaves the thing open registers a new one.
-  const [backs, setBacks] = useState(0);
   useEffect(() => {
     latestClose.current = close;
   });
   useEffect(() => {
     if (!open || !navigation) return;
-    return navigation.interceptBack(() => {
-      latestClose.current();
-      setBacks((count) => count + 1);
-    });
-  }, [open, navigation, backs]);
+    return navigation.interceptBack(() => latestClose.current());
+  }, [open, navigation]);
 }
