@@ -1,18 +1,56 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { appConfig, DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './support/app';
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 
-/** Serious and critical violations of the visible screen, as "rule: target" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+// A phone: 390 × 844, touch, mobile viewport.
+test.use({ hasTouch: true, isMobile: true });
+
+// Contrast and landmarks are checked on every screen, whatever axe's defaults.
+const CHECKED_RULES = ['color-contrast', 'landmark-one-main', 'region', 'landmark-unique'];
+
+/**
+ * Serious and critical violations of the visible screen, as "rule: target" lines. The screen
+ * must have its main landmark: axe's own rule takes the screen-filling navigator for an open
+ * modal, and a page with a modal open passes it.
+ */
+async function seriousViolations(page: Page, screen: Locator): Promise<string[]> {
+  await expect(screen.getByRole('main')).toBeVisible();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: Object.fromEntries(CHECKED_RULES.map((id) => [id, { enabled: true }])) })
+    .analyze();
+  const ran = [...results.passes, ...results.violations, ...results.incomplete].map((r) => r.id);
+  expect(ran).toEqual(expect.arrayContaining(CHECKED_RULES));
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );
+}
+
+/** Whether keyboard focus on `focused` changes how `shown` looks. */
+async function showsFocus(page: Page, shown: Locator, focused: Locator = shown): Promise<boolean> {
+  // Focus shows for the keyboard only: a key press first makes the next focus a keyboard one.
+  await page.keyboard.press('Shift');
+  const before = await shown.screenshot({ animations: 'disabled' });
+  await focused.focus();
+  await page.clock.runFor(500);
+  const after = await shown.screenshot({ animations: 'disabled' });
+  return !before.equals(after);
+}
+
+/** "role: name" of every named node of the browser's accessibility tree. */
+async function accessibleNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.name?.value)
+    .map((node) => `${node.role?.value}: ${node.name!.value}`);
 }
 
 /** The accessible names that Tab reaches, in order, from the top of the page. */
@@ -40,12 +78,28 @@ test.describe('keyboard and screen-reader use', () => {
     await openApp(page);
     await leaveSplash(page);
     await page.clock.runFor(2_000);
-    expect(await seriousViolations(page)).toEqual([]);
+    const dashboard = screenOf(page, DASHBOARD_ROUTE);
+    expect(await seriousViolations(page, dashboard)).toEqual([]);
     const stops = await tabStops(page, 8);
     expect(stops).toEqual(
       expect.arrayContaining(['Open navigation menu', 'About', 'Audio player 1', 'Audio player 2']),
     );
     expect(stops.filter((name) => name === '')).toEqual([]);
+    // The header picture is decoration: not a tab stop and not announced.
+    expect(await dashboard.getByRole('main').ariaSnapshot()).not.toContain('DashboardCard');
+  });
+
+  test('keyboard focus shows on a picture card and on the seek bar', async ({ page }) => {
+    await openApp(page);
+    await leaveSplash(page);
+    const card = page.getByRole('button', { name: 'Audio player 2', exact: true });
+    expect(await showsFocus(page, card)).toBe(true);
+
+    await page.getByRole('button', { name: PLAYER_7.title, exact: true }).click();
+    const player = screenOf(page, PLAYER_7.route);
+    const seek = player.getByRole('slider', { name: 'Seek' });
+    await expect(seek).toBeVisible();
+    expect(await showsFocus(page, player.getByTestId('seek-bar'), seek)).toBe(true);
   });
 
   test('a player: no serious violations; named controls and a seek slider with its value text', async ({
@@ -58,7 +112,12 @@ test.describe('keyboard and screen-reader use', () => {
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await page.clock.runFor(1_500);
-    expect(await seriousViolations(page)).toEqual([]);
+
+    // The names as the browser hands them to a screen reader.
+    const names = await accessibleNames(page);
+    expect(names).toEqual(
+      expect.arrayContaining(['button: Sleep timer', 'timer: Elapsed', 'timer: Remaining']),
+    );
 
     for (const name of [
       'Back',
@@ -92,6 +151,19 @@ test.describe('keyboard and screen-reader use', () => {
     ])
       expect(stops, name).toContain(name);
     expect(stops.some((name) => name.includes('Sleep timer'))).toBe(true);
+
+    // With the track list open, its selected row too.
+    await player.getByRole('button', { name: 'Track list', exact: true }).click();
+    await page.clock.runFor(500);
+    const tracks = player.getByRole('list', { name: 'Tracks' });
+    await expect(tracks).toBeVisible();
+    // The panel's clip opens by a CSS transition, which runs on real time, not the test's clock.
+    await expect
+      .poll(() =>
+        player.getByTestId('track-list-panel').evaluate((e) => getComputedStyle(e).clipPath),
+      )
+      .toBe('inset(0px)');
+    expect(await seriousViolations(page, player)).toEqual([]);
   });
 
   test('About: no serious violations, reached from the app bar by keyboard', async ({ page }) => {
@@ -103,7 +175,7 @@ test.describe('keyboard and screen-reader use', () => {
     const about = screenOf(page, '/about');
     await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
     await page.clock.runFor(1_000);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, about)).toEqual([]);
     await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 });

@@ -55,7 +55,10 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
   expect(beforeClose.at(-1)).toBe('v3-imp-interstitial-ad');
 
   await app.getByRole('button', { name: 'Close ad' }).click();
-  await expect.poll(() => eventNames(page)).toEqual([...beforeClose, 'v3-navigation']);
+  // The navigation is the next event (the player's banner impression may follow it at once).
+  await expect
+    .poll(async () => (await eventNames(page)).slice(0, beforeClose.length + 1))
+    .toEqual([...beforeClose, 'v3-navigation']);
   const player = screenOf(app, PLAYER_7.route);
   await expect(player.getByRole('heading', { name: 'Audio player 7' })).toBeVisible();
   // The report of the impression reached the lab's analytics service, signed with the configured key.

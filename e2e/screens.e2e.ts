@@ -24,7 +24,8 @@ test('the dashboard lays out its cards: header, 3 rows of players, the native ad
     };
   };
 
-  expect(await cellOf(dashboard.getByRole('img', { name: 'DashboardCard' }))).toEqual({
+  // The header picture is decoration, found by its kind rather than by a role.
+  expect(await cellOf(dashboard.locator('[data-card-kind="DashboardCard"] > *'))).toEqual({
     column: 0,
     row: 0,
     columns: 3,

@@ -36,8 +36,9 @@ test('starts on the splash, leaves it 6 to 12 s later for the dashboard, and Bac
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
   await expect(splash).toHaveCount(0);
-  // The dashboard took over the splash's history entry: nothing of the app lies below it.
-  expect(await page.evaluate(() => history.length)).toBe(2);
+  // The dashboard took over the splash's history entry: nothing of the app lies below it (the
+  // entry that held Back for the ad may still lie ahead).
+  await expect.poll(() => page.evaluate(() => (history.state as { index: number }).index)).toBe(0);
   expect(errors).toEqual([]);
   await page.goBack();
   expect(page.url()).toBe('about:blank');

@@ -2,22 +2,27 @@ import type { Plugin } from 'vite';
 import type { SplashConfig } from '../../src/config/app-config';
 import { cssColor } from '../../src/theme/colors';
 
+const STYLE_PLACEHOLDER = '<!--launch-screen-style-->';
+const MARKUP_PLACEHOLDER = '<!--launch-screen-->';
+
 /**
  * Paints the splash picture and its spinner from the page itself, so the first paint does not wait
  * for the script. The spinner centre follows the same cover-scaling formula as the splash screen:
  * x = W/2 + (spinnerX − imageWidth/2)·s with s = max(W/imageWidth, H/imageHeight), clamped.
+ * It lies below the app's root element, which is transparent until the app paints over it.
  */
 export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string): Plugin {
   return {
     name: 'sound-app-splash-html',
     transformIndexHtml(html) {
-      if (!splash) return html.replace('<!--launch-screen-->', '');
+      if (!splash) return html.replace(STYLE_PLACEHOLDER, '').replace(MARKUP_PLACEHOLDER, '');
+      const pictureUrl = `${base}${splash.image}`;
       const scale = `max(100vw / ${splash.imageWidth}, 100vh / ${splash.imageHeight})`;
       const dx = splash.spinnerX - splash.imageWidth / 2;
       const dy = splash.spinnerY - splash.imageHeight / 2;
       const half = splash.spinnerSize / 2;
       const style = `
-  #launch-screen { position: fixed; inset: 0; z-index: 0; background: #000 url('${base}${splash.image}') center / cover no-repeat; }
+  #launch-screen { position: fixed; inset: 0; z-index: 0; background: #000 url('${pictureUrl}') center / cover no-repeat; }
   #launch-screen .spinner { position: absolute; width: ${splash.spinnerSize}px; height: ${splash.spinnerSize}px;
     left: calc(clamp(0px, 50vw + ${dx} * ${scale}, 100vw) - ${half}px);
     top: calc(clamp(0px, 50vh + ${dy} * ${scale}, 100vh) - ${half}px);
@@ -25,8 +30,10 @@ export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string)
     border-top-color: ${cssColor(splash.spinnerColor)}; border-right-color: ${cssColor(splash.spinnerColor)};
     animation: launch-spin 1.4s linear infinite; }
   @keyframes launch-spin { to { transform: rotate(360deg); } }`;
-      const markup = `<style>${style}\n</style>\n<div id="launch-screen" aria-hidden="true"><div class="spinner"></div></div>`;
-      return html.replace('<!--launch-screen-->', markup);
+      // The picture is asked for with the page, before the style that paints it is applied.
+      const head = `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />\n<style>${style}\n</style>`;
+      const markup = `<div id="launch-screen" aria-hidden="true"><div class="spinner"></div></div>`;
+      return html.replace(STYLE_PLACEHOLDER, head).replace(MARKUP_PLACEHOLDER, markup);
     },
   };
 }

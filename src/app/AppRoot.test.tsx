@@ -77,7 +77,7 @@ function mountApp({ withSplash = true, appInfoHolder = new AppInfoHolder() } = {
 }
 
 const section = (route: string) =>
-  document.querySelector<HTMLElement>(`section[data-route="${route}"]`);
+  document.querySelector<HTMLElement>(`[data-testid="route-layer"][data-route="${route}"]`);
 
 describe('AppRoot', () => {
   it('starts on the splash and leaves it for the home route, replacing the whole stack', () => {
@@ -96,6 +96,26 @@ describe('AppRoot', () => {
     expect(events).toEqual(['v3-navigation DashboardConfig']);
     expect(device.systemBarsVisible).toBe(true);
     expect(session.activePlayerHolder.state.route).toBe('/home');
+  });
+
+  it('a notification opened over the splash keeps its screen when the splash ends; home goes beneath it', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const { session, setUpPush, events, device } = mountApp();
+    const [, , openNotificationLink] = setUpPush.mock.calls[0]!;
+    await act(() => openNotificationLink({ launchUrl: 'brevantv3://player_one' }));
+    expect(session.stack.routes).toEqual(['/splash', '/player_one']);
+
+    act(() => void vi.advanceTimersByTime(6000));
+    expect(session.stack.routes).toEqual(['/home', '/player_one']);
+    expect(screen.getByRole('heading', { name: 'Player one' })).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(device.systemBarsVisible).toBe(true);
+    expect(events).toEqual(['v3-navigation AudioPlayerConfig', 'v3-navigation DashboardConfig']);
+    expect(session.activePlayerHolder.state.route).toBe('/player_one');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(session.stack.routes).toEqual(['/home']);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
   });
 
   it('does not navigate from a splash timer after the splash was disposed', () => {

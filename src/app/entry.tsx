@@ -90,6 +90,8 @@ export function startApp(container: HTMLElement): StartUp {
           ),
         historyWindow: window,
       });
+      const { backInterceptors } = session;
+      ads.interstitialManager.passBackToAds((handler) => backInterceptors.add(handler));
       const screenServices = createScreenServices({
         config,
         session,

@@ -31,6 +31,7 @@ export function buildRouteTable(
     const home = requireRouteEntry(config.routes, config.homeRoute).activity;
     table.set(SPLASH_ROUTE, () => (
       <SplashScreen
+        route={SPLASH_ROUTE}
         splash={splash}
         home={home}
         systemBars={splashDeps.systemBars}

@@ -26,15 +26,18 @@ export function RouteNavigator({
         {entries.map((entry, index) => {
           const visible = index === entries.length - 1;
           return (
-            <section
+            // A plain layer, not a section: inside one, a screen's header and footer would not
+            // be its banner and content-info landmarks.
+            <div
               key={entry.key}
+              data-testid="route-layer"
               data-route={entry.name}
               aria-hidden={visible ? undefined : true}
               inert={!visible}
               style={{ ...layerStyle, visibility: visible ? 'visible' : 'hidden' }}
             >
               <RoutePage build={routeTable.get(entry.name)} />
-            </section>
+            </div>
           );
         })}
       </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerHolder } from './active-player-holder';
 import type { NavigatorObserver } from './navigator-observer';
-import { RouteStack, UnknownRouteError } from './route-stack';
+import { NotBelowTopError, RouteStack, UnknownRouteError } from './route-stack';
 import { RouteTracker } from './route-tracker';
 
 const ROUTES = new Set(['/splash', '/home', '/player_one', '/about']);
@@ -58,6 +58,23 @@ describe('RouteStack', () => {
     stack.backTo(0);
     expect(stack.routes).toEqual(['/splash']);
     expect(journal).toEqual(['pop /player_one to /home', 'pop /home to /splash']);
+  });
+
+  it('puts a route in the place of one below the top, leaving the others and the history as they are', () => {
+    const { stack, journal, holder } = setUp();
+    stack.push('/player_one');
+    const [, player] = stack.entries.state;
+    journal.length = 0;
+    stack.replaceBelowTop('/splash', '/home');
+    expect(stack.routes).toEqual(['/home', '/player_one']);
+    expect(stack.entries.state[1]).toBe(player);
+    expect(journal).toEqual(['remove /splash']);
+    expect(holder.state.route).toBe('/player_one');
+
+    stack.pop();
+    expect(stack.routes).toEqual(['/home']);
+    expect(() => stack.replaceBelowTop('/home', '/about')).toThrow(NotBelowTopError);
+    expect(() => stack.replaceBelowTop('/splash', '/about')).toThrow(NotBelowTopError);
   });
 
   it('does not pop the bottom route (that leaves the app) and refuses unknown routes', () => {

@@ -16,6 +16,13 @@ export class UnknownRouteError extends Error {
   }
 }
 
+export class NotBelowTopError extends Error {
+  constructor(readonly route: string) {
+    super(`No route named "${route}" lies below the top`);
+    this.name = 'NotBelowTopError';
+  }
+}
+
 export interface RouteStackOptions {
   readonly initialRoute: string;
   readonly isKnownRoute: (route: string) => boolean;
@@ -77,6 +84,16 @@ export class RouteStack implements AppNavigator {
     for (const entry of [...removed].reverse()) {
       for (const observer of this.observers) observer.didRemove?.(entry.name);
     }
+  }
+
+  replaceBelowTop(route: string, withRoute: string): void {
+    this.requireKnown(withRoute);
+    const entries = this.entries.state;
+    const index = entries.findIndex((entry) => entry.name === route);
+    if (index < 0 || index === entries.length - 1) throw new NotBelowTopError(route);
+    this.entries.emit(entries.map((entry, i) => (i === index ? this.entryFor(withRoute) : entry)));
+    // The history entries hold positions only, so they stay as they are.
+    for (const observer of this.observers) observer.didRemove?.(route);
   }
 
   pop(): void {

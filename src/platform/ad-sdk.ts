@@ -91,6 +91,12 @@ export interface InterstitialAd extends Ad {
   setFullScreenContentCallback(callback: FullScreenContentCallback): void;
   /** Asks the SDK to show the ad over the app; the outcome arrives through the callback. */
   show(): void;
+  /**
+   * The system Back reached the app while the ad is on screen. On a phone the ad's own screen
+   * takes Back and closes; where Back goes to the app first, the app passes it on with this, and
+   * the ad closes as it would there (the dismissed event follows). Does nothing otherwise.
+   */
+  pressBack(): void;
 }
 
 export interface InterstitialAdLoadCallback {

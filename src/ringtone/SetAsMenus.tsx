@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
+import { useCloseOnBack } from '../screens/shell/screen-services';
 import { Glyph } from '../theme/Glyph';
 import { materialIcon } from '../theme/icons';
 import { RINGTONE_KIND_ITEMS, type RingtoneKind } from './ringtone-kind';
@@ -18,6 +19,7 @@ interface KindMenuProps {
 
 /** The popup menu of the allowed kinds, one 48-high item each: icon, then text. */
 function KindMenu({ anchor, kinds, onClose, onChoose }: KindMenuProps) {
+  useCloseOnBack(anchor !== null, onClose);
   return (
     <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
       {kinds.map((kind) => {

@@ -20,6 +20,8 @@ function variant(style: TextStyleConfig) {
   };
 }
 
+export const MIN_TOUCH_TARGET = 48;
+
 const muiThemes = new WeakMap<ThemeConfig, Theme>();
 
 /** The MUI theme of a theme record; built once per record. */
@@ -71,6 +73,15 @@ export function toMuiTheme(config: ThemeConfig): Theme {
       },
       MuiSvgIcon: {
         styleOverrides: { root: { color: 'inherit' } },
+      },
+      // The toolkit's least touch target: an icon button of smaller padding still takes 48 × 48.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } },
+      },
+      // MUI keeps a zero-width space before a button's icon for alignment; it would lead the
+      // button's accessible name.
+      MuiButton: {
+        styleOverrides: { startIcon: { '&::before': { content: 'none' } } },
       },
     },
   });

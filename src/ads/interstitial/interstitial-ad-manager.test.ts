@@ -324,9 +324,86 @@ describe('InterstitialAdManager', () => {
       'load interstitial a',
       'passed /allowing',
       'proceed /allowing',
+      // The navigation held for the first ad goes ahead when it is dismissed.
+      'proceed /allowing',
       'dispose a',
       'show a',
       'taken /allowing',
+    ]);
+  });
+
+  it('a navigation that passes while an ad is on screen leaves the held one alone; a new ad replaces it', () => {
+    const h = harness(['a', 'b']);
+    h.fill('a');
+    h.fill('b');
+    h.navigate(allowing);
+    h.appear('a');
+    // Within the interval: a deep link opens under the ad at once.
+    h.navigate(fixturePlayer('/linked', 'Linked'));
+    h.dismiss('a');
+    expect(h.timeline.slice(2)).toEqual([
+      'show a',
+      'taken /allowing',
+      'passed /linked',
+      'proceed /linked',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+    ]);
+
+    // With no interval, the next ad shown takes the place of the navigation held before it.
+    h.manager.intervalMs = 0;
+    h.navigate(fixturePlayer('/first', 'First'));
+    h.fill('a');
+    h.navigate(fixturePlayer('/second', 'Second'));
+    h.dismiss('b');
+    expect(h.timeline.slice(9)).toEqual([
+      'show b',
+      'taken /first',
+      'show a',
+      'taken /second',
+      'proceed /second',
+      'dispose b',
+      'load interstitial b',
+    ]);
+  });
+
+  it('Back while an ad is on screen closes it; its hold on Back ends before the navigation', () => {
+    const h = harness(['a']);
+    const handlers: (() => void)[] = [];
+    h.manager.passBackToAds((handler) => {
+      h.timeline.push('hold back');
+      handlers.push(handler);
+      return () => h.timeline.push('release back');
+    });
+    h.fill('a');
+    h.navigate(allowing);
+    expect(handlers).toEqual([]);
+    h.appear('a');
+    handlers[0]!();
+    expect(h.timeline.slice(1)).toEqual([
+      'show a',
+      'taken /allowing',
+      'hold back',
+      'back a',
+      'release back',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
+    ]);
+
+    // An ad closed by its own button lets go of Back the same way.
+    h.advance(INTERVAL_MS);
+    h.fill('a');
+    h.navigate(allowing);
+    h.appear('a');
+    h.dismiss('a');
+    expect(h.timeline.slice(-5)).toEqual([
+      'hold back',
+      'release back',
+      'proceed /allowing',
+      'dispose a',
+      'load interstitial a',
     ]);
   });
 

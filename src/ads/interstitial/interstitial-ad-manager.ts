@@ -9,6 +9,9 @@ import { impressionDetails } from '../impression-line';
 import type { InterstitialAnalytics } from './interstitial-analytics';
 import type { InterstitialAdUnit, InterstitialUnitManager } from './interstitial-ad-unit';
 
+/** Registers what the next Back runs instead of going back in the app; returns its removal. */
+export type InterceptBack = (handler: () => void) => () => void;
+
 export interface InterstitialSetUpServices {
   readonly analytics: InterstitialAnalytics;
   readonly addNavigationListener: (listener: NavigationListener) => void;
@@ -26,6 +29,8 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
   private lastShownAtMs = 0;
   private lastShownUnitRef: InterstitialAdUnit | undefined;
   private analytics: InterstitialAnalytics | undefined;
+  private interceptBack: InterceptBack | undefined;
+  private releaseBack: (() => void) | undefined;
 
   constructor(private readonly sink: UsageEventSink) {}
 
@@ -68,12 +73,21 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
     this.analytics = analytics;
   }
 
+  /**
+   * Back while an ad is on screen is the ad's: it closes the ad, and the navigation held back
+   * for it then goes ahead. The app's Back handling is ready only once the root screen is.
+   */
+  passBackToAds(interceptBack: InterceptBack): void {
+    this.interceptBack = interceptBack;
+  }
+
   interceptNavigation(destination: ActivityConfig, proceed: () => void): boolean {
     if (this.unitList.length === 0 || destination.interstitialAdKinds.length === 0) return false;
     if (!destination.interstitialAdKinds.includes(INTERSTITIAL_AD_KIND)) return false;
 
     const now = Date.now();
-    this.pendingNavigation = undefined;
+    // The navigation held back for an ad on screen stays held until a new ad replaces it: one
+    // that passes here (a deep link under the ad) must not take it away.
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
@@ -101,7 +115,15 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
 
   didNavigate(): void {}
 
-  runPendingNavigation(): void {
+  adShown(ad: InterstitialAd): void {
+    this.releaseBack?.();
+    this.releaseBack = this.interceptBack?.(() => ad.pressBack());
+  }
+
+  adClosed(): void {
+    // The ad's hold on Back goes first, so the navigation's own history entry comes after it.
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     const navigation = this.pendingNavigation;
     this.pendingNavigation = undefined;
     navigation?.();

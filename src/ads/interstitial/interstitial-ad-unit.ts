@@ -2,9 +2,12 @@ import { DEFAULT_AD_REQUEST, type AdSdk, type InterstitialAd } from '../../platf
 import { INTERSTITIAL_AD_KIND, type AdUnit } from '../ad-unit';
 import { initializeAdMob } from '../initialize-admob';
 
-/** What a unit needs of its manager: the held-back navigation and impression reporting. */
+/** What a unit needs of its manager: the ad's time on screen and impression reporting. */
 export interface InterstitialUnitManager {
-  runPendingNavigation(): void;
+  /** The ad came on screen. */
+  adShown(ad: InterstitialAd): void;
+  /** The ad was dismissed or could not be shown: the held-back navigation goes ahead. */
+  adClosed(): void;
   reportInterstitialImpression(ad: InterstitialAd): void;
 }
 
@@ -58,6 +61,7 @@ export class InterstitialAdUnit implements AdUnit {
         this.loadingFlag = false;
         this.currentAd = ad;
         ad.setFullScreenContentCallback({
+          onAdShowedFullScreenContent: () => this.managerRef?.adShown(ad),
           onAdDismissedFullScreenContent: () => this.finishShow(ad),
           onAdFailedToShowFullScreenContent: () => this.finishShow(ad),
           onAdImpression: () => this.managerRef?.reportInterstitialImpression(ad),
@@ -78,7 +82,7 @@ export class InterstitialAdUnit implements AdUnit {
 
   /** After dismissal or a failed show: run the held-back navigation, release, load the next. */
   private finishShow(ad: InterstitialAd): void {
-    this.managerRef?.runPendingNavigation();
+    this.managerRef?.adClosed();
     ad.dispose();
     // A newer ad may already have replaced this one (a load started while it was on screen);
     // that one stays.

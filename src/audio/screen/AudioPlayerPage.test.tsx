@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../config/activity-config';
 import { NO_TRACKS_ERROR } from '../tracks/load-tracks';
@@ -40,6 +41,19 @@ describe('player page set-up', () => {
     expect(names.slice(-3)).toEqual(['Set as ringtone', 'Own action', 'About']);
     expect(rig.loads).toHaveBeenCalledTimes(1);
     expect(rig.loads.mock.calls[0]![0]).toEqual(playerWithTracks(2).trackSource);
+  });
+
+  it('keeps one frame from the spinner to the player, so its banner strip is built once', async () => {
+    let strips = 0;
+    function CountingStrip() {
+      useEffect(() => void (strips += 1), []);
+      return null;
+    }
+    renderPlayerPage(playerWithTracks(1), { banner: () => <CountingStrip /> });
+    expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('title-block').textContent).toBe('Track 0tovi');
+    expect(strips).toBe(1);
   });
 
   it('offers the kinds of the original record although the frame gets the flags off', async () => {

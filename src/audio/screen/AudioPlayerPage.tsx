@@ -16,16 +16,12 @@ import { PanelAnimation } from './panel-animation';
 import { PlayerLayout } from './PlayerLayout';
 import { useScreenController } from './use-screen-controller';
 
-/** The page of an audio-player activity. */
+/**
+ * The page of an audio-player activity. It keeps one frame for as long as it lives, also while
+ * its controller is being created, so the frame's banner is asked for once per visit.
+ */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerConfig }) {
   const controller = useScreenController(activity);
-  if (controller === undefined) {
-    return (
-      <ScreenShell activity={shellRecord(activity, undefined)}>
-        <CentredSpinner />
-      </ScreenShell>
-    );
-  }
   return <PlayerScreen activity={activity} controller={controller} />;
 }
 
@@ -47,12 +43,13 @@ function shellRecord(
 
 function useSetAsAction(
   activity: AudioPlayerConfig,
-  controller: AudioPlayerController,
+  controller: AudioPlayerController | undefined,
   snackBars: SnackBarHolder,
   services: SetAsServices,
 ) {
   return useMemo(
     () =>
+      controller &&
       setAsActionFor(activity, (kind) =>
         detached(
           setCurrentTrackAs({ ...services, playerState: () => controller.state, snackBars }, kind),
@@ -68,7 +65,8 @@ function PlayerScreen({
   controller,
 }: {
   activity: AudioPlayerConfig;
-  controller: AudioPlayerController;
+  /** Absent until the screen's first controller exists. */
+  controller: AudioPlayerController | undefined;
 }) {
   const { setAs: setAsServices } = useAudioServices();
   const page = usePageState(controller);
@@ -80,10 +78,10 @@ function PlayerScreen({
 
   // Every state that carries an error shows its message, replacing the snack bar showing.
   useEffect(() => {
-    const subscription = controller.stream.subscribe((state) => {
+    const subscription = controller?.stream.subscribe((state) => {
       if (state.status === 'error') snackBars.showError(state.error.message);
     });
-    return () => subscription.unsubscribe();
+    return () => subscription?.unsubscribe();
   }, [controller, snackBars]);
 
   const loaded = page.tracksStatus === 'tracksLoaded';
@@ -95,6 +93,7 @@ function PlayerScreen({
 
   // The page redraws under its rule; what it draws changes only with these members.
   const body = useMemo(() => {
+    if (!controller) return <CentredSpinner />;
     switch (tracksStatus) {
       case 'tracksLoaded':
         return (

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useState, type KeyboardEvent } from 'react';
 import { useHolderSelector } from '../../lib/state/use-holder';
 import { cssColor } from '../../theme/colors';
+import { MIN_TOUCH_TARGET } from '../../theme/mui-theme';
 import type { AudioPlayerController } from '../controller/audio-player-controller';
 import { detached } from '../detached';
 import { durationLabel } from './duration-label';
@@ -26,7 +27,10 @@ export const SeekBar = memo(function SeekBar({
 }) {
   const { duration, position } = useHolderSelector(controller, seekBarTimes);
   const [drag, setDrag] = useState<Drag>();
-  const primary = cssColor(useTheme().config.colorScheme.primary);
+  const scheme = useTheme().config.colorScheme;
+  const primary = cssColor(scheme.primary);
+  const background = cssColor(scheme.background);
+  const onBackground = cssColor(scheme.onBackground);
 
   // After a drag the next drawing still shows where the thumb was let go; the first position
   // that differs from the one at release drops the drag value.
@@ -67,14 +71,26 @@ export const SeekBar = memo(function SeekBar({
           py: 1.5,
           color: primary,
           '& .MuiSlider-thumb': { transition: 'none' },
+          // The thumb's touch area: the toolkit's least touch target.
+          '& .MuiSlider-thumb::after': { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
+          // A ring that shows where the keyboard is, on the dark background too.
+          '& .MuiSlider-thumb.Mui-focusVisible': {
+            boxShadow: `0 0 0 3px ${background}, 0 0 0 6px ${onBackground}`,
+          },
           '& .MuiSlider-track': { transition: 'none' },
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
-        <Typography variant="body2" data-testid="position-label">
+        {/* Timers with a name say which time each one is; they do not announce every change. */}
+        <Typography variant="body2" role="timer" aria-label="Elapsed" data-testid="position-label">
           {durationLabel(position)}
         </Typography>
-        <Typography variant="body2" data-testid="remaining-label">
+        <Typography
+          variant="body2"
+          role="timer"
+          aria-label="Remaining"
+          data-testid="remaining-label"
+        >
           {durationLabel(duration - position)}
         </Typography>
       </Box>

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { StateHolder } from '../../lib/state/state-holder';
-import type { AudioPlayerState } from '../model/audio-player-state';
+import { INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from '../model/audio-player-state';
 
 /**
  * The page is drawn again for a state with the same `isActive` as the one before it, or with
@@ -38,8 +38,16 @@ class PageStateStore {
   readonly snapshot = () => this.built;
 }
 
-/** The state the page was last drawn from, under the page's rebuild rule. */
-export function usePageState(holder: StateHolder<AudioPlayerState>): AudioPlayerState {
-  const store = useMemo(() => new PageStateStore(holder), [holder]);
+const NO_CONTROLLER_YET = {
+  subscribe: () => () => {},
+  snapshot: () => INITIAL_AUDIO_PLAYER_STATE,
+};
+
+/**
+ * The state the page was last drawn from, under the page's rebuild rule; the initial state while
+ * the screen has no controller yet.
+ */
+export function usePageState(holder: StateHolder<AudioPlayerState> | undefined): AudioPlayerState {
+  const store = useMemo(() => (holder ? new PageStateStore(holder) : NO_CONTROLLER_YET), [holder]);
   return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }

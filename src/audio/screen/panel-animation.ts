@@ -36,6 +36,11 @@ export class PanelAnimation extends StateHolder<PanelAnimationState> {
     else this.run(1);
   }
 
+  /** Closes the panel from wherever it stands, also midway through opening (Back does). */
+  reverse(): void {
+    if (this.state.target === 1) this.run(0);
+  }
+
   /** Ends a run at once where it was heading; nothing is left waiting. */
   jumpToEnd(): void {
     if (this.finish === undefined) return;

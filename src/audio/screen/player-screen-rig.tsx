@@ -39,11 +39,15 @@ export function playerWithTracks(
  */
 export function renderPlayerPage(
   activity: AudioPlayerConfig,
-  options: { strict?: boolean; kit?: ReturnType<typeof createAudioTestKit> } = {},
+  options: {
+    strict?: boolean;
+    kit?: ReturnType<typeof createAudioTestKit>;
+    banner?: FakeScreenServices['banner'];
+  } = {},
 ) {
   const kit = options.kit ?? createAudioTestKit();
   const screenServices = new FakeScreenServices(fixtureAppConfig());
-  screenServices.banner = () => null;
+  screenServices.banner = options.banner ?? (() => null);
   const soundSetter = new FakeSystemSoundSetter();
   const storagePermission = new FakeStoragePermission();
   const setAs = { soundSetter, storagePermission, sdkLevel: async () => soundSetter.sdkLevel };

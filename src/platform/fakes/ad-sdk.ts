@@ -101,6 +101,7 @@ export class FakeBannerAd extends FakeAd implements BannerAd {
 export class FakeInterstitialAd extends FakeAd implements InterstitialAd {
   callback: FullScreenContentCallback = {};
   showCount = 0;
+  onScreen = false;
 
   constructor(adUnitId: string, calls: CallLog, adapterClassName: string | null) {
     super(adUnitId, calls);
@@ -118,12 +119,20 @@ export class FakeInterstitialAd extends FakeAd implements InterstitialAd {
 
   /** The ad comes on screen: shown, then its impression. */
   appear(): void {
+    this.onScreen = true;
     this.callback.onAdShowedFullScreenContent?.(this);
     this.callback.onAdImpression?.(this);
   }
 
   dismiss(): void {
+    this.onScreen = false;
     this.callback.onAdDismissedFullScreenContent?.(this);
+  }
+
+  /** The SDK closes an ad on screen on Back; the test decides with `appear` when it is. */
+  pressBack(): void {
+    this.calls.push(`back ${this.adUnitId}`);
+    if (this.onScreen) this.dismiss();
   }
 
   failToShow(error: AdError = { code: 1, message: 'The ad can not be shown.' }): void {

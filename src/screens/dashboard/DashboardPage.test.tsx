@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import type { DashboardConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
-import type { LinkCard, NativeAdCard } from '../../config/cards';
+import { ThemeProvider } from '@mui/material/styles';
+import type { DashboardCard, LinkCard, NativeAdCard } from '../../config/cards';
 import type { RouteEntry } from '../../config/route-entry';
 import { FakeScreenServices } from '../../test-support/fake-screen-services';
-import { fixtureAppConfig } from '../../test-support/fixture-definition';
+import { FIXTURE_THEME, fixtureAppConfig } from '../../test-support/fixture-definition';
+import { toMuiTheme } from '../../theme/mui-theme';
 import { ScreenServicesProvider } from '../shell/screen-services';
 import { DashboardPage } from './DashboardPage';
+import { PictureCardView } from './PictureCardView';
 
 /** The fixture with a native-ad card between the two players and a store card at the foot. */
 function dashboardFixture(): { config: AppConfig; dashboard: DashboardConfig } {
@@ -119,5 +122,40 @@ describe('DashboardPage', () => {
     const card = document.querySelector('[data-card-kind="NativeAdCard"]') as HTMLElement;
     expect(card.childElementCount).toBe(0);
     expect(card.parentElement!.style.gridRow).toBe('2 / span 2');
+  });
+});
+
+describe('a picture card without an action', () => {
+  const header = (titleColor: number): DashboardCard => ({
+    cardKind: 'DashboardCard',
+    columns: 2,
+    tileSize: { columns: 2, rows: 1 },
+    margin: { left: 0, top: 0, right: 0, bottom: 0 },
+    shape: { cornerRadius: 5 },
+    cardColor: 0,
+    picture: 'pictures/header.png',
+    title: 'Header',
+    subtitle: '',
+    titleStyle: {
+      fontFamily: 'Roboto',
+      fontSize: 20,
+      fontWeight: 700,
+      fontStyle: 'normal',
+      color: titleColor,
+    },
+    captionBandColor: 0,
+  });
+
+  it.each([
+    ['a transparent title is decoration, not announced', 0x00ffffff, null],
+    ['a drawn title is a picture named by it', 0xff000000, 'Header'],
+  ])('with %s', (_label, titleColor, name) => {
+    render(
+      <ThemeProvider theme={toMuiTheme(FIXTURE_THEME)}>
+        <PictureCardView card={header(titleColor)} />
+      </ThemeProvider>,
+    );
+    expect(screen.queryByRole('img')?.getAttribute('aria-label') ?? null).toBe(name);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from '../../config/asset-keys';
 import type { PictureCard } from '../../config/cards';
-import { cssColor } from '../../theme/colors';
+import { alphaOf, cssColor } from '../../theme/colors';
 import { resolveTextStyle } from '../../theme/fonts';
 import type { TextStyleConfig } from '../../theme/theme-config';
 import { cardFrameStyle } from './card-frame';
@@ -22,11 +22,26 @@ function captionStyle(
   };
 }
 
+// Drawn over the picture (an outline would lie below it), light and dark so that it shows on
+// any picture.
+const focusRing = {
+  '&.Mui-focusVisible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    zIndex: 1,
+    border: '3px solid #ffffff',
+    boxShadow: 'inset 0 0 0 2px #000000',
+    pointerEvents: 'none',
+  },
+} as const;
+
 /** A card showing a picture with a caption band at its bottom; tappable when it has an action. */
 export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: () => void }) {
   const theme = useTheme();
   const text = theme.config.textTheme;
   const onSurface = theme.config.colorScheme.onSurface;
+  const captionShown = card.title !== '' && alphaOf(card.titleStyle?.color ?? onSurface) > 0;
   const content = (
     <>
       <Box
@@ -71,12 +86,17 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
         <ButtonBase
           aria-label={card.title}
           onClick={onTap}
-          sx={{ position: 'absolute', inset: 0, display: 'block' }}
+          sx={{ position: 'absolute', inset: 0, display: 'block', ...focusRing }}
         >
           {content}
         </ButtonBase>
       ) : (
-        <Box role="img" aria-label={card.title} sx={{ position: 'absolute', inset: 0 }}>
+        // A card without an action whose caption is not drawn (a transparent title, as the
+        // generated header card has) is decoration and not announced.
+        <Box
+          {...(captionShown ? { role: 'img', 'aria-label': card.title } : { 'aria-hidden': true })}
+          sx={{ position: 'absolute', inset: 0 }}
+        >
           {content}
         </Box>
       )}

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppBarAction } from '../../config/activity-config';
 import { cssColor } from '../../theme/colors';
+import { useCloseOnBack } from './screen-services';
 
 const MOST_SHOWN_AS_BUTTONS = 3;
 
@@ -30,6 +31,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
+  useCloseOnBack(anchor !== null, close);
   return (
     <>
       <IconButton

@@ -10,10 +10,12 @@ import Typography from '@mui/material/Typography';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { ActivityList } from '../../config/app-config';
 import { cssColor, withOpacity } from '../../theme/colors';
+import { colorAtElevation } from '../../theme/elevation-overlay';
 import { Glyph } from '../../theme/Glyph';
 import { INFO_GLYPH } from './about-action';
 
 const ROW_ICON_SIZE = 20;
+const DRAWER_ELEVATION = 16;
 
 interface AppDrawerProps {
   readonly list: ActivityList;
@@ -32,17 +34,26 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
   return (
     <SwipeableDrawer
       anchor="left"
+      elevation={DRAWER_ELEVATION}
       open={open}
       onOpen={onOpen}
       onClose={onClose}
       swipeAreaWidth={20}
-      // MUI turns the edge swipe off for iOS browsers by default; the app opens it everywhere.
-      disableSwipeToOpen={false}
+      // The swipe to open stays MUI's: off in iOS browsers, whose own edge swipe goes back.
       // The edge swipe starts below the app bar, so it never covers the drawer button.
       slotProps={{
         swipeArea: { style: { top: 56 } },
         paper: {
-          sx: { width: 304, display: 'flex', flexDirection: 'column', backgroundImage: 'none' },
+          sx: {
+            width: 304,
+            display: 'flex',
+            flexDirection: 'column',
+            // The drawer is drawn on the canvas colour, with the theme's overlay for its height.
+            backgroundColor: cssColor(
+              colorAtElevation(config, config.canvasColor, DRAWER_ELEVATION),
+            ),
+            backgroundImage: 'none',
+          },
         },
       }}
     >

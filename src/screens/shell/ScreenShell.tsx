@@ -10,7 +10,7 @@ import { ActivitySearch } from '../search/activity-search';
 import { SearchToggle } from '../search/search-toggle';
 import { aboutAction } from './about-action';
 import { AppDrawer } from './AppDrawer';
-import { useScreenServices } from './screen-services';
+import { useCloseOnBack, useScreenServices } from './screen-services';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsSwitch } from './SearchResults';
 import { ShellAppBar } from './ShellAppBar';
@@ -49,14 +49,9 @@ export function ScreenShell({
   // The two holders live as long as the screen; they are left to go with it rather than closed in
   // an effect cleanup, which a development re-mount would run while the screen lives on.
 
-  // Back closes an open search first, then an open drawer; otherwise the navigator pops.
-  useEffect(() => {
-    if (!searchOpen && !drawerOpen) return;
-    return navigation.interceptBack(() => {
-      if (searchOpen) toggle.closeSearch();
-      else setDrawerOpen(false);
-    });
-  }, [navigation, searchOpen, drawerOpen, toggle]);
+  // Back closes an open search or drawer, the one opened last first; otherwise the navigator pops.
+  useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
+  useCloseOnBack(searchOpen, () => toggle.closeSearch());
 
   const actions = useMemo(
     () => [

@@ -27,6 +27,7 @@ export function SearchResultsSwitch({
   const showResults = state.kind === 'results';
   return (
     <Box
+      component="main"
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box

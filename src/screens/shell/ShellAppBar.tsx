@@ -1,15 +1,21 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ActivityConfig, AppBarAction } from '../../config/activity-config';
 import { cssColor, isOpaque } from '../../theme/colors';
+import { colorAtElevation } from '../../theme/elevation-overlay';
 import { AppBarActions } from './AppBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
+/** The leading button sits centred in a square slot as wide as the toolbar is high. */
+const LEADING_SLOT_WIDTH = TOOLBAR_HEIGHT;
+const TITLE_SPACING = 16;
+const APP_BAR_ELEVATION = 4;
 
 interface ShellAppBarProps {
   readonly activity: ActivityConfig;
@@ -32,41 +38,50 @@ export function ShellAppBar({
   const config = theme.config;
   const leading =
     activity.navigationStyle === 'none' ? null : hasDrawer ? (
-      <IconButton
-        edge="start"
-        color="inherit"
-        aria-label="Open navigation menu"
-        onClick={onOpenDrawer}
-      >
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
         <MenuIcon />
       </IconButton>
     ) : canPop ? (
-      <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
+      <IconButton color="inherit" aria-label="Back" onClick={onBack}>
         <ArrowBack />
       </IconButton>
     ) : null;
+  const elevation = isOpaque(config.primaryColor) ? APP_BAR_ELEVATION : 0;
   return (
     <AppBar
       position="static"
-      elevation={isOpaque(config.primaryColor) ? 4 : 0}
+      elevation={elevation}
       sx={{
-        backgroundColor: cssColor(config.primaryColor),
+        // The theme's elevation overlay is applied here as one colour, in place of MUI's own.
+        backgroundColor: cssColor(colorAtElevation(config, config.primaryColor, elevation)),
         color: cssColor(config.colorScheme.onSurface),
         backgroundImage: 'none',
       }}
     >
       <Toolbar
         disableGutters
-        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
       >
-        {leading}
+        {leading && (
+          <Box
+            sx={{
+              width: LEADING_SLOT_WIDTH,
+              height: TOOLBAR_HEIGHT,
+              flexShrink: 0,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {leading}
+          </Box>
+        )}
         <Typography
           component="h1"
           variant="h6"
           noWrap
           sx={{
             flex: 1,
-            ml: 2,
+            mx: `${TITLE_SPACING}px`,
             fontWeight: config.primaryTextTheme.headline6.fontWeight,
             fontSize: config.primaryTextTheme.headline6.fontSize,
           }}

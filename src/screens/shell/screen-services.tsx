@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
 import type { NativeAdCard } from '../../config/cards';
@@ -50,4 +50,21 @@ export function useScreenServices(): ScreenServices {
   const services = useContext(ScreenServicesContext);
   if (!services) throw new Error('Screens need a ScreenServicesProvider above them');
   return services;
+}
+
+/**
+ * While `open`, Back runs `close` instead of popping the screen: an open menu, sheet or panel
+ * closes first. One Back is taken per opening, so `close` must close it. Outside a screen (a
+ * component drawn on its own) there is no Back to take.
+ */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const navigation = useContext(ScreenServicesContext)?.navigation;
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    if (!open || !navigation) return;
+    return navigation.interceptBack(() => latestClose.current());
+  }, [open, navigation]);
 }

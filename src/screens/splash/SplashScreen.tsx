@@ -3,11 +3,14 @@ import type { Observable } from 'rxjs';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { SplashConfig } from '../../config/app-config';
 import { useNavigationService, useNavigator } from '../../navigation/app-scope';
+import type { AppNavigator } from '../../navigation/app-navigator';
 import type { Device } from '../../platform/device';
 import { SplashView } from './SplashView';
 import { startSplashTimer } from './splash-timer';
 
 export interface SplashScreenProps {
+  /** The splash's own route. */
+  readonly route: string;
   readonly splash: SplashConfig;
   /** The home activity, opened when the splash leaves. */
   readonly home: ActivityConfig;
@@ -17,10 +20,21 @@ export interface SplashScreenProps {
 }
 
 /**
- * The splash picture for a random time, after which the home activity replaces the whole stack.
- * The system bars are hidden while it shows.
+ * Leaving the splash: home replaces the whole stack. When screens were opened over the splash
+ * meanwhile (a notification that launched the app), home takes the splash's place beneath them
+ * instead, so the user stays where the link led and Back leads home.
+ */
+export function leaveSplash(navigator: AppNavigator, splashRoute: string, homeRoute: string): void {
+  if (navigator.routes.at(-1) === splashRoute) navigator.pushAndRemoveAll(homeRoute);
+  else navigator.replaceBelowTop(splashRoute, homeRoute);
+}
+
+/**
+ * The splash picture for a random time, after which the home activity is opened (see
+ * `leaveSplash`). The system bars are hidden while it shows.
  */
 export function SplashScreen({
+  route,
   splash,
   home,
   systemBars,
@@ -36,12 +50,12 @@ export function SplashScreen({
       maxDelayMs: splash.maxDelayMs,
       ...(splashDelays ? { delays: splashDelays } : {}),
       onElapsed: () =>
-        navigationService.navigate(home, () => navigator.pushAndRemoveAll(home.route)),
+        navigationService.navigate(home, () => leaveSplash(navigator, route, home.route)),
     });
     return () => {
       stop();
       systemBars.showSystemBars();
     };
-  }, [splash, home, systemBars, splashDelays, navigationService, navigator]);
+  }, [route, splash, home, systemBars, splashDelays, navigationService, navigator]);
   return <SplashView splash={splash} assetUrl={assetUrl} />;
 }

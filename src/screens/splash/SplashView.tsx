@@ -34,11 +34,14 @@ export function SplashView({
   const size = splash.spinnerSize;
   return (
     <Box
+      component="main"
       data-testid="splash-screen"
       sx={{
         position: 'fixed',
         inset: 0,
-        backgroundColor: '#000',
+        // No colour of its own: until its picture is painted, the launch screen below shows, the
+        // same picture, so the first frames are never black.
+        backgroundColor: 'transparent',
         backgroundImage: `url("${assetUrl(splash.image)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

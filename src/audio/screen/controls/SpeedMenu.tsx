@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useState } from 'react';
 import { useHolderSelector } from '../../../lib/state/use-holder';
+import { useCloseOnBack } from '../../../screens/shell/screen-services';
 import { cssColor } from '../../../theme/colors';
 import type { AudioPlayerController } from '../../controller/audio-player-controller';
 import { speedState } from '../player-selectors';
@@ -19,6 +20,7 @@ export const SpeedMenu = memo(function SpeedMenu({
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
+  useCloseOnBack(anchor !== null, close);
   return (
     <>
       <Tooltip title="Change playback speed" describeChild>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useState } from 'react';
 import { useHolderSelector, useHolderState } from '../../../lib/state/use-holder';
+import { useCloseOnBack } from '../../../screens/shell/screen-services';
 import { cssColor } from '../../../theme/colors';
 import { Glyph } from '../../../theme/Glyph';
 import type { AudioPlayerController } from '../../controller/audio-player-controller';
@@ -27,6 +28,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({
   const [timer] = useState(() => new SleepTimer(() => controller.pause()));
   const { remainingMs, running } = useHolderState(timer);
   const [sheetOpen, setSheetOpen] = useState(false);
+  useCloseOnBack(sheetOpen, () => setSheetOpen(false));
   const theme = useTheme();
 
   // Cancelled, not closed: a remount (StrictMode runs effects twice) keeps the same timer.

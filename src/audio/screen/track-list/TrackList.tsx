@@ -69,6 +69,9 @@ export const TrackList = memo(function TrackList({
                   backgroundColor: cssColor(scheme.primaryVariant),
                   color: cssColor(scheme.onPrimary),
                 },
+                // The theme's text styles carry their own colour; the selected row's text takes
+                // the row's.
+                '&.Mui-selected .MuiListItemText-primary': { color: 'inherit' },
               }}
             >
               <ListItemText

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { useHolderState } from '../../../lib/state/use-holder';
+import { useCloseOnBack } from '../../../screens/shell/screen-services';
 import type { AudioPlayerController } from '../../controller/audio-player-controller';
 import { TRACK_LIST_ID } from '../controls/TrackListToggle';
 import { PANEL_CURVE, type PanelAnimation } from '../panel-animation';
@@ -19,6 +20,7 @@ export const TrackListPanel = memo(function TrackListPanel({
 }) {
   const { status, target, runMs } = useHolderState(panel);
   const hidden = status === 'dismissed';
+  useCloseOnBack(target === 1, () => panel.reverse());
   return (
     <Box
       id={TRACK_LIST_ID}

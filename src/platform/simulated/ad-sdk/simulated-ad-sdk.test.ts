@@ -133,6 +133,37 @@ describe('SimulatedAdSdk', () => {
       expect(document.querySelector('[data-testid="test-interstitial-ad"]')).toBeNull();
     });
 
+    it.each([
+      ['Back', (ad: InterstitialAd) => ad.pressBack()],
+      [
+        'Escape',
+        () =>
+          document.activeElement!.dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+          ),
+      ],
+    ])('is dismissed by %s while on screen, and only then', (label, press) => {
+      const keysReachingApp: string[] = [];
+      const appListener = (event: KeyboardEvent) => keysReachingApp.push(event.key);
+      document.addEventListener('keydown', appListener);
+      const loading = loadInterstitial(sdk);
+      vi.advanceTimersByTime(800);
+      const ad = loading.ad()!;
+      ad.show();
+      vi.advanceTimersByTime(0);
+      expect(document.activeElement?.getAttribute('aria-label')).toBe('Close ad');
+
+      press(ad);
+      expect(loading.events).toEqual(['showed', 'impression', 'dismissed']);
+      expect(document.querySelector('[data-testid="test-interstitial-ad"]')).toBeNull();
+      // The ad took the Escape; once it is gone, Back does nothing and keys reach the app again.
+      expect(keysReachingApp).toEqual([]);
+      press(ad);
+      expect(loading.events).toHaveLength(3);
+      expect(keysReachingApp).toEqual(label === 'Escape' ? ['Escape'] : []);
+      document.removeEventListener('keydown', appListener);
+    });
+
     it('fails to show when told to, and an ad shown once cannot be shown again', () => {
       sdk.network.failNextShows();
       const first = loadInterstitial(sdk);

@@ -42,10 +42,17 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
       }
       this.overlay = this.drawOverlay();
       this.doc.body.appendChild(this.overlay);
+      this.doc.addEventListener('keydown', this.onKeyDown, true);
+      this.overlay.querySelector('button')?.focus();
       this.callback.onAdShowedFullScreenContent?.(this);
       this.network.countImpression('interstitial');
       this.callback.onAdImpression?.(this);
     });
+  }
+
+  /** Back closes the ad on screen, as the ad's own screen does on a phone. */
+  pressBack(): void {
+    this.close();
   }
 
   override toString(): string {
@@ -53,15 +60,27 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
   }
 
   protected onRelease(): void {
-    this.overlay?.remove();
-    this.overlay = undefined;
+    this.takeDown();
   }
+
+  // The full-screen ad is a modal dialog: Escape closes it and goes no further into the app.
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.close();
+  };
 
   private close(): void {
     if (!this.overlay) return;
-    this.overlay.remove();
-    this.overlay = undefined;
+    this.takeDown();
     this.callback.onAdDismissedFullScreenContent?.(this);
+  }
+
+  private takeDown(): void {
+    this.overlay?.remove();
+    this.overlay = undefined;
+    this.doc.removeEventListener('keydown', this.onKeyDown, true);
   }
 
   private drawOverlay(): HTMLElement {
