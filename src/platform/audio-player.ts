@@ -83,7 +83,10 @@ export interface AudioPlayer<T = unknown> {
 
   /** Replays the latest event. */
   readonly playbackEvents: Observable<PlaybackEvent>;
-  /** Failures of loading or playing, apart from the events. */
+  /**
+   * Failures of loading or playing, apart from the events. A player that reports one has stopped
+   * playing: its playing flag is false and nothing is loaded.
+   */
   readonly playbackErrors: Observable<Error>;
   readonly playingStream: Observable<boolean>;
   readonly currentIndexStream: Observable<number | undefined>;
