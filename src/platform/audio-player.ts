@@ -53,6 +53,7 @@ export interface AudioPlayer<T = unknown> {
   appendSource(source: AudioSource<T>): Promise<void>;
   removeSourceAt(index: number): Promise<void>;
 
+  /** Does nothing while no source is loaded or loading. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops and lets go of the loaded source; the playlist stays. */

@@ -127,6 +127,15 @@ describe('BrowserAudioPlayer', () => {
     expect(player.playbackEvent.processingState).toBe('idle');
   });
 
+  it('does not claim to play with no source loaded or loading', async () => {
+    const player = new BrowserAudioPlayer<string>({
+      element: new StandInAudio() as unknown as HTMLAudioElement,
+      baseUrl: '/',
+    });
+    await player.play();
+    expect(player.playing).toBe(false);
+  });
+
   it('chooses the position tick again when the duration arrives after the first play', async () => {
     vi.useFakeTimers();
     const { element, player } = await loadedPlayer();

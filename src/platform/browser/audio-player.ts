@@ -157,10 +157,12 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   // --- transport ---
 
   async play(): Promise<void> {
+    // With no source loaded or loading there is nothing to play.
+    if (this.released || (this.index === undefined && !this.loading)) return;
     this.wantsPlaying = true;
     this.playingSubject.next(true);
     this.emitEvent();
-    if (this.released || this.index === undefined || this.loading) return;
+    if (this.index === undefined || this.loading) return;
     if (this.processing === 'idle') {
       await this.loadOrReport(this.index, this.idlePosition);
       return;

@@ -133,7 +133,7 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   async play(): Promise<void> {
     this.record('play');
-    this.setPlaying(true);
+    if (this.index !== undefined) this.setPlaying(true);
   }
 
   async pause(): Promise<void> {
