@@ -97,7 +97,7 @@ describe('starting playback', () => {
     expect(kit.player.callsNamed('setPlaylist')[0]!.args[1]).toBe(2);
   });
 
-  it('runs the artwork steps: default then tracking on start; on attach only the default, tracking cancelled', async () => {
+  it('runs the artwork steps: default then tracking on start; on attach tracking anew', async () => {
     const steps: string[] = [];
     const tracking: ArtworkTracking = {
       setDefaultArtwork: async () => void steps.push('default'),
@@ -111,7 +111,22 @@ describe('starting playback', () => {
     await play(controller);
     expect(steps).toEqual(['default', 'track']);
     await controller.attachToActivePlayer();
-    expect(steps).toEqual(['default', 'track', 'untrack', 'default']);
+    expect(steps).toEqual(['default', 'track', 'untrack', 'track']);
+  });
+
+  it('a second press while the first start initialises joins it: one handler, one player, paused by Pause', async () => {
+    const controller = controllerWith('/a');
+    const first = controller.startOrResume('/a', controller.state.tracks);
+    const second = controller.startOrResume('/a', controller.state.tracks);
+    await Promise.all([first, second]);
+    await settle();
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+    expect(kit.players).toHaveLength(1);
+    controller.pause();
+    await settle();
+    expect(kit.players.map((player) => player.playing)).toEqual([false]);
+    await play(controller);
+    expect(kit.players[0]!.playing).toBe(true);
   });
 
   it('delivers an error the handler published before the controller subscribed', async () => {
@@ -172,6 +187,25 @@ describe('the end of the last track', () => {
     await settle();
     expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
     expect(kit.player.calls).toEqual([]);
+  });
+
+  it('keeps the artwork of the same item on the notification across the reset', async () => {
+    const tracking: ArtworkTracking = {
+      setDefaultArtwork: (host) => host.applyArtwork('file:///tmp/music.png'),
+      startArtworkTracking: async (host) => {
+        await host.applyArtwork('file:///tmp/music.png');
+        await host.applyArtwork('file:///tmp/imagetovi.jpg');
+        return { unsubscribe: () => {} };
+      },
+    };
+    kit = createAudioTestKit({ artwork: () => tracking });
+    await oneTrackPlaying(3_500);
+    const artUri = () => kit.handlerHolder.audioHandler?.latestMediaItem?.artUri;
+    expect(artUri()).toBe('file:///tmp/imagetovi.jpg');
+    kit.player.emitPosition(3_100);
+    await settle();
+    expect(logLines).toContain('Position: 3');
+    expect(artUri()).toBe('file:///tmp/imagetovi.jpg');
   });
 
   it('fires again once playback has started again', async () => {
@@ -251,6 +285,25 @@ describe('several players', () => {
     expect(again.state.queue).toHaveLength(3);
     expect(kit.mediaSession.registrations).toHaveLength(1);
     expect(first.state.position).toBe(0);
+  });
+
+  it('a controller attaching to running playback shows its speed and repeat, and honours the repeat at the end', async () => {
+    const first = controllerWith('/a', sampleItems(1));
+    await play(first);
+    first.setSpeed(2);
+    await kit.handlerHolder.audioHandler!.setRepeatMode('one');
+    first.close();
+
+    const again = new AudioPlayerController('/a', kit.activePlayerHolder, kit.services);
+    await settle();
+    expect(again.state).toMatchObject({ isActive: true, speed: 2, loopMode: 'one' });
+    kit.player.setDuration(3_500);
+    kit.player.calls.length = 0;
+    kit.player.emitPosition(3_100);
+    await settle();
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
+    expect(kit.player.calls).toEqual([]);
+    expect(again.state.playing).toBe(true);
   });
 });
 

@@ -14,6 +14,7 @@ import { detached } from '../detached';
 import { NetworkSocketError } from '../tracks/track-load-errors';
 import { BaseAudioHandler } from './base-audio-handler';
 import { COMPACT_ACTION_INDICES, notificationControls } from './media-controls';
+import { loopModeFor, repeatModeFor } from './repeat-mode';
 
 export const PLAYER_ERROR = errorInfo(
   'Player Error',
@@ -156,7 +157,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       systemActions: ['seek'],
       compactActionIndices: COMPACT_ACTION_INDICES,
       processingState: event.processingState,
-      repeatMode: player.loopMode === 'off' ? 'none' : player.loopMode,
+      repeatMode: repeatModeFor(player.loopMode),
       shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
       playing: player.playing,
       updatePosition: player.position,
@@ -246,7 +247,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   }
 
   async setRepeatMode(mode: RepeatMode): Promise<void> {
-    await this.player.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+    await this.player.setLoopMode(loopModeFor(mode));
   }
 
   async setShuffleMode(mode: ShuffleMode): Promise<void> {
