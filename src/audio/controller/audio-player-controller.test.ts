@@ -250,14 +250,18 @@ describe('several players', () => {
     expect(a.state.isActive).toBe(false);
   });
 
-  it("the notification's stop makes every controller inactive; play then starts anew at the selected index", async () => {
+  it("the notification's stop makes every controller inactive and offers no play; a screen's play then starts anew at the selected index", async () => {
     const a = controllerWith('/a');
     const other = controllerWith('/b');
     await play(a);
     await a.skipToQueueItem(1);
-    await kit.mediaSession.press('stop');
+    expect(await kit.mediaSession.press('stop')).toBe(true);
     expect(kit.activePlayerHolder.state.activePlayerId).toBe(STOPPED_PLAYER_ID);
     expect([a.state.isActive, other.state.isActive]).toEqual([false, false]);
+    // Stopped means stopped: the notification offers nothing to restart the audio with.
+    expect(await kit.mediaSession.press('play')).toBe(false);
+    expect(await kit.mediaSession.click('media')).toBe(false);
+    expect(kit.player.playing).toBe(false);
     expect(a.state.selectedIndex).toBe(1);
     await play(a);
     expect(kit.mediaSession.registrations).toHaveLength(2);
