@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import {
@@ -79,7 +80,8 @@ function SwipeDownContent({
     else setOffset(0);
   };
   return (
-    <div ref={ref} {...transitionProps}>
+    // Across the width of a phone, as the content alone would be without this wrapper.
+    <Box ref={ref} {...transitionProps} sx={{ flexGrow: { xs: 1, sm: 0 } }}>
       <SnackbarContent
         role="alert"
         message={text}
@@ -95,6 +97,6 @@ function SwipeDownContent({
             : {}),
         })}
       />
-    </div>
+    </Box>
   );
 }
