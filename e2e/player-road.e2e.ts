@@ -129,6 +129,15 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
   await player.getByRole('button', { name: 'Set as...', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
   await expect(page.getByText('Ringtone set')).toBeVisible();
+  // The snack bar sits above the banner strip, never over the ad.
+  const snackBar = player.getByRole('alert');
+  const banner = player.getByTestId('banner-strip');
+  await expect
+    .poll(async () => {
+      const [bar, strip] = [await snackBar.boundingBox(), await banner.boundingBox()];
+      return bar !== null && strip !== null && bar.y + bar.height <= strip.y;
+    })
+    .toBe(true);
   const installed = await page.evaluate(
     () => window.simulatedServices!.systemSoundSetter.installed.state.ringtone,
   );
