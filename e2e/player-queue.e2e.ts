@@ -41,8 +41,8 @@ const shuffle = (page: Page, on: boolean) =>
   page.evaluate(
     (value) =>
       (
-        window as unknown as { queuePage: { shuffle: (on: boolean) => Promise<void> } }
-      ).queuePage.shuffle(value),
+        window as unknown as { threeTrackPlayer: { shuffle: (on: boolean) => Promise<void> } }
+      ).threeTrackPlayer.shuffle(value),
     on,
   );
 
@@ -51,7 +51,7 @@ test('three tracks on the real audio element: next, previous, the end of each an
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/e2e/pages/queue.html');
+  await page.goto('/e2e/pages/player.html?three-tracks');
   // The track list stays open over the artwork throughout.
   await button(page, 'Track list').click();
   await expect(rows(page)).toHaveText(['First - tovi', 'Second - tovi', 'Third - tovi']);

@@ -72,6 +72,19 @@ async function openPlayer7(page: Page) {
   return player;
 }
 
+/** From the app's start to player 7 playing its track. */
+async function playPlayer7FromTheDashboard(page: Page) {
+  await recordAudioElements(page);
+  await openApp(page);
+  await leaveSplash(page);
+  const player = await openPlayer7(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+  return player;
+}
+
 /** Bytes behind a blob: or http URL of the page, as hexadecimal digest-like length + head. */
 const bytesOf = (page: Page, url: string) =>
   page.evaluate(async (src) => {
@@ -82,15 +95,7 @@ const bytesOf = (page: Page, url: string) =>
 test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep timer, set as ringtone, attaches again', async ({
   page,
 }) => {
-  await recordAudioElements(page);
-  await openApp(page);
-  await leaveSplash(page);
-  const player = await openPlayer7(page);
-
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect
-    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
-    .toBeGreaterThan(0.3);
+  const player = await playPlayer7FromTheDashboard(page);
   await expect(player.getByTestId('title-block')).toContainText('tovi');
   const earlier = await seekValue(page);
   await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
@@ -165,12 +170,7 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
 test('speed 2x and repeat survive leaving and re-opening player 7, which loops on past the end of its track', async ({
   page,
 }) => {
-  await recordAudioElements(page);
-  await openApp(page);
-  await leaveSplash(page);
-  const player = await openPlayer7(page);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(async () => (await audio(page))?.paused, { timeout: 10_000 }).toBe(false);
+  const player = await playPlayer7FromTheDashboard(page);
   await player.getByRole('button', { name: /^Change playback speed/ }).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await player.getByRole('button', { name: 'Repeat', exact: true }).click();
