@@ -129,6 +129,23 @@ describe('starting playback', () => {
     expect(kit.players[0]!.playing).toBe(true);
   });
 
+  it('once the handler plays, Pause and Play act on it even while the artwork is still being set up', async () => {
+    kit = createAudioTestKit({
+      artwork: () => ({
+        setDefaultArtwork: () => new Promise(() => {}),
+        startArtworkTracking: async () => undefined,
+      }),
+    });
+    const controller = controllerWith('/a');
+    void controller.startOrResume('/a', controller.state.tracks);
+    await settle();
+    expect(kit.player.playing).toBe(true);
+    controller.pause();
+    await play(controller);
+    expect(kit.player.playing).toBe(true);
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+  });
+
   it('delivers an error the handler published before the controller subscribed', async () => {
     const controller = controllerWith('/a', [
       mediaItem({ id: 'not a uri', title: 'Bad', artist: 'tovi' }),

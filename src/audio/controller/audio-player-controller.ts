@@ -51,7 +51,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
   private artworkSubscription: Unsubscribable | undefined;
   /** Counts the artwork trackings started, so that one started before a cancel is dropped. */
   private artworkRun = 0;
-  /** The start under way, until its handler is initialised; another start meanwhile joins it. */
+  /** The start under way, until its handler plays; another start meanwhile joins it. */
   private starting: Promise<void> | undefined;
 
   constructor(
@@ -104,10 +104,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
    */
   startPlayer(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     if (this.starting !== undefined) return this.starting;
-    const start = this.runStart(id, index, tracks).finally(() => {
-      if (this.starting === start) this.starting = undefined;
-    });
+    const start = this.runStart(id, index, tracks);
     this.starting = start;
+    const ended = () => {
+      if (this.starting === start) this.starting = undefined;
+    };
+    start.then(ended, ended);
     return start;
   }
 
@@ -174,6 +176,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     if (handler !== undefined) this.listenToErrors(handler);
     this.resume();
     this.listenToPlaying();
+    // The handler plays: a press from now on is for it, while the artwork is still being set up.
+    this.starting = undefined;
     const run = this.cancelArtworkTracking();
     await this.setDefaultArtwork();
     await this.trackArtwork(run);
