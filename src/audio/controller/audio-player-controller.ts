@@ -188,9 +188,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
    * repeat, and the artwork is followed anew so that the picture comes back on this screen.
    */
   async attachToActivePlayer(): Promise<void> {
-    this.handlerHolder = this.services.takeHandlerHolder();
+    const following = this.followHandler();
     detached(this.trackArtwork(this.cancelArtworkTracking()), 'Artwork tracking');
-    await this.followHandler();
+    await following;
   }
 
   /** Follows the running handler's item, playing flag, position and duration; this player is active. */

@@ -117,8 +117,9 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   }
 
   /**
-   * Sets the playlist as the player's source. When no attempt loads, nothing plays, whatever was
-   * asked meanwhile, and the failure is reported as a track error.
+   * Sets the playlist as the player's source. A playlist that cannot be built is a player error,
+   * one whose every start fails a track error; either way nothing plays, whatever was asked
+   * meanwhile.
    */
   private async loadPlaylist(): Promise<void> {
     let sources: AudioSource<MediaItem>[];

@@ -488,7 +488,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
 }
 
 /** Between 16 and 200 ms, finer for short tracks; 200 ms while the duration is unknown. */
-export function tickMs(duration: number | undefined): number {
+function tickMs(duration: number | undefined): number {
   if (duration === undefined) return 200;
   return Math.min(200, Math.max(16, Math.round(duration / 800)));
 }
