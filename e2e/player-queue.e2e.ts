@@ -19,22 +19,37 @@ const element = (page: Page) =>
 const rows = (page: Page) => page.getByRole('list', { name: 'Tracks' }).getByRole('button');
 
 /** The screen shows this track and the element plays its file, moving. */
-async function expectPlaying(page: Page, title: Title) {
-  await expect(page.getByTestId('title-block').getByRole('heading')).toHaveText(title);
+async function expectPlaying(page: Page, title: Title, timeout = 5_000) {
+  await expect(page.getByTestId('title-block').getByRole('heading')).toHaveText(title, {
+    timeout,
+  });
   await expect
-    .poll(async () => {
-      const now = await element(page);
-      return now.file === FILES[title] && !now.paused && now.time > 0.2;
-    })
+    .poll(
+      async () => {
+        const now = await element(page);
+        return now.file === FILES[title] && !now.paused && now.time > 0.2;
+      },
+      { timeout },
+    )
     .toBe(true);
 }
 
-/** Two 5 s steps of the seek bar: about half a second before the end of the track. */
+const seekBar = (page: Page) => page.getByRole('slider', { name: 'Seek' });
+
+/** One 5 s step of the seek bar, once the screen shows it. */
+async function stepForward(page: Page) {
+  const before = Number(await seekBar(page).getAttribute('aria-valuenow'));
+  await seekBar(page).focus();
+  await seekBar(page).press('ArrowRight');
+  await expect
+    .poll(() => seekBar(page).getAttribute('aria-valuenow').then(Number))
+    .toBeGreaterThan(before + 4_000);
+}
+
+/** Two 5 s steps: about half a second before the end of the track (which may come at once). */
 async function seekNearTheEnd(page: Page) {
-  const seek = page.getByRole('slider', { name: 'Seek' });
-  await seek.focus();
-  await seek.press('ArrowRight');
-  await seek.press('ArrowRight');
+  await stepForward(page);
+  await seekBar(page).press('ArrowRight');
 }
 
 const shuffle = (page: Page, on: boolean) =>
@@ -68,18 +83,18 @@ test('three tracks on the real audio element: next, previous, the end of each an
 
   // The end of a track that is not the last goes on with the next one.
   await seekNearTheEnd(page);
-  await expectPlaying(page, 'Second');
+  await expectPlaying(page, 'Second', 10_000);
   await button(page, 'Next').click();
   await expectPlaying(page, 'Third');
   await expect(button(page, 'Next')).toBeDisabled();
 
   // The end of the queue: paused at the start of the first track.
   await seekNearTheEnd(page);
-  await expect(button(page, 'Play')).toBeVisible({ timeout: 5_000 });
+  await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('title-block').getByRole('heading')).toHaveText('First');
   await expect.poll(async () => (await element(page)).file).toBe(FILES.First);
   expect((await element(page)).paused).toBe(true);
-  await expect(page.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', '0');
+  await expect(seekBar(page)).toHaveAttribute('aria-valuenow', '0');
   await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
 
   // Shuffle: the queue plays in its new order, First, Third, Second.
@@ -96,10 +111,11 @@ test('three tracks on the real audio element: next, previous, the end of each an
   await shuffle(page, false);
   await expect(rows(page)).toHaveText(['First - tovi', 'Second - tovi', 'Third - tovi']);
 
-  // Repeat: the track starts again at its end, without a pause and without moving on.
+  // Repeat: the track starts again at its end, without a pause and without moving on. A step
+  // forward leaves more than five seconds to watch it come.
   await button(page, 'Repeat').click();
   await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
-  await seekNearTheEnd(page);
+  await stepForward(page);
   let latest = (await element(page)).time;
   let wrapped = false;
   await expect
@@ -111,7 +127,7 @@ test('three tracks on the real audio element: next, previous, the end of each an
         latest = now.time;
         return wrapped;
       },
-      { timeout: 10_000, intervals: [200] },
+      { timeout: 15_000, intervals: [200] },
     )
     .toBe(true);
   await expect(page.getByTestId('title-block').getByRole('heading')).toHaveText('Second');

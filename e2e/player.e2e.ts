@@ -255,6 +255,7 @@ test('the notification keeps the embedded picture after the track has ended once
   const seek = page.getByRole('slider', { name: 'Seek' });
   await seek.focus();
   await seek.press('ArrowRight');
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(5_000);
   await seek.press('ArrowRight');
   await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => seekValue(page)).toBe(0);
