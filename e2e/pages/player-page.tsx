@@ -1,83 +1,19 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { readBuildConfig } from '../../src/app/build-config';
 import { buildAppConfig } from '../../src/app/definition/app-definition';
-import { fetchAssetLoader } from '../../src/artwork/asset-loader';
-import { createArtworkServices } from '../../src/artwork/artwork-services';
-import { createArtworkTracking } from '../../src/artwork/artwork-tracking';
-import { workerExtractionRunner } from '../../src/artwork/picture-extraction-runner';
-import type { AudioServices } from '../../src/audio/controller/audio-services';
-import type { MediaItem } from '../../src/audio/model/media-item';
-import { AudioServicesProvider } from '../../src/audio/screen/audio-services-context';
-import { AudioPlayerPage } from '../../src/audio/screen/AudioPlayerPage';
-import { AudioHandlerHolder } from '../../src/audio/handler/audio-handler-holder';
-import { TrackRepository } from '../../src/audio/tracks/track-repository';
 import type { AudioPlayerConfig } from '../../src/config/activity-config';
 import { requireRouteEntry } from '../../src/config/route-entry';
-import { ActivePlayerHolder } from '../../src/navigation/active-player-holder';
-import { BrowserAppLifecycle } from '../../src/platform/browser/app-lifecycle';
-import { BrowserAudioPlayer } from '../../src/platform/browser/audio-player';
-import { BrowserMediaSessionService } from '../../src/platform/browser/media-session';
-import { BrowserTemporaryFiles } from '../../src/platform/browser/temp-files';
-import { SimulatedStoragePermission } from '../../src/platform/simulated/storage-permission';
-import { SimulatedSystemSoundSetter } from '../../src/platform/simulated/system-sound-setter';
-import { ScreenServicesProvider } from '../../src/screens/shell/screen-services';
-import { FakeScreenServices } from '../../src/test-support/fake-screen-services';
-import '../../src/theme/load-fonts';
+import { renderBrowserPlayer } from './browser-player-services';
+import { renderThreeTrackPlayer } from './three-track-player';
 
-// Player 7 of the app's own definition on the real browser ports (an audio element per handler,
-// navigator.mediaSession, artwork read on a worker), with recording screen services and the
-// simulated Android sound setter.
+// Player 7 of the app's own definition on the real browser ports, or with "?three-tracks" the
+// three-track player of the fixture definition.
 const PLAYER_ROUTE = '/audioplayer_1640270113_7135240f3e';
-const config = buildAppConfig(readBuildConfig({}));
-const activity = requireRouteEntry(config.routes, PLAYER_ROUTE).activity as AudioPlayerConfig;
 
-const screenServices = new FakeScreenServices(config);
-screenServices.banner = () => null;
-const temporaryFiles = new BrowserTemporaryFiles();
-const handlerHolder = new AudioHandlerHolder();
-const audio: AudioServices = {
-  mediaSession: new BrowserMediaSessionService({
-    resolveFileUri: (uri) => temporaryFiles.resolveUri(uri),
-  }),
-  takeHandlerHolder: () => handlerHolder,
-  createPlayer: () => {
-    const element = document.createElement('audio');
-    element.dataset.testid = 'audio-element';
-    document.body.append(element);
-    return new BrowserAudioPlayer<MediaItem>({ element });
-  },
-  lifecycle: new BrowserAppLifecycle(),
-  packageName: config.packageName,
-  createArtworkTracking: () =>
-    createArtworkTracking(
-      createArtworkServices({
-        loadAsset: fetchAssetLoader(),
-        runExtraction: workerExtractionRunner(),
-        temporaryFiles,
-        reportUncaught: (error) => screenServices.reportError(error),
-      }),
-    ),
-  createTrackLoader: (source) => new TrackRepository(source),
-};
-const soundSetter = new SimulatedSystemSoundSetter({ platform: 'android', sdkLevel: 33 });
-const setAs = {
-  soundSetter,
-  storagePermission: new SimulatedStoragePermission(),
-  sdkLevel: async () => 33,
-};
-Object.assign(window, { playerPage: { screenServices, soundSetter } });
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ScreenServicesProvider services={screenServices}>
-      <AudioServicesProvider
-        audio={audio}
-        activePlayerHolder={new ActivePlayerHolder()}
-        setAs={setAs}
-      >
-        <AudioPlayerPage activity={activity} />
-      </AudioServicesProvider>
-    </ScreenServicesProvider>
-  </StrictMode>,
-);
+if (new URLSearchParams(location.search).has('three-tracks')) {
+  Object.assign(window, { threeTrackPlayer: renderThreeTrackPlayer() });
+} else {
+  const config = buildAppConfig(readBuildConfig({}));
+  const activity = requireRouteEntry(config.routes, PLAYER_ROUTE).activity as AudioPlayerConfig;
+  const { screenServices, soundSetter } = renderBrowserPlayer(config, activity);
+  Object.assign(window, { playerPage: { screenServices, soundSetter } });
+}

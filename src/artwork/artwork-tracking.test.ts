@@ -78,14 +78,19 @@ describe('artwork tracking', () => {
     expect(r.trackReads()).toEqual(['tracks/t0.mp3']);
   });
 
-  it('attaching to the player cancels tracking, and with it the pending update', async () => {
+  it('attaching to the player follows the item anew: the pending update goes, one runs a second later', async () => {
     const r = rig();
     await r.play(TRACKS);
     await vi.advanceTimersByTimeAsync(500);
     await r.controller.attachToActivePlayer();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await settle();
+    await vi.advanceTimersByTimeAsync(600);
     expect(r.trackReads()).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
+    await r.afterQuietTime();
+    expect(r.trackReads()).toEqual(['tracks/t0.mp3']);
+    expect(r.controller.state.status).toBe('imageChanged');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(r.trackReads()).toHaveLength(1);
   });
 
   it('an error of the item stream restarts the quiet timer once more', async () => {

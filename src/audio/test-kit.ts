@@ -9,7 +9,13 @@ import { mediaItem, type MediaItem } from './model/media-item';
 import { TrackRepository } from './tracks/track-repository';
 
 /** Fakes wired the way the start-up wires the real services, for tests of the audio feature. */
-export function createAudioTestKit(options: { artwork?: () => ArtworkTracking } = {}) {
+export function createAudioTestKit(
+  options: {
+    artwork?: () => ArtworkTracking;
+    /** Runs on every player the kit creates, before its handler uses it. */
+    preparePlayer?: (player: FakeAudioPlayer<MediaItem>) => void;
+  } = {},
+) {
   const activePlayerHolder = new ActivePlayerHolder();
   const handlerHolder = new AudioHandlerHolder();
   const mediaSession = new FakeMediaSessionService();
@@ -20,6 +26,7 @@ export function createAudioTestKit(options: { artwork?: () => ArtworkTracking } 
     takeHandlerHolder: () => handlerHolder,
     createPlayer: () => {
       const player = new FakeAudioPlayer<MediaItem>();
+      options.preparePlayer?.(player);
       players.push(player);
       return player;
     },

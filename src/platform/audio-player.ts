@@ -53,6 +53,7 @@ export interface AudioPlayer<T = unknown> {
   appendSource(source: AudioSource<T>): Promise<void>;
   removeSourceAt(index: number): Promise<void>;
 
+  /** Does nothing while no source is loaded or loading. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops and lets go of the loaded source; the playlist stays. */
@@ -83,7 +84,10 @@ export interface AudioPlayer<T = unknown> {
 
   /** Replays the latest event. */
   readonly playbackEvents: Observable<PlaybackEvent>;
-  /** Failures of loading or playing, apart from the events. */
+  /**
+   * Failures of loading or playing, apart from the events. A player that reports one has stopped
+   * playing: its playing flag is false and nothing is loaded.
+   */
   readonly playbackErrors: Observable<Error>;
   readonly playingStream: Observable<boolean>;
   readonly currentIndexStream: Observable<number | undefined>;

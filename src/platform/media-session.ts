@@ -66,6 +66,24 @@ export const IDLE_PLAYBACK_STATE: PlaybackState = Object.freeze({
   updateTime: 0,
 });
 
+/**
+ * The commands the system offers for a published state: those of the controls (play and pause
+ * together, as a play-or-pause button sends either) and the system actions. An idle handler is
+ * stopped or has nothing loaded, and offers none, so that nothing restarts a stopped player.
+ */
+export function offeredActions(state: PlaybackState | undefined): ReadonlySet<MediaAction> {
+  const offered = new Set<MediaAction>();
+  if (state === undefined || state.processingState === 'idle') return offered;
+  for (const action of [
+    ...state.controls.map((control) => control.action),
+    ...state.systemActions,
+  ]) {
+    if (action === 'play' || action === 'pause') offered.add('play').add('pause');
+    else offered.add(action);
+  }
+  return offered;
+}
+
 /** Buttons of headsets and lock screens. */
 export type MediaButton = 'media' | 'next' | 'previous';
 

@@ -42,14 +42,28 @@ describe('the snack bar', () => {
     expect([style.backgroundColor, style.color]).toEqual(['rgb(176, 0, 32)', 'rgb(255, 255, 255)']);
   });
 
-  it('a new message replaces the one showing and gets its own 4 seconds', async () => {
+  it('the same message again keeps its snack bar and starts its 4 seconds again; another replaces it', async () => {
     const holder = renderSnackBars();
-    act(() => holder.showErrorSnackBar());
+    act(() => holder.showError('Track Error'));
+    const shown = screen.getByRole('alert');
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    act(() => holder.showErrorSnackBar());
+    act(() => holder.showError('Track Error'));
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(holder.state?.serial).toBe(2);
+    expect(screen.getByRole('alert')).toBe(shown);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => holder.showSnackBar('Ringtone set'));
+    act(() => holder.showSnackBar('Alarm set'));
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual(['Alarm set']);
+  });
+
+  it('goes after 4 seconds also while the window has no focus', async () => {
+    const holder = renderSnackBars();
+    act(() => holder.showSnackBar('Notification set'));
+    act(() => void window.dispatchEvent(new FocusEvent('blur')));
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

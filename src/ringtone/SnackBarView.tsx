@@ -1,6 +1,14 @@
+import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useRef, useState, type HTMLAttributes, type PointerEvent, type Ref } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 import { useHolderState } from '../lib/state/use-holder';
 import type { SnackBarHolder } from './snack-bar-holder';
 
@@ -8,19 +16,29 @@ export const SNACK_BAR_DURATION_MS = 4000;
 /** How far the snack bar must be pulled down to go. */
 const SWIPE_DISMISS_DISTANCE_PX = 40;
 
-/** The message of a `SnackBarHolder`: 4 s at the foot of the screen, dismissed by swiping it down. */
+/**
+ * The message of a `SnackBarHolder`: 4 s at the foot of the nearest positioned box (the screen's
+ * body, so above the banner strip), full width on a phone, dismissed by swiping it down. The
+ * 4 s are its own: they start again when the same message is asked for again, and window focus
+ * does not hold them (MUI's auto-hide would pause while focus is elsewhere, as in the device lab).
+ */
 export function SnackBarView({ holder }: { readonly holder: SnackBarHolder }) {
   const message = useHolderState(holder);
+  useEffect(() => {
+    if (message === undefined) return;
+    const timer = setTimeout(() => holder.dismiss(message.serial), SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [holder, message]);
   if (message === undefined) return null;
   return (
     <Snackbar
       key={message.serial}
       open
-      autoHideDuration={SNACK_BAR_DURATION_MS}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
-        if (reason !== 'clickaway') holder.dismiss(message.serial);
+        if (reason === 'escapeKeyDown') holder.dismiss(message.serial);
       }}
+      sx={{ position: 'absolute' }}
     >
       <SwipeDownContent
         text={message.text}
@@ -62,7 +80,8 @@ function SwipeDownContent({
     else setOffset(0);
   };
   return (
-    <div ref={ref} {...transitionProps}>
+    // Across the width of a phone, as the content alone would be without this wrapper.
+    <Box ref={ref} {...transitionProps} sx={{ flexGrow: { xs: 1, sm: 0 } }}>
       <SnackbarContent
         role="alert"
         message={text}
@@ -78,6 +97,6 @@ function SwipeDownContent({
             : {}),
         })}
       />
-    </div>
+    </Box>
   );
 }

@@ -2,19 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { SnackBarHolder } from './snack-bar-holder';
 
 describe('SnackBarHolder', () => {
-  it('queues each "Set as" result behind the one showing; a screen error replaces it at once', () => {
+  it('shows the latest message at once; the same one again is a new showing of the same snack bar', () => {
     const holder = new SnackBarHolder();
     holder.showSnackBar('Ringtone set');
     holder.showErrorSnackBar();
     holder.showSnackBar('Alarm set');
-    expect(holder.state?.text).toBe('Ringtone set');
-    holder.dismiss(holder.state!.serial);
-    expect(holder.state).toMatchObject({ text: 'Error. Something went wrong', tone: 'error' });
-    holder.showError('Track Error');
-    expect(holder.state?.text).toBe('Track Error');
-    holder.dismiss(holder.state!.serial);
-    expect(holder.state?.text).toBe('Alarm set');
-    holder.dismiss(holder.state!.serial - 1); // a stale dismissal changes nothing
+    expect(holder.state).toMatchObject({ text: 'Alarm set', tone: 'plain', showings: 1 });
+    const serial = holder.state!.serial;
+    holder.showSnackBar('Alarm set');
+    expect(holder.state).toMatchObject({ serial, showings: 2 });
+    // The same text in another tone is another message.
+    holder.showError('Alarm set');
+    expect(holder.state).toMatchObject({ tone: 'error', showings: 1 });
+    holder.dismiss(serial); // a stale dismissal changes nothing
     expect(holder.state?.text).toBe('Alarm set');
     holder.dismiss(holder.state!.serial);
     expect(holder.state).toBeUndefined();

@@ -97,7 +97,7 @@ describe('starting playback', () => {
     expect(kit.player.callsNamed('setPlaylist')[0]!.args[1]).toBe(2);
   });
 
-  it('runs the artwork steps: default then tracking on start; on attach only the default, tracking cancelled', async () => {
+  it('runs the artwork steps: default then tracking on start; on attach tracking anew', async () => {
     const steps: string[] = [];
     const tracking: ArtworkTracking = {
       setDefaultArtwork: async () => void steps.push('default'),
@@ -111,7 +111,39 @@ describe('starting playback', () => {
     await play(controller);
     expect(steps).toEqual(['default', 'track']);
     await controller.attachToActivePlayer();
-    expect(steps).toEqual(['default', 'track', 'untrack', 'default']);
+    expect(steps).toEqual(['default', 'track', 'untrack', 'track']);
+  });
+
+  it('a second press while the first start initialises joins it: one handler, one player, paused by Pause', async () => {
+    const controller = controllerWith('/a');
+    const first = controller.startOrResume('/a', controller.state.tracks);
+    const second = controller.startOrResume('/a', controller.state.tracks);
+    await Promise.all([first, second]);
+    await settle();
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+    expect(kit.players).toHaveLength(1);
+    controller.pause();
+    await settle();
+    expect(kit.players.map((player) => player.playing)).toEqual([false]);
+    await play(controller);
+    expect(kit.players[0]!.playing).toBe(true);
+  });
+
+  it('once the handler plays, Pause and Play act on it even while the artwork is still being set up', async () => {
+    kit = createAudioTestKit({
+      artwork: () => ({
+        setDefaultArtwork: () => new Promise(() => {}),
+        startArtworkTracking: async () => undefined,
+      }),
+    });
+    const controller = controllerWith('/a');
+    void controller.startOrResume('/a', controller.state.tracks);
+    await settle();
+    expect(kit.player.playing).toBe(true);
+    controller.pause();
+    await play(controller);
+    expect(kit.player.playing).toBe(true);
+    expect(kit.mediaSession.registrations).toHaveLength(1);
   });
 
   it('delivers an error the handler published before the controller subscribed', async () => {
@@ -174,6 +206,25 @@ describe('the end of the last track', () => {
     expect(kit.player.calls).toEqual([]);
   });
 
+  it('keeps the artwork of the same item on the notification across the reset', async () => {
+    const tracking: ArtworkTracking = {
+      setDefaultArtwork: (host) => host.applyArtwork('file:///tmp/music.png'),
+      startArtworkTracking: async (host) => {
+        await host.applyArtwork('file:///tmp/music.png');
+        await host.applyArtwork('file:///tmp/imagetovi.jpg');
+        return { unsubscribe: () => {} };
+      },
+    };
+    kit = createAudioTestKit({ artwork: () => tracking });
+    await oneTrackPlaying(3_500);
+    const artUri = () => kit.handlerHolder.audioHandler?.latestMediaItem?.artUri;
+    expect(artUri()).toBe('file:///tmp/imagetovi.jpg');
+    kit.player.emitPosition(3_100);
+    await settle();
+    expect(logLines).toContain('Position: 3');
+    expect(artUri()).toBe('file:///tmp/imagetovi.jpg');
+  });
+
   it('fires again once playback has started again', async () => {
     const controller = await oneTrackPlaying(3_500);
     kit.player.emitPosition(3_100);
@@ -216,14 +267,18 @@ describe('several players', () => {
     expect(a.state.isActive).toBe(false);
   });
 
-  it("the notification's stop makes every controller inactive; play then starts anew at the selected index", async () => {
+  it("the notification's stop makes every controller inactive and offers no play; a screen's play then starts anew at the selected index", async () => {
     const a = controllerWith('/a');
     const other = controllerWith('/b');
     await play(a);
     await a.skipToQueueItem(1);
-    await kit.mediaSession.press('stop');
+    expect(await kit.mediaSession.press('stop')).toBe(true);
     expect(kit.activePlayerHolder.state.activePlayerId).toBe(STOPPED_PLAYER_ID);
     expect([a.state.isActive, other.state.isActive]).toEqual([false, false]);
+    // Stopped means stopped: the notification offers nothing to restart the audio with.
+    expect(await kit.mediaSession.press('play')).toBe(false);
+    expect(await kit.mediaSession.click('media')).toBe(false);
+    expect(kit.player.playing).toBe(false);
     expect(a.state.selectedIndex).toBe(1);
     await play(a);
     expect(kit.mediaSession.registrations).toHaveLength(2);
@@ -251,6 +306,25 @@ describe('several players', () => {
     expect(again.state.queue).toHaveLength(3);
     expect(kit.mediaSession.registrations).toHaveLength(1);
     expect(first.state.position).toBe(0);
+  });
+
+  it('a controller attaching to running playback shows its speed and repeat, and honours the repeat at the end', async () => {
+    const first = controllerWith('/a', sampleItems(1));
+    await play(first);
+    first.setSpeed(2);
+    await kit.handlerHolder.audioHandler!.setRepeatMode('one');
+    first.close();
+
+    const again = new AudioPlayerController('/a', kit.activePlayerHolder, kit.services);
+    await settle();
+    expect(again.state).toMatchObject({ isActive: true, speed: 2, loopMode: 'one' });
+    kit.player.setDuration(3_500);
+    kit.player.calls.length = 0;
+    kit.player.emitPosition(3_100);
+    await settle();
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
+    expect(kit.player.calls).toEqual([]);
+    expect(again.state.playing).toBe(true);
   });
 });
 

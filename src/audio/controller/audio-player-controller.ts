@@ -13,6 +13,7 @@ import type { ArtworkHost, ArtworkTracking } from '../artwork-tracking';
 import { detached } from '../detached';
 import type { AudioHandlerHolder } from '../handler/audio-handler-holder';
 import { mediaSessionConfig } from '../handler/media-controls';
+import { loopModeFor } from '../handler/repeat-mode';
 import { PlayerAudioHandler } from '../handler/player-audio-handler';
 import {
   copyWith,
@@ -48,6 +49,10 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
   private positionSubscription: Subscription | undefined;
   private errorSubscription: Subscription | undefined;
   private artworkSubscription: Unsubscribable | undefined;
+  /** Counts the artwork trackings started, so that one started before a cancel is dropped. */
+  private artworkRun = 0;
+  /** The start under way, until its handler plays; another start meanwhile joins it. */
+  private starting: Promise<void> | undefined;
 
   constructor(
     readonly playerId: string,
@@ -85,6 +90,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
 
   /** The play button. Every failure, resume's too, comes through the promise. */
   async startOrResume(id: string, tracks: readonly MediaItem[]): Promise<void> {
+    if (this.starting !== undefined) return this.starting;
     const state = this.state;
     if (!state.isActive) return this.startPlayer(id, state.selectedIndex, tracks);
     if (state.processingState === 'idle')
@@ -92,7 +98,22 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     this.resume();
   }
 
-  async startPlayer(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+  /**
+   * Makes this player active and starts a handler for the tracks. While a start is under way
+   * another one joins it, so that two quick presses do not leave two players playing.
+   */
+  startPlayer(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    if (this.starting !== undefined) return this.starting;
+    const start = this.runStart(id, index, tracks);
+    this.starting = start;
+    const ended = () => {
+      if (this.starting === start) this.starting = undefined;
+    };
+    start.then(ended, ended);
+    return start;
+  }
+
+  private async runStart(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     this.activePlayerHolder.setActivePlayer(this.playerId);
     this.cancelMediaState();
     const track = tracks[index];
@@ -155,22 +176,36 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     if (handler !== undefined) this.listenToErrors(handler);
     this.resume();
     this.listenToPlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
+    // The handler plays: a press from now on is for it, while the artwork is still being set up.
+    this.starting = undefined;
+    const run = this.cancelArtworkTracking();
     await this.setDefaultArtwork();
-    this.artworkSubscription = await this.startArtworkTracking();
+    await this.trackArtwork(run);
   }
 
-  /** Joins the handler that already plays this player's tracks. */
+  /**
+   * Joins the handler that already plays this player's tracks: the screen shows its speed and
+   * repeat, and the artwork is followed anew so that the picture comes back on this screen.
+   */
   async attachToActivePlayer(): Promise<void> {
+    const following = this.followHandler();
+    detached(this.trackArtwork(this.cancelArtworkTracking()), 'Artwork tracking');
+    await following;
+  }
+
+  /** Follows the running handler's item, playing flag, position and duration; this player is active. */
+  private async followHandler(): Promise<void> {
     this.handlerHolder = this.services.takeHandlerHolder();
     this.listenToMediaState();
     this.listenToPlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    detached(this.setDefaultArtwork(), 'Default artwork');
     await this.listenToPositionAndDuration();
-    this.emitChanges({ isActive: true });
+    const playback = this.audioHandler?.latestPlaybackState;
+    this.emitChanges({
+      isActive: true,
+      ...(playback === undefined
+        ? {}
+        : { speed: playback.speed, loopMode: loopModeFor(playback.repeatMode) }),
+    });
   }
 
   listenToMediaState(): void {
@@ -225,11 +260,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     );
   }
 
+  /** The artwork tracking goes on, so the notification keeps the picture of the same item. */
   async resetToStart(): Promise<void> {
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1);
-    await this.attachToActivePlayer();
+    await this.followHandler();
     detached(this.seek(0), 'Seek to the start');
   }
 
@@ -290,6 +326,20 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
 
   startArtworkTracking(): Promise<Unsubscribable | undefined> {
     return this.artwork.startArtworkTracking(this);
+  }
+
+  /** Ends the artwork tracking; the number of the next run. */
+  private cancelArtworkTracking(): number {
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
+    return ++this.artworkRun;
+  }
+
+  /** Starts tracking and keeps it, unless tracking was cancelled meanwhile. */
+  private async trackArtwork(run: number): Promise<void> {
+    const tracking = await this.startArtworkTracking();
+    if (run === this.artworkRun) this.artworkSubscription = tracking;
+    else tracking?.unsubscribe();
   }
 
   async applyArtwork(uri: string): Promise<void> {

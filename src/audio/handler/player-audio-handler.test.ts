@@ -72,7 +72,7 @@ describe('loading the playlist', () => {
     { count: 10, tried: [3, 0, 1, 2, 3, 4, 5] },
     { count: 3, tried: [3, 0, 1, 2] },
   ])(
-    'with every start failing on $count sources, tries $tried and reports nothing',
+    'with every start failing on $count sources, tries $tried, then leaves nothing playing and reports one track error',
     async ({ count, tried }) => {
       const { handler, player, errors } = createHandler({
         count,
@@ -81,7 +81,12 @@ describe('loading the playlist', () => {
       });
       await handler.initialised;
       expect(startIndices(player)).toEqual(tried);
-      expect(errors).toEqual([]);
+      expect(errors).toEqual([TRACK_ERROR]);
+      expect(player.callsNamed('pause')).toHaveLength(1);
+      expect(handler.latestPlaybackState).toMatchObject({
+        playing: false,
+        processingState: 'idle',
+      });
     },
   );
 

@@ -14,6 +14,7 @@ import { detached } from '../detached';
 import { NetworkSocketError } from '../tracks/track-load-errors';
 import { BaseAudioHandler } from './base-audio-handler';
 import { COMPACT_ACTION_INDICES, notificationControls } from './media-controls';
+import { loopModeFor, repeatModeFor } from './repeat-mode';
 
 export const PLAYER_ERROR = errorInfo(
   'Player Error',
@@ -95,9 +96,10 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     this.errorSubject.next(error);
   }
 
+  // The published state follows the player from the start, so that the screens and the
+  // notification see the playlist load, and a load that fails.
   private async initialise(): Promise<void> {
     this.publishQueue(this.initialQueue);
-    await this.loadPlaylist();
     this.subscriptions.push(
       this.player.playbackEvents.subscribe((event) => this.publishFromEvent(event)),
     );
@@ -108,29 +110,44 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       this.player.sequenceStateStream.subscribe(() => this.publishSequence()),
     );
     this.subscriptions.push(this.player.playbackErrors.subscribe(() => this.reportTrackError()));
+    await this.loadPlaylist();
     this.stopObservingLifecycle = this.lifecycle.onChange((state) => {
       if (state === 'detached') void this.stop().then(() => this.customAction('dispose'));
     });
   }
 
+  /**
+   * Sets the playlist as the player's source. A playlist that cannot be built is a player error,
+   * one whose every start fails a track error; either way nothing plays, whatever was asked
+   * meanwhile.
+   */
   private async loadPlaylist(): Promise<void> {
+    let sources: AudioSource<MediaItem>[];
     try {
-      const sources = this.latestQueue.map((item) => sourceFor(item, this.cacheNetworkSources));
-      try {
-        await this.player.setPlaylist(sources, this.initialIndex);
-      } catch {
-        for (let index = 0; index < sources.length && index <= LAST_RETRY_INDEX; index++) {
-          try {
-            await this.player.setPlaylist(sources, index);
-            break;
-          } catch {
-            // A failed attempt is not reported; the next index is tried.
-          }
-        }
-      }
+      sources = this.latestQueue.map((item) => sourceFor(item, this.cacheNetworkSources));
     } catch {
       this.addError(PLAYER_ERROR);
+      await this.player.pause();
+      return;
     }
+    if (await this.startPlaylist(sources)) return;
+    await this.player.pause();
+    this.reportTrackError();
+  }
+
+  /** The initial index first, then 0, 1 and so on up to the last retry index; true once one loads. */
+  private async startPlaylist(sources: readonly AudioSource<MediaItem>[]): Promise<boolean> {
+    const retries = Math.min(sources.length, LAST_RETRY_INDEX + 1);
+    const starts = [this.initialIndex, ...Array.from({ length: retries }, (_, i) => i)];
+    for (const index of starts) {
+      try {
+        await this.player.setPlaylist(sources, index);
+        return true;
+      } catch {
+        // A failed attempt is not reported; the next index is tried.
+      }
+    }
+    return false;
   }
 
   private publishFromEvent(event: PlaybackEvent): void {
@@ -141,7 +158,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       systemActions: ['seek'],
       compactActionIndices: COMPACT_ACTION_INDICES,
       processingState: event.processingState,
-      repeatMode: player.loopMode === 'off' ? 'none' : player.loopMode,
+      repeatMode: repeatModeFor(player.loopMode),
       shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
       playing: player.playing,
       updatePosition: player.position,
@@ -231,7 +248,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   }
 
   async setRepeatMode(mode: RepeatMode): Promise<void> {
-    await this.player.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+    await this.player.setLoopMode(loopModeFor(mode));
   }
 
   async setShuffleMode(mode: ShuffleMode): Promise<void> {

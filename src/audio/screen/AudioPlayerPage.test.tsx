@@ -169,7 +169,7 @@ describe('page rebuild rule', () => {
 });
 
 describe('error snack bar', () => {
-  it('shows the message of every state with status error for 4 s after the last one', async () => {
+  it('shows the message of every state with status error for 4 s after the last one, in one snack bar', async () => {
     const rig = renderPlayerPage(playerWithTracks(1));
     await flush();
     await emitChanges(rig, {
@@ -181,7 +181,8 @@ describe('error snack bar', () => {
     await act(async () => vi.advanceTimersByTime(3000));
     await emitChanges(rig, { position: 1 });
     await act(async () => vi.advanceTimersByTime(3000));
-    expect(screen.getByRole('alert').textContent).toBe('Broken source');
+    // The repeated error keeps the snack bar that shows it rather than mounting another.
+    expect(screen.getByRole('alert')).toBe(alert);
     await act(async () => vi.advanceTimersByTime(1500));
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TRACK_ERROR } from '../handler/player-audio-handler';
+import { createAudioTestKit } from '../test-kit';
 import {
   emitChanges,
   flush,
@@ -104,6 +106,29 @@ describe('transport row', () => {
     await flush();
     expect(rig.kit.player.playing).toBe(false);
     expect(button('Play')).toBeTruthy();
+  });
+
+  it('a track that cannot be loaded shows its error, stops the ring and plays after Play once it can be fetched', async () => {
+    let fetchable = false;
+    const kit = createAudioTestKit({
+      preparePlayer: (player) => {
+        if (!fetchable) player.failStartsAt(0);
+      },
+    });
+    const rig = renderPlayerPage(playerWithTracks(1), { kit });
+    await flush();
+    fireEvent.click(button('Play'));
+    await flush();
+    expect(screen.getByRole('alert').textContent).toBe(TRACK_ERROR.message);
+    expect(button('Play')).toBeTruthy();
+    expect(screen.getByTestId('play-ring').dataset.spinning).toBe('false');
+
+    fetchable = true;
+    fireEvent.click(button('Play'));
+    await flush();
+    expect(kit.mediaSession.registrations).toHaveLength(2);
+    expect(rig.kit.player.playing).toBe(true);
+    expect(button('Pause')).toBeTruthy();
   });
 
   it('a failed start reaches the screen services as an error, with the message in a snack bar', async () => {

@@ -24,12 +24,17 @@ export const skipEnabled = (direction: 'previous' | 'next') => (s: AudioPlayerSt
   return edge?.id !== item.id;
 };
 
+/**
+ * Play button: the ring spins while a source loads or buffers, and while playback is wanted with
+ * nothing loaded yet; a player left idle and paused (its track failed to load) has nothing under
+ * way, so its ring stays full.
+ */
 export const playButtonState = (s: AudioPlayerState) => ({
   spinning:
     s.isActive &&
-    (s.processingState === 'idle' ||
-      s.processingState === 'loading' ||
-      s.processingState === 'buffering'),
+    (s.processingState === 'loading' ||
+      s.processingState === 'buffering' ||
+      (s.processingState === 'idle' && s.playing)),
   showsPause: s.isActive && s.playing,
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserAudioPlayer } from './audio-player';
 
 /** Just enough of an audio element: loads answer with metadata, pause and play fire events. */
@@ -13,7 +13,9 @@ class StandInAudio extends EventTarget {
   loop = false;
   ended = false;
   paused = true;
-  error = null;
+  error: { code: number; message: string } | null = null;
+  /** Loads fail as an unreachable file does. */
+  failLoads = false;
   buffered = { length: 0, start: () => 0, end: () => 0 };
   readonly loads: string[] = [];
   removeAttribute(name: string) {
@@ -26,6 +28,11 @@ class StandInAudio extends EventTarget {
     this.loads.push(this.src);
     if (!this.src) return;
     queueMicrotask(() => {
+      if (this.failLoads) {
+        this.error = { code: 2, message: 'net::ERR_FAILED' };
+        this.dispatchEvent(new Event('error'));
+        return;
+      }
       this.duration = 5;
       this.readyState = 4;
       this.dispatchEvent(new Event('loadedmetadata'));
@@ -52,6 +59,8 @@ async function loadedPlayer() {
   await player.setPlaylist([{ uri: 'asset:///a.mp3', tag: 'a', cache: false }], 0);
   return { element, player };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('BrowserAudioPlayer', () => {
   it('does not load the file again for a seek while stopped, nor anything once released', async () => {
@@ -89,5 +98,62 @@ describe('BrowserAudioPlayer', () => {
     expect(player.playing).toBe(true);
     await player.pause();
     expect(flags.slice(-4)).toEqual([true, false, true, false]);
+  });
+
+  it.each([
+    {
+      case: 'the element fails while playing',
+      fail: async (element: StandInAudio) => {
+        element.error = { code: 2, message: 'connection dropped' };
+        element.dispatchEvent(new Event('error'));
+      },
+    },
+    {
+      case: 'the file cannot be fetched when a stopped player plays again',
+      fail: async (element: StandInAudio, player: BrowserAudioPlayer<string>) => {
+        await player.stop();
+        element.failLoads = true;
+        await player.play();
+      },
+    },
+  ])('reports a failure and stops playing when $case', async ({ fail }) => {
+    const { element, player } = await loadedPlayer();
+    const errors: Error[] = [];
+    player.playbackErrors.subscribe((error) => errors.push(error));
+    await player.play();
+    await fail(element, player);
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(player.playing).toBe(false);
+    expect(player.playbackEvent.processingState).toBe('idle');
+  });
+
+  it('does not claim to play with no source loaded or loading', async () => {
+    const player = new BrowserAudioPlayer<string>({
+      element: new StandInAudio() as unknown as HTMLAudioElement,
+      baseUrl: '/',
+    });
+    await player.play();
+    expect(player.playing).toBe(false);
+  });
+
+  it('chooses the position tick again when the duration arrives after the first play', async () => {
+    vi.useFakeTimers();
+    const { element, player } = await loadedPlayer();
+    const positions: number[] = [];
+    player.positionStream.subscribe((position) => positions.push(position));
+    await player.play();
+    const playFor = async (ms: number) => {
+      const before = positions.length;
+      for (let t = 0; t < ms; t += 4) {
+        element.currentTime += 0.004;
+        await vi.advanceTimersByTimeAsync(4);
+      }
+      return positions.length - before;
+    };
+    expect(await playFor(400)).toBeLessThanOrEqual(2);
+    element.duration = 12;
+    element.dispatchEvent(new Event('durationchange'));
+    // A 12 s track moves every 16 ms.
+    expect(await playFor(400)).toBeGreaterThanOrEqual(24);
   });
 });

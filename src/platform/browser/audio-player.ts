@@ -1,5 +1,6 @@
 import {
   BehaviorSubject,
+  combineLatest,
   defer,
   distinctUntilChanged,
   EMPTY,
@@ -76,10 +77,14 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   readonly sequenceStateStream: Observable<SequenceState<T>> = this.sequenceSubject.asObservable();
   readonly durationStream: Observable<number | undefined> =
     this.durationSubject.pipe(distinctUntilChanged());
+  // The tick is chosen again when the duration arrives: on a first play it is not known yet.
   readonly positionStream: Observable<number> = defer(() =>
     merge(
       this.events,
-      this.playingSubject.pipe(switchMap((playing) => (playing ? interval(this.tickMs()) : EMPTY))),
+      combineLatest([
+        this.playingSubject.pipe(distinctUntilChanged()),
+        this.durationSubject.pipe(map(tickMs), distinctUntilChanged()),
+      ]).pipe(switchMap(([playing, tick]) => (playing ? interval(tick) : EMPTY))),
     ).pipe(
       map(() => this.position),
       distinctUntilChanged(),
@@ -152,10 +157,12 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   // --- transport ---
 
   async play(): Promise<void> {
+    // With no source loaded or loading there is nothing to play.
+    if (this.released || (this.index === undefined && !this.loading)) return;
     this.wantsPlaying = true;
     this.playingSubject.next(true);
     this.emitEvent();
-    if (this.released || this.index === undefined || this.loading) return;
+    if (this.index === undefined || this.loading) return;
     if (this.processing === 'idle') {
       await this.loadOrReport(this.index, this.idlePosition);
       return;
@@ -305,8 +312,16 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     try {
       await this.load(index, position);
     } catch (error) {
-      this.errors.next(error instanceof Error ? error : new PlaybackFailure(0, String(error)));
+      this.fail(error instanceof Error ? error : new PlaybackFailure(0, String(error)));
     }
+  }
+
+  /** A source that cannot be loaded or played leaves nothing playing; the failure is reported. */
+  private fail(error: Error): void {
+    this.wantsPlaying = false;
+    this.playingSubject.next(false);
+    this.emitEvent();
+    this.errors.next(error);
   }
 
   private async load(index: number, position: number): Promise<void> {
@@ -381,7 +396,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
         this.emitEvent();
         return;
       }
-      this.errors.next(new PlaybackFailure(0, String(error)));
+      this.fail(new PlaybackFailure(0, String(error)));
     });
   }
 
@@ -424,8 +439,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     if (this.loading || !this.audio.getAttribute('src')) return;
     const error = this.audio.error;
     this.processing = 'idle';
-    this.emitEvent();
-    this.errors.next(new PlaybackFailure(error?.code ?? 0, error?.message || 'Playback failed'));
+    this.fail(new PlaybackFailure(error?.code ?? 0, error?.message || 'Playback failed'));
   }
 
   // --- publishing ---
@@ -438,13 +452,6 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   private playingOrder(): number[] {
     return effectiveOrder(this.sources.length, this.order, this.shuffleOn);
-  }
-
-  /** Between 16 and 200 ms, finer for short tracks. */
-  private tickMs(): number {
-    const duration = this.duration;
-    if (duration === undefined) return 200;
-    return Math.min(200, Math.max(16, Math.round(duration / 800)));
   }
 
   private emitEvent(): void {
@@ -478,6 +485,12 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     if (this.index !== undefined) state.currentIndex = this.index;
     return state;
   }
+}
+
+/** Between 16 and 200 ms, finer for short tracks; 200 ms while the duration is unknown. */
+function tickMs(duration: number | undefined): number {
+  if (duration === undefined) return 200;
+  return Math.min(200, Math.max(16, Math.round(duration / 800)));
 }
 
 /** Resolves when the element knows the source's metadata; rejects on the element's error. */

@@ -123,11 +123,16 @@ describe('BrowserMediaSessionService', () => {
     expect(calls).toEqual(['pause', 'seek 12500']);
   });
 
-  it('shows the item with its artwork resolved, and clears it when the handler stops', async () => {
+  it('shows the item with its artwork resolved while the handler is not idle', async () => {
     const { playbackState, mediaItem } = await bind(
       async (uri) => `blob:${uri.slice('file:///'.length)}`,
     );
     mediaItem.next({ ...item, artUri: 'asset:///packages/sonaplex/assets/music-icon.png' });
+    await Promise.resolve();
+    // Nothing is loaded yet: no notification.
+    expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+
+    playbackState.next({ ...IDLE_PLAYBACK_STATE, processingState: 'loading', playing: true });
     await Promise.resolve();
     expect(session.metadata).toEqual({
       title: 'tovi',
@@ -135,20 +140,35 @@ describe('BrowserMediaSessionService', () => {
       album: '',
       artwork: [{ src: '/app/packages/sonaplex/assets/music-icon.png' }],
     });
+    expect(session.playbackState).toBe('playing');
     mediaItem.next({ ...item, artUri: 'file:////tmp/imagetovi.jpg' });
     await Promise.resolve();
     await Promise.resolve();
     expect(session.metadata?.artwork).toEqual([{ src: 'blob:/tmp/imagetovi.jpg' }]);
+  });
 
-    playbackState.next({ ...IDLE_PLAYBACK_STATE, processingState: 'ready', playing: true });
-    playbackState.next({ ...IDLE_PLAYBACK_STATE, processingState: 'idle' });
-    expect(session.metadata).toBeNull();
-    expect(session.playbackState).toBe('none');
+  it('once the handler stops shows nothing and drops every action, also one the system still holds', async () => {
+    const { playbackState, mediaItem, calls } = await bind();
+    const playing = {
+      ...IDLE_PLAYBACK_STATE,
+      controls,
+      systemActions: ['seek'] as const,
+      processingState: 'ready' as const,
+      playing: true,
+    };
+    playbackState.next(playing);
+    mediaItem.next(item);
+    const play = session.handlers.get('play')!;
+    playbackState.next({ ...playing, processingState: 'idle', playing: false });
+    expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+    expect([...session.handlers.keys()]).toEqual([]);
+    expect(session.positions.at(-1)).toBeUndefined();
 
+    play({ action: 'play' });
     // An artwork that lands after the stop republishes the same item: the notification stays away.
-    mediaItem.next({ ...item, artUri: 'file:////tmp/late.jpg' });
+    mediaItem.next({ ...item, artUri: 'asset:///late.png' });
     await Promise.resolve();
-    await Promise.resolve();
+    expect(calls).toEqual([]);
     expect(session.metadata).toBeNull();
   });
 

@@ -1,12 +1,13 @@
 import { combineLatest, of, type Subscription } from 'rxjs';
 import { log } from '../../lib/log';
-import type {
-  MediaAction,
-  MediaItem,
-  MediaSessionConfig,
-  MediaSessionHandler,
-  MediaSessionService,
-  PlaybackState,
+import {
+  offeredActions,
+  type MediaAction,
+  type MediaItem,
+  type MediaSessionConfig,
+  type MediaSessionHandler,
+  type MediaSessionService,
+  type PlaybackState,
 } from '../media-session';
 import { isNetworkUri, resolveMediaUri } from './audio-player-uris';
 import { safePositionState } from './media-session-position';
@@ -21,16 +22,16 @@ export interface BrowserMediaSessionOptions {
   readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
 }
 
-/** The page's actions for the handler's controls; a play-or-pause control offers both. */
-const SESSION_ACTIONS: Record<MediaAction, readonly MediaSessionAction[]> = {
-  skipToPrevious: ['previoustrack'],
-  play: ['play', 'pause'],
-  pause: ['play', 'pause'],
-  stop: ['stop'],
-  skipToNext: ['nexttrack'],
-  seek: ['seekto'],
-  fastForward: ['seekforward'],
-  rewind: ['seekbackward'],
+/** The page's action for each command of the handler. */
+const SESSION_ACTIONS: Record<MediaAction, MediaSessionAction> = {
+  skipToPrevious: 'previoustrack',
+  play: 'play',
+  pause: 'pause',
+  stop: 'stop',
+  skipToNext: 'nexttrack',
+  seek: 'seekto',
+  fastForward: 'seekforward',
+  rewind: 'seekbackward',
 };
 
 /** Drives navigator.mediaSession from the handler registered last; media keys reach it too. */
@@ -70,13 +71,16 @@ interface BindingOptions {
   readonly createMetadata: (init: MediaMetadataInit) => MediaMetadata;
 }
 
+/**
+ * The notification of one handler. It shows while the handler is not idle: an idle handler has
+ * stopped (or has nothing loaded), and then the session shows nothing and offers no action.
+ */
 class MediaSessionBinding {
   private readonly subscriptions: Subscription[] = [];
   private readonly registered = new Set<MediaSessionAction>();
   private item: MediaItem | undefined;
   private playback: PlaybackState | undefined;
   private duration: number | undefined;
-  private stopped = false;
 
   constructor(
     private readonly session: MediaSession,
@@ -105,20 +109,28 @@ class MediaSessionBinding {
     this.registered.clear();
   }
 
+  private get shown(): boolean {
+    return this.playback !== undefined && this.playback.processingState !== 'idle';
+  }
+
   private onItem(item: MediaItem | undefined): void {
     const changed = item?.id !== this.item?.id;
     this.item = item;
-    if (item === undefined) return;
-    // A stopped notification stays away when its item is only republished (a late artwork).
-    if (this.stopped && !changed) return;
-    this.stopped = false;
-    this.session.metadata = this.metadata(item, undefined);
+    // A stopped notification stays away, also when its item is republished (a late artwork).
+    if (!this.shown) return;
+    this.showItem();
     if (changed) this.updatePositionState();
+  }
+
+  private showItem(): void {
+    const item = this.item;
+    if (item === undefined) return;
+    this.session.metadata = this.metadata(item, undefined);
     const artUri = item.artUri;
     if (artUri === undefined) return;
     void Promise.resolve(this.artworkUrl(artUri))
       .then((src) => {
-        if (src !== undefined && this.item === item && !this.stopped)
+        if (src !== undefined && this.item === item && this.shown)
           this.session.metadata = this.metadata(item, src);
       })
       .catch((error: unknown) => log(`Media session artwork failed: ${String(error)}`));
@@ -141,28 +153,18 @@ class MediaSessionBinding {
   }
 
   private onPlaybackState(state: PlaybackState): void {
-    const previous = this.playback;
+    const wasShown = this.shown;
     this.playback = state;
-    if (
-      state.processingState === 'idle' &&
-      previous !== undefined &&
-      previous.processingState !== 'idle'
-    ) {
-      // The handler stopped: the notification goes away.
-      this.stopped = true;
-      this.session.metadata = null;
-    }
-    this.session.playbackState = this.stopped ? 'none' : state.playing ? 'playing' : 'paused';
+    if (this.shown && !wasShown) this.showItem();
+    // The handler stopped: the notification goes away.
+    if (!this.shown && wasShown) this.session.metadata = null;
+    this.session.playbackState = !this.shown ? 'none' : state.playing ? 'playing' : 'paused';
     this.registerActions(state);
     this.updatePositionState();
   }
 
   private registerActions(state: PlaybackState): void {
-    const wanted = new Set<MediaSessionAction>();
-    for (const control of state.controls)
-      for (const action of SESSION_ACTIONS[control.action]) wanted.add(action);
-    for (const action of state.systemActions)
-      for (const name of SESSION_ACTIONS[action]) wanted.add(name);
+    const wanted = new Set([...offeredActions(state)].map((action) => SESSION_ACTIONS[action]));
     for (const action of [...this.registered]) {
       if (wanted.has(action)) continue;
       this.setAction(action, null);
@@ -175,7 +177,9 @@ class MediaSessionBinding {
     }
   }
 
+  /** A call that reaches a stopped handler (the system may still hold the action) is dropped. */
   private perform(action: MediaSessionAction, details: MediaSessionActionDetails): void {
+    if (!this.registered.has(action)) return;
     const handler = this.handler;
     const run = (): Promise<void> => {
       switch (action) {
@@ -218,9 +222,9 @@ class MediaSessionBinding {
   private updatePositionState(): void {
     const state = this.playback;
     if (state === undefined || typeof this.session.setPositionState !== 'function') return;
-    const position = this.stopped
-      ? undefined
-      : safePositionState(this.duration, state.updatePosition, state.speed);
+    const position = this.shown
+      ? safePositionState(this.duration, state.updatePosition, state.speed)
+      : undefined;
     try {
       this.session.setPositionState(position);
     } catch (error) {

@@ -91,8 +91,10 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.emitSequence();
   }
 
-  /** A playback failure on the error channel, as a broken file gives. */
+  /** A playback failure on the error channel, as a broken file gives: nothing plays any more. */
   failPlayback(error: Error = new PlaybackFailure(4, 'Source not supported')): void {
+    this.processing = 'idle';
+    this.setPlaying(false);
     this.errors.next(error);
   }
 
@@ -131,7 +133,7 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   async play(): Promise<void> {
     this.record('play');
-    this.setPlaying(true);
+    if (this.index !== undefined) this.setPlaying(true);
   }
 
   async pause(): Promise<void> {

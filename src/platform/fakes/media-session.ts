@@ -1,14 +1,17 @@
-import type {
-  MediaAction,
-  MediaButton,
-  MediaSessionConfig,
-  MediaSessionHandler,
-  MediaSessionService,
+import {
+  offeredActions,
+  type MediaAction,
+  type MediaButton,
+  type MediaSessionConfig,
+  type MediaSessionHandler,
+  type MediaSessionService,
+  type PlaybackState,
 } from '../media-session';
 
 /**
  * A media session that keeps every registration and lets a test press the notification's
- * controls or fail the next registration.
+ * controls or fail the next registration. As on a device, only the commands the handler's
+ * published state offers get through (none once it has stopped).
  */
 export class FakeMediaSessionService implements MediaSessionService {
   readonly registrations: {
@@ -40,10 +43,29 @@ export class FakeMediaSessionService implements MediaSessionService {
     return this.registrations.at(-1)?.handler;
   }
 
-  /** A control of the notification or a system command. */
-  press(action: MediaAction, position = 0): Promise<void> {
+  /** A control of the notification or a system command; false when the session offers none. */
+  async press(action: MediaAction, position = 0): Promise<boolean> {
+    const handler = this.servedHandler();
+    if (!offeredActions(latestState(handler)).has(action)) return false;
+    await this.send(handler, action, position);
+    return true;
+  }
+
+  /** A headset or lock-screen button; false when the session offers nothing. */
+  async click(button: MediaButton): Promise<boolean> {
+    const handler = this.servedHandler();
+    if (offeredActions(latestState(handler)).size === 0) return false;
+    await handler.click(button);
+    return true;
+  }
+
+  private servedHandler(): MediaSessionHandler {
     const handler = this.handler;
     if (handler === undefined) throw new Error('No handler registered');
+    return handler;
+  }
+
+  private send(handler: MediaSessionHandler, action: MediaAction, position: number): Promise<void> {
     switch (action) {
       case 'skipToPrevious':
         return handler.skipToPrevious();
@@ -63,11 +85,10 @@ export class FakeMediaSessionService implements MediaSessionService {
         return handler.rewind();
     }
   }
+}
 
-  /** A headset or lock-screen button. */
-  click(button: MediaButton): Promise<void> {
-    const handler = this.handler;
-    if (handler === undefined) throw new Error('No handler registered');
-    return handler.click(button);
-  }
+function latestState(handler: MediaSessionHandler): PlaybackState | undefined {
+  let latest: PlaybackState | undefined;
+  handler.playbackState.subscribe((state) => (latest = state)).unsubscribe();
+  return latest;
 }
