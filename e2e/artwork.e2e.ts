@@ -55,12 +55,13 @@ test('twelve starts of a player: every artwork the notification was given still 
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await expect.poll(() => notificationArtwork(page)).toMatch(/^blob:/);
-    given.add(await notificationArtwork(page));
+    const icon = await notificationArtwork(page);
+    given.add(icon);
     // Every other start waits for the embedded picture; the others stop while the icon shows.
     if (start % 2 === 0) {
       await page.clock.runFor(1_100);
       await expect(player.getByTestId('artwork-picture')).toBeVisible();
-      await expect.poll(() => notificationArtwork(page)).not.toBe([...given].at(-1));
+      await expect.poll(() => notificationArtwork(page)).not.toBe(icon);
       given.add(await notificationArtwork(page));
     }
     const shown = await notificationArtwork(page);
