@@ -1,10 +1,10 @@
 // Prints the long tasks (over 50 ms) of the page while a player reads the artwork of an mp3 whose
-// tag holds a 10 MB picture, at 1× CPU. Builds the app (the project in --root, this one by
+// tag holds a 10 MB picture, at 1× CPU (or --cpu times slower). Builds the app (the project in --root, this one by
 // default), swaps that mp3 in for player 7's track, serves the build on a free loopback port and
 // walks the road a user takes in Chromium at phone size: splash, dashboard, player 7, Play, and
 // the picture shown. It prints figures and never fails on a time.
 //
-//   npx tsx scripts/measure-artwork-long-tasks.ts [--runs 5] [--root <project>]
+//   npx tsx scripts/measure-artwork-long-tasks.ts [--runs 5] [--cpu 1] [--root <project>]
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,9 +21,16 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const { build, preview } = await import('vite');
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, root: { type: 'string', default: '.' } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    root: { type: 'string', default: '.' },
+    cpu: { type: 'string', default: '1' },
+    'picture-mb': { type: 'string', default: '10' },
+  },
 });
 const runs = Number(values.runs);
+const cpuSlowdown = Number(values.cpu);
+const pictureMb = Number(values['picture-mb']);
 const root = resolve(values.root);
 
 const config = buildAppConfig(readBuildConfig({}));
@@ -47,11 +54,15 @@ const browser = await chromium.launch({
     '--autoplay-policy=no-user-gesture-required',
   ],
 });
-const picture = await noisyJpeg(10 * 1024 * 1024);
 const track = readFileSync(join(outDir, trackKey));
+// With --picture-mb 0 the track keeps its own small picture: what a start costs without one.
+const picture = pictureMb > 0 ? await noisyJpeg(pictureMb * 1024 * 1024) : undefined;
 const audio = track.subarray(findTags(track).reduce((end, bytes) => end + bytes.length, 0));
-const big = concat(tag(3, [frame(3, 'APIC', pictureContent({ type: 3, data: picture }))]), audio);
-writeFileSync(join(outDir, trackKey), big);
+const mp3 =
+  picture === undefined
+    ? track
+    : concat(tag(3, [frame(3, 'APIC', pictureContent({ type: 3, data: picture }))]), audio);
+writeFileSync(join(outDir, trackKey), mp3);
 
 const port = freeLoopbackPort();
 const server = await preview({
@@ -63,10 +74,11 @@ const server = await preview({
 });
 
 console.log(
-  `mp3 of ${(big.length / 1048576).toFixed(1)} MB, picture ${(picture.length / 1048576).toFixed(1)} MB` +
-    ` (JPEG), Chromium ${browser.version()}, 1× CPU, ${runs} runs`,
+  `mp3 of ${(mp3.length / 1048576).toFixed(1)} MB, ` +
+    (picture ? `picture ${(picture.length / 1048576).toFixed(1)} MB (JPEG)` : 'its own picture') +
+    `, Chromium ${browser.version()}, ${cpuSlowdown}× CPU, ${runs} runs`,
 );
-const results: { count: number; longest: number; total: number; shownMs: number }[] = [];
+const results: Awaited<ReturnType<typeof measureOnce>>[] = [];
 try {
   for (let run = 0; run < runs; run++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -75,7 +87,7 @@ try {
     const r = results.at(-1)!;
     console.log(
       `run ${run + 1}: ${r.count} tasks > 50 ms, longest ${r.longest.toFixed(0)} ms, ` +
-        `${r.total.toFixed(0)} ms in all; picture shown ${r.shownMs.toFixed(0)} ms after Play`,
+        `${r.total.toFixed(0)} ms in all; picture shown at ${r.shown} px ${r.shownMs.toFixed(0)} ms after Play`,
     );
   }
 } finally {
@@ -107,6 +119,8 @@ async function measureOnce(page: Page, origin: string) {
   await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   const play = page.getByRole('button', { name: 'Play', exact: true });
   await play.waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(() => {
     const tasks: number[] = [];
     Object.assign(window, { longTasks: tasks });
@@ -129,6 +143,9 @@ async function measureOnce(page: Page, origin: string) {
     { timeout: 120_000, polling: 50 },
   );
   const shownMs = Date.now() - started;
+  const shown = await page
+    .getByTestId('artwork-picture')
+    .evaluate((image: HTMLImageElement) => `${image.naturalWidth}×${image.naturalHeight}`);
   // Decodes for the notification and the fade may come just after.
   await page.waitForTimeout(1_500);
   const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
@@ -137,6 +154,7 @@ async function measureOnce(page: Page, origin: string) {
     longest: Math.max(0, ...tasks),
     total: tasks.reduce((sum, duration) => sum + duration, 0),
     shownMs,
+    shown,
   };
 }
 
