@@ -161,6 +161,41 @@ describe('the picture read from real-world tags', () => {
       concat(tag(3, [apic(3, 4, BACK)]), AUDIO, tag(4, [apic(4, 3, FRONT)], { footer: true })),
       BACK,
     ],
+    [
+      'a linked picture (its URL in place of the image) is passed over',
+      mp3(
+        tag(3, [
+          frame(
+            3,
+            'APIC',
+            pictureContent({ type: 3, mime: '-->', data: latin1('https://example.org/a.jpg') }),
+          ),
+          apic(3, 4, BACK),
+        ]),
+      ),
+      BACK,
+    ],
+    [
+      'descriptions in each text encoding',
+      mp3(
+        tag(
+          4,
+          [0, 1, 2, 3].map((encoding) =>
+            frame(
+              4,
+              'APIC',
+              pictureContent({
+                type: 3,
+                data: jpegLike(100 + encoding, encoding),
+                description: 'Front ü',
+                encoding: encoding as 0 | 1 | 2 | 3,
+              }),
+            ),
+          ),
+        ),
+      ),
+      jpegLike(103, 3),
+    ],
     ['a v2.2 tag alone', mp3(v22Tag(FRONT)), undefined],
     [
       'audio that looks like a tag header',

@@ -13,10 +13,13 @@ const LATIN1 = 0;
 const UTF16 = 1;
 const UTF16BE = 2;
 const UTF8 = 3;
+/** The MIME type of a picture that is only linked: the data is its URL, not an image. */
+const LINK = '-->';
 
 /**
  * The picture of an APIC frame: text encoding, MIME type, picture type, description and the
- * image bytes. Undefined when the frame cannot be read or holds no image bytes.
+ * image bytes. Undefined when the frame cannot be read or holds no image bytes (a linked picture
+ * holds a URL, which is not followed).
  */
 export async function attachedPicture(
   frame: TagFrame,
@@ -32,14 +35,11 @@ function parsePictureContent(content: Uint8Array): AttachedPicture | undefined {
   if (encoding === undefined || encoding > UTF8) return undefined;
   const mimeEnd = content.indexOf(0, 1);
   if (mimeEnd < 0 || mimeEnd + 1 >= content.length) return undefined;
+  const mime = latin1Text(content.subarray(1, mimeEnd));
   const type = content[mimeEnd + 1]!;
   const dataStart = afterText(content, mimeEnd + 2, encoding);
-  if (dataStart === undefined || dataStart >= content.length) return undefined;
-  return {
-    type,
-    mime: latin1Text(content.subarray(1, mimeEnd)),
-    data: content.subarray(dataStart),
-  };
+  if (mime === LINK || dataStart === undefined || dataStart >= content.length) return undefined;
+  return { type, mime, data: content.subarray(dataStart) };
 }
 
 /** Where the terminated text that begins at `from` ends: one zero byte, or two in UTF-16. */

@@ -84,25 +84,39 @@ class FrameLayout {
    * junk); otherwise none, and the frame does not count.
    */
   private trustedSize(at: number): number | undefined {
-    const readings = this.sizeReadings(at).filter(
-      (size) => at + FRAME_HEADER_SIZE + size <= this.body.length,
-    );
-    const landing = readings.find((size) => this.isBoundary(at + FRAME_HEADER_SIZE + size));
-    if (landing !== undefined) return landing;
-    const fitting = readings[0];
+    const preferred = this.preferredSize(at);
+    const alternative = this.alternativeSize(at);
+    if (this.lands(at, preferred)) return preferred;
+    if (this.lands(at, alternative)) return alternative;
+    const fitting = this.fits(at, preferred)
+      ? preferred
+      : this.fits(at, alternative)
+        ? alternative
+        : undefined;
     if (fitting === undefined) return undefined;
     const bodyStart = at + FRAME_HEADER_SIZE;
     return this.nextFrameStart(bodyStart, bodyStart + fitting) === undefined ? fitting : undefined;
   }
 
-  /** The readings of a frame's size, the one its version prescribes first. */
-  private sizeReadings(at: number): number[] {
+  /** The size as the tag's version writes it: synchsafe in v2.4, plain in v2.3. */
+  private preferredSize(at: number): number | undefined {
+    return this.major === 4 ? synchsafe32(this.body, at + 4) : uint32(this.body, at + 4);
+  }
+
+  /** The other reading of the size, when it is one and differs. */
+  private alternativeSize(at: number): number | undefined {
     const plain = uint32(this.body, at + 4);
     const synchsafe = synchsafe32(this.body, at + 4);
-    const ordered = this.major === 4 ? [synchsafe, plain] : [plain, synchsafe];
-    return ordered.filter(
-      (size, i): size is number => size !== undefined && ordered.indexOf(size) === i,
-    );
+    const other = this.major === 4 ? plain : synchsafe;
+    return other === (this.major === 4 ? synchsafe : plain) ? undefined : other;
+  }
+
+  private fits(at: number, size: number | undefined): size is number {
+    return size !== undefined && at + FRAME_HEADER_SIZE + size <= this.body.length;
+  }
+
+  private lands(at: number, size: number | undefined): size is number {
+    return this.fits(at, size) && this.isBoundary(at + FRAME_HEADER_SIZE + size);
   }
 
   /** The first frame header in [from, to) whose frame ends on a boundary. */
@@ -110,17 +124,20 @@ class FrameLayout {
     const last = Math.min(to, this.body.length - FRAME_HEADER_SIZE + 1);
     for (let at = from; at < last; at++) {
       if (!this.hasFrameId(at)) continue;
-      const ends = this.sizeReadings(at).some((size) => {
-        const end = at + FRAME_HEADER_SIZE + size;
-        return end <= this.body.length && this.isBoundary(end);
-      });
-      if (ends) return at;
+      if (this.lands(at, this.preferredSize(at)) || this.lands(at, this.alternativeSize(at)))
+        return at;
     }
     return undefined;
   }
 
+  /**
+   * The end of the tag, the padding, or a frame header whose size fits in the tag (an id alone
+   * turns up by chance in picture data far too often).
+   */
   private isBoundary(at: number): boolean {
-    return at > this.lastNonZero || this.hasFrameId(at);
+    if (at > this.lastNonZero) return true;
+    if (!this.hasFrameId(at)) return false;
+    return this.fits(at, this.preferredSize(at)) || this.fits(at, this.alternativeSize(at));
   }
 
   private hasFrameId(at: number): boolean {
