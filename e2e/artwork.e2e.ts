@@ -3,33 +3,11 @@ import { findTags } from '../src/artwork/id3/tag-locations';
 import { concat, frame, pictureContent, tag } from '../src/artwork/id3/test-tags';
 import { MAX_PICTURE_SIDE } from '../src/artwork/scale-picture';
 import { appConfig, collectErrors, leaveSplash, openApp, screenOf } from './support/app';
+import { pressMediaAction, recordActionHandlers } from './support/media-actions';
 
 const PLAYER_7 = appConfig.routes[6]!.activity;
 const TRACK_7 =
   PLAYER_7.kind === 'AudioPlayerConfig' ? PLAYER_7.trackSource.tracks[0]!.location.trim() : '';
-
-/** Keeps the media-session action handlers the app registers, as the system's buttons reach them. */
-function recordActionHandlers(page: Page) {
-  return page.addInitScript(() => {
-    const session = navigator.mediaSession;
-    const handlers = new Map<string, MediaSessionActionHandler>();
-    (window as unknown as { mediaActions: typeof handlers }).mediaActions = handlers;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler === null) handlers.delete(action);
-      else handlers.set(action, handler);
-      original(action, handler);
-    };
-  });
-}
-
-/** The notification's Stop button. */
-const pressStop = (page: Page) =>
-  page.evaluate(() => {
-    const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> })
-      .mediaActions;
-    handlers.get('stop')!({ action: 'stop' });
-  });
 
 const notificationArtwork = (page: Page) =>
   page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
@@ -71,12 +49,14 @@ test('twelve starts of a player: every artwork the notification was given still 
     }
     const shown = await notificationArtwork(page);
     expect(await loads(page, shown)).toBe(true);
-    await pressStop(page);
+    // The notification's Stop button.
+    await pressMediaAction(page, 'stop');
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   }
   expect(errors).toEqual([]);
   // One URL for the icon and one for the picture, however often their files were rewritten.
   expect(given.size).toBe(2);
+  for (const url of given) expect(await loads(page, url)).toBe(true);
 });
 
 /** A JPEG of width × height drawn by the page: a gradient with a frame, so scaling shows. */
