@@ -32,6 +32,8 @@ test('twelve starts of a player: every artwork the notification was given still 
   await leaveSplash(page);
   await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   const player = screenOf(page, PLAYER_7.route);
+  // The artwork's quiet timer runs out only when the test says so, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const given = new Set<string>();
 
   for (let start = 0; start < 12; start++) {
