@@ -79,6 +79,8 @@ console.log(
     `, Chromium ${browser.version()}, ${cpuSlowdown}× CPU, ${runs} runs`,
 );
 const results: Awaited<ReturnType<typeof measureOnce>>[] = [];
+const describeTasks = (tasks: readonly number[]) =>
+  `${tasks.filter((d) => d > 50).length} tasks > 50 ms (longest ${Math.max(0, ...tasks).toFixed(0)} ms)`;
 try {
   for (let run = 0; run < runs; run++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -86,8 +88,9 @@ try {
     await page.close();
     const r = results.at(-1)!;
     console.log(
-      `run ${run + 1}: ${r.count} tasks > 50 ms, longest ${r.longest.toFixed(0)} ms, ` +
-        `${r.total.toFixed(0)} ms in all; picture shown at ${r.shown} px ${r.shownMs.toFixed(0)} ms after Play`,
+      `run ${run + 1}: while the artwork is read ${describeTasks(r.reading)}; ` +
+        `picture shown at ${r.shown} px ${r.shownMs.toFixed(0)} ms after the quiet time; ` +
+        `the start before it: ${describeTasks(r.start)}`,
     );
   }
 } finally {
@@ -96,13 +99,19 @@ try {
   rmSync(outDir, { recursive: true, force: true });
 }
 const median = (numbers: number[]) => [...numbers].sort((a, b) => a - b)[numbers.length >> 1]!;
+const counts = results.map((r) => r.reading.filter((d) => d > 50).length);
+const longest = results.map((r) => Math.max(0, ...r.reading));
 console.log(
-  `median: ${median(results.map((r) => r.count))} tasks > 50 ms, longest ` +
-    `${median(results.map((r) => r.longest)).toFixed(0)} ms ` +
-    `(range ${Math.min(...results.map((r) => r.longest)).toFixed(0)}–` +
-    `${Math.max(...results.map((r) => r.longest)).toFixed(0)} ms)`,
+  `while the artwork is read, median of ${runs} runs: ${median(counts)} tasks > 50 ms ` +
+    `(range ${Math.min(...counts)}–${Math.max(...counts)}), longest ${median(longest).toFixed(0)} ms ` +
+    `(range ${Math.min(...longest).toFixed(0)}–${Math.max(...longest).toFixed(0)} ms)`,
 );
 
+/**
+ * One road to the picture. The long tasks are taken in two windows: the start of playback, and
+ * from the end of the quiet time (the page's clock is paused until then) until 1.5 s after the
+ * picture has faded in, when the notification has decoded its artwork too.
+ */
 async function measureOnce(page: Page, origin: string) {
   await page.clock.install();
   await page.route(`${config.analytics.endpoint}/**`, (route) =>
@@ -122,16 +131,28 @@ async function measureOnce(page: Page, origin: string) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(() => {
-    const tasks: number[] = [];
-    Object.assign(window, { longTasks: tasks });
+    const window_ = window as unknown as { longTasks: number[] };
+    window_.longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
+      for (const entry of list.getEntries()) window_.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const started = Date.now();
+  const takeTasks = () =>
+    page.evaluate(() => {
+      const window_ = window as unknown as { longTasks: number[] };
+      const tasks = window_.longTasks;
+      window_.longTasks = [];
+      return tasks;
+    });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await play.click();
   await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await page.waitForTimeout(1_500);
+  const start = await takeTasks();
+
+  const started = Date.now();
   await page.clock.runFor(1_100);
+  await page.clock.resume();
   await page.waitForFunction(
     () => {
       const image = document.querySelector<HTMLImageElement>('[data-testid="artwork-picture"]');
@@ -146,16 +167,8 @@ async function measureOnce(page: Page, origin: string) {
   const shown = await page
     .getByTestId('artwork-picture')
     .evaluate((image: HTMLImageElement) => `${image.naturalWidth}×${image.naturalHeight}`);
-  // Decodes for the notification and the fade may come just after.
   await page.waitForTimeout(1_500);
-  const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  return {
-    count: tasks.filter((duration) => duration > 50).length,
-    longest: Math.max(0, ...tasks),
-    total: tasks.reduce((sum, duration) => sum + duration, 0),
-    shownMs,
-    shown,
-  };
+  return { start, reading: await takeTasks(), shownMs, shown };
 }
 
 /** A JPEG of about `size` bytes: noise, which compresses badly, drawn and encoded in Chromium. */
