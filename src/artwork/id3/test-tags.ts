@@ -62,7 +62,7 @@ export function mpegAudio(frames = 4): Uint8Array {
   return concat(...Array.from({ length: frames }, () => frame));
 }
 
-export interface PictureSpec {
+export interface PictureFields {
   readonly type: number;
   readonly data: Uint8Array;
   readonly mime?: string;
@@ -95,7 +95,7 @@ function encodedText(text: string, encoding: TextEncoding): Uint8Array {
 }
 
 /** The content of an APIC frame. */
-export function pictureContent(picture: PictureSpec): Uint8Array {
+export function pictureContent(picture: PictureFields): Uint8Array {
   const encoding = picture.encoding ?? 0;
   return concat(
     [encoding],
