@@ -1,19 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// Records the media-session actions the page registers (a null handler removes one).
-function recordActionHandlers(page: Page) {
-  return page.addInitScript(() => {
-    const session = navigator.mediaSession;
-    const handlers = new Map<string, MediaSessionActionHandler>();
-    (window as unknown as { mediaActions: typeof handlers }).mediaActions = handlers;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler === null) handlers.delete(action);
-      else handlers.set(action, handler);
-      original(action, handler);
-    };
-  });
-}
+import { pressMediaAction, recordActionHandlers } from './support/media-actions';
 
 const audioTime = (page: Page) =>
   page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.currentTime);
@@ -47,11 +33,7 @@ test('a player plays the real mp3 with the media session showing and serving it'
   );
   expect(actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
 
-  await page.evaluate(() => {
-    const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> })
-      .mediaActions;
-    handlers.get('pause')!({ action: 'pause' });
-  });
+  await pressMediaAction(page, 'pause');
   await expect
     .poll(() =>
       page.getByTestId('audio-element').evaluate((audio: HTMLAudioElement) => audio.paused),

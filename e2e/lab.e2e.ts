@@ -66,6 +66,8 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
     'signature valid',
   );
 
+  // The artwork's quiet timer runs out only when the test says so, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   const notification = panel(page, 'Media notification');
@@ -80,7 +82,6 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
       return files.resolveUri(`file:///${await files.temporaryDirectory()}/${fileName}`) ?? null;
     }, name);
   await expect.poll(() => fileUrl(DEFAULT_ARTWORK_FILE_NAME)).toMatch(/^blob:/);
-  // music.png is written more than once (each write gets a new URL): compare with the latest.
   await expect
     .poll(
       async () =>
@@ -94,6 +95,7 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
   await expect
     .poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+  await page.clock.resume();
 
   await player.getByRole('button', { name: 'Set as...', exact: true }).click();
   await app.getByRole('menuitem', { name: 'Set as ringtone' }).click();

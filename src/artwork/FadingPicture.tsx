@@ -23,7 +23,7 @@ export function FadingPicture({
   const image = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    const objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
+    const objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     setUrl(objectUrl);
     setPhase('decoding');
     return () => URL.revokeObjectURL(objectUrl);

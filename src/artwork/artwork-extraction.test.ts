@@ -183,23 +183,25 @@ describe('extractPicture on the app’s own assets', () => {
 describe('choosePicture', () => {
   it.each([
     [[], undefined],
-    [[{ type: 'Cover (front)', n: 1 }], 1],
+    [[{ type: 3, n: 1 }], 1],
     [
       [
-        { type: 'Other', n: 1 },
-        { type: 'Cover (front)', n: 2 },
-        { type: 'Other', n: 3 },
-        { type: 'Other', n: 4 },
+        { type: 0, n: 1 },
+        { type: 3, n: 2 },
+        { type: 0, n: 3 },
+        { type: 0, n: 4 },
       ],
       4,
     ],
+    // Types beyond the list of names are told apart by their byte.
     [
       [
-        { type: undefined, n: 1 },
-        { type: 'Cover (front)', n: 2 },
-        { type: undefined, n: 3 },
+        { type: 21, n: 1 },
+        { type: 3, n: 2 },
+        { type: 255, n: 3 },
+        { type: 21, n: 4 },
       ],
-      3,
+      4,
     ],
   ])('of %j takes %s', (pictures, expected) => {
     expect(choosePicture(pictures)?.n).toBe(expected);

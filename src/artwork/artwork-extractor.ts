@@ -1,13 +1,12 @@
 import { fileUri, type TemporaryFiles } from '../platform/temp-files';
-import type { AssetLoader } from './asset-loader';
+import { AssetLoadError } from './asset-loader';
 import type { PictureExtractionRunner } from './picture-extraction-runner';
 import { pictureFileName } from './picture-file-name';
 
 export const ASSET_ID_PREFIX = 'asset:///';
 
 export interface ArtworkExtractorDependencies {
-  readonly loadAsset: AssetLoader;
-  /** Runs `extractPicture`: on a worker in the app, inline in tests. */
+  /** Loads the track and reads its picture: on a worker in the app, inline in tests. */
   readonly runExtraction: PictureExtractionRunner;
   readonly temporaryFiles: TemporaryFiles;
   /**
@@ -22,21 +21,26 @@ export class ArtworkExtractor {
   constructor(private readonly dependencies: ArtworkExtractorDependencies) {}
 
   /**
-   * The picture of the asset track with this media id, or undefined when it has none or it
-   * cannot be read. Fails only when the asset cannot be loaded.
+   * The picture of the asset track with this media id, or undefined when it has none, it cannot
+   * be read in time, or the signal aborted the reading. Fails only when the asset cannot be
+   * loaded.
    */
-  async readEmbeddedPicture(mediaId: string): Promise<Uint8Array | undefined> {
-    const bytes = await this.dependencies.loadAsset(mediaId.replaceAll(ASSET_ID_PREFIX, ''));
+  async readEmbeddedPicture(
+    mediaId: string,
+    signal?: AbortSignal,
+  ): Promise<Uint8Array | undefined> {
+    const assetKey = mediaId.replaceAll(ASSET_ID_PREFIX, '');
     try {
-      return await this.extractPicture(bytes);
-    } catch {
+      return await this.dependencies.runExtraction({ assetKey }, signal);
+    } catch (error) {
+      if (error instanceof AssetLoadError) throw error;
       return undefined;
     }
   }
 
-  /** The picture of a whole mp3 file; fails when it has no usable picture. */
-  extractPicture(bytes: Uint8Array): Promise<Uint8Array> {
-    return this.dependencies.runExtraction(bytes);
+  /** The picture of a whole mp3 file (the bytes are handed over); fails when it has none. */
+  extractPicture(bytes: Uint8Array, signal?: AbortSignal): Promise<Uint8Array> {
+    return this.dependencies.runExtraction({ bytes }, signal);
   }
 
   /**

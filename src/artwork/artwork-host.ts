@@ -3,6 +3,7 @@ import type { AudioPlayerState } from '../audio/model/audio-player-state';
 import type { MediaItem } from '../audio/model/media-item';
 import type { AssetLoader } from './asset-loader';
 import type { ArtworkExtractor } from './artwork-extractor';
+import type { LatestUpdate } from './latest-update';
 import type { TemporaryFiles } from '../platform/temp-files';
 
 /** What the artwork operations need of the running background handler. */
@@ -24,6 +25,8 @@ export interface ArtworkServices {
   readonly extractor: ArtworkExtractor;
   readonly loadAsset: AssetLoader;
   readonly temporaryFiles: TemporaryFiles;
+  /** Makes an update that a newer one has overtaken stop where it is. */
+  readonly latestUpdate: LatestUpdate;
   /** Receives failures of work nobody waits for (an update run by the quiet timer). */
   readonly reportUncaught: (error: unknown) => void;
 }

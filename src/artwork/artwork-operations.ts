@@ -42,12 +42,14 @@ function emitStatus(
 /**
  * Reads the current item's embedded picture and shows it: imageLoading while it is read, then
  * imageChanged with the picture, or imageError when it has none. A streamed track has none. The
- * current item is read afresh at every step.
+ * current item is read afresh at every step. A newer update makes this one stale: its reading is
+ * stopped and it emits nothing more.
  */
 export async function updateArtwork(
   controller: ArtworkController,
   services: ArtworkServices,
 ): Promise<void> {
+  const signal = services.latestUpdate.begin();
   const item = controller.state.currentItem;
   if (item === undefined) return;
   if (isNetworkId(item.id)) {
@@ -55,10 +57,12 @@ export async function updateArtwork(
     return;
   }
   await setDefaultArtwork(controller, services);
+  if (signal.aborted) return;
   emitStatus(controller, 'imageLoading');
   const reading = controller.state.currentItem;
   if (reading === undefined) return;
-  const picture = await services.extractor.readEmbeddedPicture(reading.id);
+  const picture = await services.extractor.readEmbeddedPicture(reading.id, signal);
+  if (signal.aborted) return;
   if (picture === undefined) {
     emitStatus(controller, 'imageError');
     return;

@@ -2,6 +2,7 @@ import type { TemporaryFiles } from '../platform/temp-files';
 import type { AssetLoader } from './asset-loader';
 import { ArtworkExtractor } from './artwork-extractor';
 import type { ArtworkServices } from './artwork-host';
+import { LatestUpdate } from './latest-update';
 import type { PictureExtractionRunner } from './picture-extraction-runner';
 
 export interface ArtworkDependencies {
@@ -17,6 +18,7 @@ export function createArtworkServices(dependencies: ArtworkDependencies): Artwor
     extractor: new ArtworkExtractor(dependencies),
     loadAsset: dependencies.loadAsset,
     temporaryFiles: dependencies.temporaryFiles,
+    latestUpdate: new LatestUpdate(),
     reportUncaught: dependencies.reportUncaught,
   });
 }

@@ -7,7 +7,7 @@ import { AssetLoadError, type AssetLoader } from './asset-loader';
 import type { ArtworkServices } from './artwork-host';
 import { createArtworkServices } from './artwork-services';
 import { ARTWORK_QUIET_TIME_MS, createArtworkTracking } from './artwork-tracking';
-import { extractPicture } from './extract-picture';
+import { runExtractionJob, type ExtractionJob } from './extraction-job';
 import type { PictureExtractionRunner } from './picture-extraction-runner';
 
 /** Assets held in memory by key; an unknown key fails as a missing file does. */
@@ -29,7 +29,8 @@ export function assetItem(key: string, title = 'tovi'): MediaItem {
 
 /**
  * A player controller of the audio feature wired with the artwork of this folder: fakes for the
- * media session, player and temporary directory, assets in memory, the extraction inline.
+ * media session, player and temporary directory, assets in memory, the extraction inline (the
+ * worker's steps without the scaling, which needs a browser).
  */
 export function createArtworkRig(
   assets: ReadonlyMap<string, Uint8Array>,
@@ -38,14 +39,16 @@ export function createArtworkRig(
   const temporaryFiles = new FakeTemporaryFiles();
   const assetLoads: string[] = [];
   const uncaught: unknown[] = [];
-  const extractions: number[] = [];
+  const extractions: ExtractionJob[] = [];
   const running: Promise<unknown>[] = [];
-  const runExtraction = options.runExtraction ?? extractPicture;
+  const loadAsset = memoryAssetLoader(assets, assetLoads);
+  const runExtraction: PictureExtractionRunner =
+    options.runExtraction ?? ((job) => runExtractionJob(job, { loadAsset }));
   const services: ArtworkServices = createArtworkServices({
-    loadAsset: memoryAssetLoader(assets, assetLoads),
-    runExtraction: (bytes) => {
-      extractions.push(bytes.length);
-      const result = runExtraction(bytes);
+    loadAsset,
+    runExtraction: (job, signal) => {
+      extractions.push(job);
+      const result = runExtraction(job, signal);
       running.push(result.catch(() => undefined));
       return result;
     },

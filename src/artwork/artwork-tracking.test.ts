@@ -13,6 +13,8 @@ import type { ArtworkController } from './artwork-host';
 import { DEFAULT_ARTWORK_ASSET_KEY } from './artwork-operations';
 import { assetItem, createArtworkRig } from './artwork-test-rig';
 import { startArtworkTracking } from './artwork-tracking';
+import { runExtractionJob } from './extraction-job';
+import type { PictureExtractionRunner } from './picture-extraction-runner';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const ICON = new Uint8Array(readFileSync(join(ROOT, 'public', DEFAULT_ARTWORK_ASSET_KEY)));
@@ -119,6 +121,35 @@ describe('artwork tracking', () => {
     expect(r.trackReads()).toHaveLength(1);
     tracking?.unsubscribe();
     await settle();
+  });
+
+  it('a newer update stops the reading of the one before, which then shows nothing', async () => {
+    const aborted: string[] = [];
+    const runExtraction: PictureExtractionRunner = (job, signal) => {
+      const key = 'assetKey' in job ? job.assetKey : '';
+      // The first track reads until it is stopped; the second at once.
+      if (key !== 'tracks/t0.mp3')
+        return runExtractionJob(job, { loadAsset: async () => PICTURE_MP3 });
+      return new Promise((_, reject) =>
+        signal?.addEventListener('abort', () => {
+          aborted.push(key);
+          reject(signal.reason);
+        }),
+      );
+    };
+    const r = createArtworkRig(new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]), { runExtraction });
+    const statuses: string[] = [];
+    r.controller.stream.subscribe((state) => statuses.push(state.status));
+    await r.play(TRACKS);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(r.controller.state.status).toBe('imageLoading');
+
+    await r.kit.handlerHolder.audioHandler!.skipToQueueItem(1);
+    await r.afterQuietTime();
+    expect(aborted).toEqual(['tracks/t0.mp3']);
+    expect(r.controller.state.status).toBe('imageChanged');
+    expect(r.controller.state.picture?.length).toBe(1042);
+    expect(statuses).not.toContain('imageError');
   });
 
   it('without a running handler writes the icon but follows nothing', async () => {

@@ -2,7 +2,10 @@
 export type AssetLoader = (key: string) => Promise<Uint8Array>;
 
 export class AssetLoadError extends Error {
-  constructor(key: string, reason: string) {
+  constructor(
+    readonly key: string,
+    readonly reason: string,
+  ) {
     super(`Asset ${key} could not be loaded: ${reason}`);
     this.name = 'AssetLoadError';
   }
@@ -14,7 +17,12 @@ export function fetchAssetLoader(
   baseUrl: string = import.meta.env.BASE_URL,
 ): AssetLoader {
   return async (key) => {
-    const response = await fetchFn(baseUrl + key);
+    let response: Response;
+    try {
+      response = await fetchFn(baseUrl + key);
+    } catch (error) {
+      throw new AssetLoadError(key, error instanceof Error ? error.message : String(error));
+    }
     if (!response.ok) throw new AssetLoadError(key, `HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   };

@@ -1,5 +1,7 @@
-import { extractPicture } from './extract-picture';
+import { fetchAssetLoader } from './asset-loader';
+import { answerExtraction } from './extraction-answer';
 import type { ExtractionReply, ExtractionRequest } from './picture-extraction-runner';
+import { scaledDownPicture } from './scale-picture';
 
 /** The part of a dedicated worker's global scope this entry uses. */
 interface WorkerScope {
@@ -8,14 +10,10 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+const steps = { loadAsset: fetchAssetLoader(), fitPicture: scaledDownPicture };
 
 scope.onmessage = (event) => {
-  extractPicture(event.data.bytes).then(
-    (picture) => scope.postMessage({ ok: true, picture }, [picture.buffer as ArrayBuffer]),
-    (error: unknown) =>
-      scope.postMessage({
-        ok: false,
-        message: error instanceof Error ? error.message : String(error),
-      }),
+  void answerExtraction(event.data, steps).then(({ reply, transfer }) =>
+    scope.postMessage(reply, transfer),
   );
 };

@@ -30,7 +30,6 @@ describe('the picture file of a title', () => {
       const files = new FakeTemporaryFiles('/cache');
       const uncaught: unknown[] = [];
       const extractor = new ArtworkExtractor({
-        loadAsset: () => Promise.reject(new Error('unused')),
         runExtraction: () => Promise.reject(new Error('unused')),
         temporaryFiles: files,
         reportUncaught: (error) => uncaught.push(error),

@@ -14,7 +14,9 @@ export interface TemporaryFiles {
   readFile(path: string): Promise<Uint8Array | undefined>;
   /**
    * An address the page can load for a "file:///" + path URI of a file written here (the
-   * notification's artwork), or undefined for any other URI.
+   * notification's artwork), or undefined for any other URI. It stays loadable while it is the
+   * file's current address or the last one handed out, so a reader given it a moment ago can
+   * still load it after the file was rewritten.
    */
   resolveUri(uri: string): string | undefined;
 }

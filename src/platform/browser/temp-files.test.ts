@@ -31,16 +31,41 @@ describe('the browser temporary directory', () => {
     expect(await files.readFile('/cache/imagetovi.jpg')).toEqual(PNG);
   });
 
-  it('a rewrite replaces the content and revokes the old object URL', async () => {
+  it('a rewrite with the same content keeps the URL', async () => {
+    const urls = recordingUrls();
+    const files = new BrowserTemporaryFiles({ directory: '/cache', urls });
+    await files.writeFile('/cache/music.png', PNG);
+    const first = files.resolveUri('file:////cache/music.png');
+    await files.writeFile('/cache/music.png', PNG.slice());
+    expect(files.resolveUri('file:////cache/music.png')).toBe(first);
+    expect([...urls.live.keys()]).toEqual([first]);
+  });
+
+  it('a rewrite with other content revokes the old URL at once when it was never handed out', async () => {
     const urls = recordingUrls();
     const files = new BrowserTemporaryFiles({ directory: '/cache', urls });
     await files.writeFile('/cache/a.jpg', PNG);
-    const first = files.resolveUri('file:////cache/a.jpg');
     await files.writeFile('/cache/a.jpg', JPEG);
     const second = files.resolveUri('file:////cache/a.jpg');
-    expect(second).not.toBe(first);
     expect([...urls.live.keys()]).toEqual([second]);
     expect(urls.live.get(second!)?.type).toBe('image/jpeg');
+  });
+
+  it('keeps the old URL of a rewritten file while it is the last one handed out', async () => {
+    const urls = recordingUrls();
+    const files = new BrowserTemporaryFiles({ directory: '/cache', urls });
+    await files.writeFile('/cache/music.png', PNG);
+    await files.writeFile('/cache/imagetovi.jpg', JPEG);
+    const shown = files.resolveUri('file:////cache/imagetovi.jpg')!;
+    await files.writeFile('/cache/imagetovi.jpg', PNG);
+    expect(urls.live.has(shown)).toBe(true);
+
+    const icon = files.resolveUri('file:////cache/music.png')!;
+    expect(urls.live.has(shown)).toBe(false);
+    const picture = files.resolveUri('file:////cache/imagetovi.jpg')!;
+    // Both are current URLs of their files: handing out another revokes neither.
+    expect([...urls.live.keys()].sort()).toEqual([icon, picture].sort());
+
     files.clear();
     expect(urls.live.size).toBe(0);
   });

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { findTags } from '../src/artwork/id3/tag-locations';
+import { concat, frame, pictureContent, tag } from '../src/artwork/id3/test-tags';
+import { MAX_PICTURE_SIDE } from '../src/artwork/scale-picture';
+import { appConfig, collectErrors, leaveSplash, openApp, screenOf } from './support/app';
+import { pressMediaAction, recordActionHandlers } from './support/media-actions';
+
+const PLAYER_7 = appConfig.routes[6]!.activity;
+const TRACK_7 =
+  PLAYER_7.kind === 'AudioPlayerConfig' ? PLAYER_7.trackSource.tracks[0]!.location.trim() : '';
+
+const notificationArtwork = (page: Page) =>
+  page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
+
+/** Whether the page can still load a URL (a revoked object URL fails). */
+const loads = (page: Page, url: string) =>
+  page.evaluate(
+    (src) =>
+      fetch(src).then(
+        (response) => response.ok,
+        () => false,
+      ),
+    url,
+  );
+
+test('twelve starts of a player: every artwork the notification was given still loads, no console error', async ({
+  page,
+}) => {
+  await recordActionHandlers(page);
+  const errors = collectErrors(page);
+  await openApp(page);
+  await leaveSplash(page);
+  await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+  const player = screenOf(page, PLAYER_7.route);
+  // The artwork's quiet timer runs out only when the test says so, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const given = new Set<string>();
+
+  for (let start = 0; start < 12; start++) {
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect.poll(() => notificationArtwork(page)).toMatch(/^blob:/);
+    const icon = await notificationArtwork(page);
+    given.add(icon);
+    // Every other start waits for the embedded picture; the others stop while the icon shows.
+    if (start % 2 === 0) {
+      await page.clock.runFor(1_100);
+      await expect(player.getByTestId('artwork-picture')).toBeVisible();
+      await expect.poll(() => notificationArtwork(page)).not.toBe(icon);
+      given.add(await notificationArtwork(page));
+    }
+    const shown = await notificationArtwork(page);
+    expect(await loads(page, shown)).toBe(true);
+    // The notification's Stop button.
+    await pressMediaAction(page, 'stop');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+  // One URL for the icon and one for the picture, however often their files were rewritten.
+  expect(given.size).toBe(2);
+  for (const url of given) expect(await loads(page, url)).toBe(true);
+});
+
+/** A JPEG of width × height drawn by the page: a gradient with a frame, so scaling shows. */
+const drawnJpeg = (page: Page, width: number, height: number) =>
+  page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w!, h!);
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w!, h!);
+      gradient.addColorStop(0, '#d9443b');
+      gradient.addColorStop(1, '#3a62d9');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w!, h!);
+      context.strokeStyle = '#ffffff';
+      context.lineWidth = w! / 40;
+      context.strokeRect(w! / 10, h! / 10, (w! * 8) / 10, (h! * 8) / 10);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    },
+    [width, height],
+  );
+
+const naturalSize = (page: Page, src: string) =>
+  page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, src);
+
+test('a picture of 4000 × 3000 px is shown and put on the notification at 1024 px', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  const picture = Uint8Array.from(await drawnJpeg(page, 4000, 3000));
+  const original = new Uint8Array(await (await page.request.get('/' + TRACK_7)).body());
+  const audio = original.subarray(findTags(original).reduce((end, t) => end + t.length, 0));
+  const mp3 = concat(tag(3, [frame(3, 'APIC', pictureContent({ type: 3, data: picture }))]), audio);
+  await page.route('**/' + TRACK_7, (route) =>
+    route.fulfill({ body: Buffer.from(mp3), contentType: 'audio/mpeg' }),
+  );
+  await leaveSplash(page);
+  await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+  const player = screenOf(page, PLAYER_7.route);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.clock.runFor(1_100);
+
+  const shown = player.getByTestId('artwork-picture');
+  await expect(shown).toHaveCSS('opacity', '1');
+  const scaled = [MAX_PICTURE_SIDE, (MAX_PICTURE_SIDE * 3) / 4];
+  expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(scaled);
+  await expect.poll(() => notificationArtwork(page)).toMatch(/^blob:/);
+  await expect.poll(async () => naturalSize(page, await notificationArtwork(page))).toEqual(scaled);
+  await page.screenshot({ path: test.info().outputPath('large-picture.png') });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Records the media-session action handlers the page registers (a null handler removes one),
+ * as `window.mediaActions`, so that a test can press the system's buttons.
+ */
+export async function recordActionHandlers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const handlers = new Map<string, MediaSessionActionHandler>();
+    (window as unknown as { mediaActions: typeof handlers }).mediaActions = handlers;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler === null) handlers.delete(action);
+      else handlers.set(action, handler);
+      original(action, handler);
+    };
+  });
+}
+
+/** Runs the handler the page registered for a media-session action, as the system would. */
+export function pressMediaAction(page: Page, action: MediaSessionAction): Promise<void> {
+  return page.evaluate((name) => {
+    const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> })
+      .mediaActions;
+    handlers.get(name)!({ action: name });
+  }, action);
+}

@@ -1,0 +1,46 @@
+/**
+ * The longest side a picture is shown with: the artwork view is at most a screen wide and the
+ * notification's artwork smaller still, so a larger picture only costs decoding time.
+ */
+export const MAX_PICTURE_SIDE = 1024;
+const JPEG_QUALITY = 0.9;
+
+/**
+ * A picture larger than `MAX_PICTURE_SIDE` on its longest side, drawn down to that size and
+ * encoded again (PNG stays PNG, anything else becomes JPEG); any other picture as it is, and so
+ * is one that cannot be decoded or where the platform cannot draw off the page (no
+ * OffscreenCanvas). Runs on the worker, so that the page never decodes the large original.
+ */
+export async function scaledDownPicture(picture: Uint8Array): Promise<Uint8Array> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function')
+    return picture;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([picture as Uint8Array<ArrayBuffer>]));
+  } catch {
+    return picture;
+  }
+  try {
+    const scale = MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height);
+    if (!(scale < 1)) return picture;
+    const width = Math.max(1, Math.round(bitmap.width * scale));
+    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (context === null) return picture;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, width, height);
+    const blob = await canvas.convertToBlob(
+      isPng(picture) ? { type: 'image/png' } : { type: 'image/jpeg', quality: JPEG_QUALITY },
+    );
+    return new Uint8Array(await blob.arrayBuffer());
+  } catch {
+    return picture;
+  } finally {
+    bitmap.close();
+  }
+}
+
+function isPng(bytes: Uint8Array): boolean {
+  return bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+}
