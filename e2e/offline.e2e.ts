@@ -182,10 +182,13 @@ test('after one visit the app starts and plays offline; a new version takes over
   await leaveSplash(page);
   const three = player(3);
   await page.getByRole('button', { name: three.title, exact: true }).click();
-  await screenOf(page, three.route).getByRole('button', { name: 'Play', exact: true }).click();
+  const threeScreen = screenOf(page, three.route);
+  await threeScreen.getByRole('button', { name: 'Play', exact: true }).click();
   await expect
     .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
     .toBeGreaterThan(0.3);
+  // Repeat keeps the short track sounding however long the update check takes.
+  await threeScreen.getByRole('button', { name: 'Repeat', exact: true }).click();
 
   const line = page.getByRole('status').filter({ hasText: 'A new version is available' });
   await expect
