@@ -1,3 +1,4 @@
+import { shorten } from '../lib/shorten';
 import { MAX_TIMER_DELAY_MS } from '../lib/timer';
 import type { HttpResponse } from '../platform/http-client';
 
@@ -51,8 +52,7 @@ export function answerLogLine(answer: unknown, text: string): string {
   } catch {
     line = text;
   }
-  if (line.length <= ANSWER_LOG_LIMIT) return line;
-  return `${line.slice(0, ANSWER_LOG_LIMIT)}… (${line.length} characters)`;
+  return shorten(line, ANSWER_LOG_LIMIT);
 }
 
 const isPresent = (value: unknown) => value !== undefined && value !== null;
