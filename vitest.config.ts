@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { readBuildConfig } from './src/app/build-config.ts';
 
 // Tests see the development defaults as compiled-in account values.
-const define = { __BUILD_CONFIG__: JSON.stringify(readBuildConfig({})) };
+const define = { __BUILD_CONFIG__: JSON.stringify(readBuildConfig({})), __LAB_INCLUDED__: 'true' };
 
 export default defineConfig({
   plugins: [react()],

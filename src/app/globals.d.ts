@@ -3,4 +3,6 @@ import type { BuildConfig } from './build-config';
 declare global {
   /** Account values compiled in by the build (see scripts/vite/build-config-plugin.ts). */
   const __BUILD_CONFIG__: BuildConfig;
+  /** False in a build without the device lab (`LAB=off`): lab mode is compiled out. */
+  const __LAB_INCLUDED__: boolean;
 }
