@@ -6,6 +6,7 @@ import { readBuildConfig } from './src/app/build-config.ts';
 import { buildAppConfig } from './src/app/definition/app-definition.ts';
 import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
 import { labPlugin } from './scripts/vite/lab-plugin.ts';
+import { sourceMapsOutsideOutput } from './scripts/vite/source-maps-plugin.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
 
 // The splash record does not depend on account values, so development defaults suffice here.
@@ -21,12 +22,18 @@ function testPages(): Record<string, string> {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), buildConfigPlugin(), splashHtmlPlugin(splash, '/'), labPlugin()],
+  plugins: [
+    react(),
+    buildConfigPlugin(),
+    splashHtmlPlugin(splash, '/'),
+    labPlugin(),
+    sourceMapsOutsideOutput(),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { include: ['music-metadata'] },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 900,
     rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages() } },
   },
