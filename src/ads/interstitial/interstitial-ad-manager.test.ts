@@ -315,20 +315,24 @@ describe('InterstitialAdManager', () => {
     ]);
   });
 
-  it('an interval replaced later (a ping answer) governs the next decision', () => {
-    const h = harness(['a']);
-    h.fill('a');
-    h.navigate(allowing);
-    h.dismiss('a');
-    h.fill('a');
-    h.manager.intervalMs = 60_000;
-    h.advance(INTERVAL_MS);
-    h.navigate(allowing);
-    expect(h.timeline.at(-2)).toBe('passed /allowing');
-    h.advance(30_000);
-    h.navigate(allowing);
-    expect(h.timeline.at(-1)).toBe('taken /allowing');
-  });
+  // 3e9 ms is longer than a platform timer holds: the interval is a comparison, never a timer.
+  it.each([60_000, 3e9])(
+    'an interval replaced later (a ping answer) of %d ms governs the next decision',
+    (intervalMs) => {
+      const h = harness(['a']);
+      h.fill('a');
+      h.navigate(allowing);
+      h.dismiss('a');
+      h.fill('a');
+      h.manager.intervalMs = intervalMs;
+      h.advance(intervalMs - 1);
+      h.navigate(allowing);
+      expect(h.timeline.at(-2)).toBe('passed /allowing');
+      h.advance(1);
+      h.navigate(allowing);
+      expect(h.timeline.at(-1)).toBe('taken /allowing');
+    },
+  );
 
   it.each([
     [
