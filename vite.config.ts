@@ -8,6 +8,7 @@ import { webAppManifest } from './src/app/offline/web-app-manifest.ts';
 import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
 import { labPlugin } from './scripts/vite/lab-plugin.ts';
 import { offlinePlugin } from './scripts/vite/offline-plugin.ts';
+import { sourceMapsOutsideOutput } from './scripts/vite/source-maps-plugin.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
 
 // The splash record and the manifest do not depend on account values, so development defaults
@@ -31,12 +32,13 @@ export default defineConfig({
     splashHtmlPlugin(appConfig.splash, BASE),
     labPlugin(),
     offlinePlugin(webAppManifest(appConfig, BASE), BASE),
+    sourceMapsOutsideOutput(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { include: ['music-metadata'] },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 900,
     rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages() } },
   },

@@ -6,6 +6,7 @@ import { readBuildConfig } from './src/app/build-config.ts';
 const define = {
   __BUILD_CONFIG__: JSON.stringify(readBuildConfig({})),
   __SERVICE_WORKER_URL__: JSON.stringify(''),
+  __LAB_INCLUDED__: 'true',
 };
 
 export default defineConfig({

@@ -1,24 +1,21 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  BannerAdManager,
-  BannerStrip,
-  InterstitialAdManager,
-  NativeAdManager,
-  NativeAdSlot,
-  setUpAds,
-} from '../../src/ads';
+import { BannerStrip, NativeAdSlot } from '../../src/ads';
 import { UsageEventSink } from '../../src/analytics/usage-event-sink';
+import { createAdServices } from '../../src/app/ad-services';
 import { DASHBOARD_THEME } from '../../src/app/definition/theme';
+import { startServices } from '../../src/app/start-services';
 import type { DashboardConfig } from '../../src/config/activity-config';
 import type { NavigationListener } from '../../src/navigation/navigation-listener';
+import { FakeDevice } from '../../src/platform/fakes/device';
 import { SimulatedAdSdk } from '../../src/platform/simulated/ad-sdk';
 import { fixtureAppConfig, fixturePlayer } from '../../src/test-support/fixture-definition';
 import { toMuiTheme } from '../../src/theme/mui-theme';
 
-// The ad modules on the simulated test-ad network, without the rest of the app. The page hands
-// the network's controls and what was logged to the test through `window.adsPage`.
+// The ad services on the simulated test-ad network, started as the app starts them, without the
+// rest of the app. The page hands the network's controls and what was logged to the test through
+// `window.adsPage`.
 const params = new URLSearchParams(location.search);
 const sdk = new SimulatedAdSdk(document);
 for (const kind of ['banner', 'interstitial', 'native'] as const) {
@@ -36,20 +33,19 @@ const analytics = {
   reportInterstitialImpression: () => void analytics.reports++,
 };
 const listeners: NavigationListener[] = [];
-const managers = {
-  nativeAdManager: new NativeAdManager(sink),
-  interstitialAdManager: new InterstitialAdManager(sink),
-  bannerAdManager: new BannerAdManager(sink),
-};
-const config = {
-  nativeAdUnits: [{ kind: 'adMobNative' as const, adUnitId: 'native-test-unit' }],
-  bannerAdUnits: [{ kind: 'adMobBanner' as const, adUnitId: 'banner-test-unit' }],
-  interstitialAdUnits: [{ kind: 'adMobInterstitial' as const, adUnitId: 'interstitial-test-unit' }],
-  interstitialDelayMs: 30_000,
-};
+const ads = createAdServices(sdk, sink);
+ads.interstitialManager.attachAnalytics(analytics);
+const config = fixtureAppConfig({
+  overrides: {
+    nativeAdUnits: [{ kind: 'adMobNative', adUnitId: 'native-test-unit' }],
+    bannerAdUnits: [{ kind: 'adMobBanner', adUnitId: 'banner-test-unit' }],
+    interstitialAdUnits: [{ kind: 'adMobInterstitial', adUnitId: 'interstitial-test-unit' }],
+    interstitialDelayMs: 30_000,
+  },
+});
 const player = fixturePlayer('/player_one', 'Player one');
-const fixtureDashboard = fixtureAppConfig()
-  .routes.map((r) => r.activity)
+const fixtureDashboard = config.routes
+  .map((r) => r.activity)
   .find((a): a is DashboardConfig => a.kind === 'DashboardConfig')!;
 const dashboard: DashboardConfig = {
   ...fixtureDashboard,
@@ -80,16 +76,14 @@ function Page() {
           <div data-testid="native-card" style={{ width: 360, height: 360, background: '#161f1d' }}>
             <NativeAdSlot
               dashboard={dashboard}
-              manager={managers.nativeAdManager}
+              manager={ads.nativeManager}
               onFailedBeforeLoad={() => setNativeCard(false)}
             />
           </div>
         ) : null}
         <div data-testid="after-native-card">Player cards</div>
         <div style={{ marginTop: 'auto' }}>
-          {bannerShown ? (
-            <BannerStrip activity={player} manager={managers.bannerAdManager} />
-          ) : null}
+          {bannerShown ? <BannerStrip activity={player} manager={ads.bannerManager} /> : null}
         </div>
       </div>
     </ThemeProvider>
@@ -98,12 +92,13 @@ function Page() {
 
 Object.assign(window, { adsPage: { network: sdk.network, usageEvents, navigations, analytics } });
 
-void setUpAds({
+void startServices({
   config,
-  sdk,
-  ...managers,
-  analytics,
-  addNavigationListener: (l) => listeners.push(l),
+  navigationService: { addListener: (listener) => listeners.push(listener) },
+  device: new FakeDevice('web'),
+  ...ads.startUpPorts,
+  createAnalyticsClient: () => undefined,
+  requestTrackingAuthorization: () => Promise.resolve(undefined),
 }).then(() => {
   createRoot(document.getElementById('root')!).render(<Page />);
 });

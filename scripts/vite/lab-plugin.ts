@@ -10,7 +10,8 @@ export function labIncluded(env: NodeJS.ProcessEnv = process.env): boolean {
 
 /**
  * Adds the device lab page (lab.html) as a build input beside the app, and prints its address
- * when the dev or preview server starts.
+ * when the dev or preview server starts. `__LAB_INCLUDED__` tells the app's code whether the
+ * build has the lab, so that a build without it carries no lab mode either.
  */
 export function labPlugin(): Plugin {
   const included = labIncluded();
@@ -21,7 +22,8 @@ export function labPlugin(): Plugin {
   return {
     name: 'sound-app-lab',
     config(user) {
-      if (!included) return;
+      const define = { __LAB_INCLUDED__: JSON.stringify(included) };
+      if (!included) return { define };
       const root = user.root ?? process.cwd();
       const input = user.build?.rollupOptions?.input;
       const inputs =
@@ -30,7 +32,10 @@ export function labPlugin(): Plugin {
           : Array.isArray(input)
             ? Object.fromEntries(input.map((file, i) => [`input${i}`, file]))
             : { ...input };
-      return { build: { rollupOptions: { input: { ...inputs, lab: resolve(root, LAB_PAGE) } } } };
+      return {
+        define,
+        build: { rollupOptions: { input: { ...inputs, lab: resolve(root, LAB_PAGE) } } },
+      };
     },
     configureServer(server) {
       const print = server.printUrls.bind(server);

@@ -9,7 +9,8 @@ import {
   type Responder,
 } from '../platform/fakes/http-client';
 import type { HttpResponse } from '../platform/http-client';
-import { AnalyticsClient, PING_INTERVAL_MS } from './analytics-client';
+import { AnalyticsClient, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS } from './analytics-client';
+import { ANSWER_LOG_LIMIT } from './ping-answer';
 
 vi.mock('../lib/log', () => ({ log: vi.fn() }));
 
@@ -221,68 +222,179 @@ describe('AnalyticsClient ping answers', () => {
     expect(failureLines()).toEqual([]);
   });
 
-  interface MalformedCase {
+  interface AnswerClass {
     readonly label: string;
     readonly responder: Responder;
-    readonly enabled: boolean;
-    readonly intervalMs: number;
+    /** When the attempt ends: the answer's arrival, or the time limit for one that never comes. */
+    readonly endsAfterMs?: number;
+    readonly failed: boolean;
+    readonly enabled?: boolean;
+    readonly intervalMs?: number;
+    readonly splashDelays?: readonly number[];
   }
   const text =
-    (body: string): Responder =>
+    (body: string, contentType?: string): Responder =>
     () =>
-      textResponse(body);
-  const malformed: MalformedCase[] = [
+      textResponse(body, contentType);
+  const tenMegabytes = 10 * 1024 * 1024;
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const utf16le = (body: string) => {
+    const bytes = new Uint8Array(body.length * 2);
+    [...body].forEach((c, i) => (bytes[2 * i] = c.charCodeAt(0)));
+    return bytes;
+  };
+  const answeredAfter =
+    (ms: number, body: string): Responder =>
+    () =>
+      new Promise((resolve) => setTimeout(() => resolve(textResponse(body)), ms));
+
+  // Math.random is 0 here, so a splash delay drawn from min to max is min.
+  const answerClasses: AnswerClass[] = [
     {
-      label: 'a JSON array',
-      responder: text('[{"isEnabled": false}]'),
-      enabled: true,
-      intervalMs: INITIAL_INTERVAL_MS,
+      label: 'every member',
+      responder: text(
+        '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 5000, "splashDelayMax": 5000}',
+      ),
+      failed: false,
+      enabled: false,
+      intervalMs: 60_000,
+      splashDelays: [5000],
+    },
+    { label: 'an empty object', responder: text('{}'), failed: false },
+    { label: 'unknown members only', responder: text('{"isDisabled": true}'), failed: false },
+    {
+      label: 'an error status with a well-formed body (the status is not examined)',
+      responder: () => ({ ...textResponse('{"isEnabled": false}'), status: 500 }),
+      failed: false,
+      enabled: false,
     },
     {
-      label: 'a body that is not JSON',
-      responder: text('isEnabled=false'),
-      enabled: true,
-      intervalMs: INITIAL_INTERVAL_MS,
+      label: 'a repeated member (the last one counts)',
+      responder: text('{"isEnabled": false, "isEnabled": true, "interstitialDelay": 1000}'),
+      failed: false,
+      intervalMs: 1000,
     },
     {
-      label: '"isEnabled" not a boolean',
+      label: 'a "__proto__" member, which sets nothing',
+      responder: text('{"__proto__": {"isEnabled": false, "interstitialDelay": 1}}'),
+      failed: false,
+    },
+    {
+      label: 'a UTF-8 body behind a byte-order mark',
+      responder: text('\uFEFF{"isEnabled": false}', 'application/json; charset=utf-8'),
+      failed: false,
+      enabled: false,
+    },
+    {
+      label: 'a UTF-16LE body so labelled',
+      responder: () =>
+        bytesResponse(utf16le('{"isEnabled": false}'), 'application/json; charset=utf-16le'),
+      failed: false,
+      enabled: false,
+    },
+    {
+      label: 'the longest splash delay a platform timer holds',
+      responder: text('{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}'),
+      failed: false,
+      splashDelays: [2_147_483_647],
+    },
+    {
+      label: 'negative splash delays (the splash leaves at once)',
+      responder: text('{"splashDelayMin": -5000, "splashDelayMax": -1000}'),
+      failed: false,
+      splashDelays: [-5000],
+    },
+    {
+      label: 'an interstitial interval of 3e9 ms (compared, never a timer)',
+      responder: text('{"interstitialDelay": 3000000000}'),
+      failed: false,
+      intervalMs: 3e9,
+    },
+    {
+      label: 'a 10 MB answer',
+      responder: text(`{"isEnabled": false, "padding": "${'x'.repeat(tenMegabytes)}"}`),
+      failed: false,
+      enabled: false,
+    },
+    {
+      label: 'an unrelated member nested 100,000 deep',
+      responder: text(`{"isEnabled": false, "deep": ${nested(100_000)}, "interstitialDelay": 2}`),
+      failed: false,
+      enabled: false,
+      intervalMs: 2,
+    },
+    {
+      label: 'an answer after 29 seconds',
+      responder: answeredAfter(29_000, '{"isEnabled": false}'),
+      endsAfterMs: 29_000,
+      failed: false,
+      enabled: false,
+    },
+    { label: 'a JSON array', responder: text('[{"isEnabled": false}]'), failed: true },
+    { label: 'JSON null', responder: text('null'), failed: true },
+    { label: 'a JSON number', responder: text('42'), failed: true },
+    { label: 'a JSON string', responder: text('"isEnabled"'), failed: true },
+    { label: 'a body that is not JSON', responder: text('isEnabled=false'), failed: true },
+    { label: 'an empty body', responder: text(''), failed: true },
+    { label: 'JSON cut short', responder: text('{"isEnabled": fal'), failed: true },
+    {
+      label: '10 MB of bytes that are not JSON',
+      responder: () => bytesResponse(new Uint8Array(tenMegabytes).fill(0xff), undefined),
+      failed: true,
+    },
+    {
+      label: '"isEnabled" a string',
       responder: text('{"isEnabled": "false", "interstitialDelay": 1000}'),
-      enabled: true,
-      intervalMs: INITIAL_INTERVAL_MS,
+      failed: true,
     },
+    { label: '"isEnabled" a number', responder: text('{"isEnabled": 0}'), failed: true },
     {
       label: '"interstitialDelay" a string',
       responder: text(
         '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 2}',
       ),
+      failed: true,
       enabled: false,
-      intervalMs: INITIAL_INTERVAL_MS,
     },
     {
       label: '"interstitialDelay" not whole',
       responder: text('{"isEnabled": false, "interstitialDelay": 1.5}'),
+      failed: true,
       enabled: false,
-      intervalMs: INITIAL_INTERVAL_MS,
+    },
+    {
+      label: '"interstitialDelay" beyond the safe integers',
+      responder: text('{"interstitialDelay": 1e300}'),
+      failed: true,
     },
     {
       label: 'max below min',
       responder: text(
         '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 9000, "splashDelayMax": 1000}',
       ),
+      failed: true,
       enabled: false,
       intervalMs: 60_000,
     },
     {
       label: 'only the min',
       responder: text('{"interstitialDelay": 45000, "splashDelayMin": 5000}'),
-      enabled: true,
+      failed: true,
       intervalMs: 45_000,
     },
     {
       label: 'only the max',
       responder: text('{"isEnabled": false, "splashDelayMax": 5000}'),
+      failed: true,
       enabled: false,
-      intervalMs: INITIAL_INTERVAL_MS,
+    },
+    {
+      label: 'a splash delay of 3e9 ms, beyond what a platform timer holds',
+      responder: text(
+        '{"isEnabled": false, "splashDelayMin": 3000000000, "splashDelayMax": 3000000000}',
+      ),
+      failed: true,
+      enabled: false,
     },
     {
       label: 'an ISO-8859-1 body with a non-ASCII character labelled UTF-8',
@@ -291,8 +403,7 @@ describe('AnalyticsClient ping answers', () => {
           latin1('{"note": "café", "isEnabled": false}'),
           'application/json; charset=utf-8',
         ),
-      enabled: true,
-      intervalMs: INITIAL_INTERVAL_MS,
+      failed: true,
     },
     {
       label: 'an unknown charset',
@@ -301,40 +412,80 @@ describe('AnalyticsClient ping answers', () => {
           latin1('{"isEnabled": false}'),
           'application/json; charset=x-no-such-charset',
         ),
-      enabled: true,
-      intervalMs: INITIAL_INTERVAL_MS,
+      failed: true,
     },
     {
       label: 'no answer at all',
       responder: () => Promise.reject(new TypeError('Failed to fetch')),
-      enabled: true,
-      intervalMs: INITIAL_INTERVAL_MS,
+      failed: true,
+    },
+    {
+      label: 'an answer that never comes',
+      responder: () => new Promise(() => {}),
+      endsAfterMs: 30_000,
+      failed: true,
     },
   ];
 
-  it.each(malformed)(
-    'logs $label, keeps what came before the bad member and pings again 30 minutes later',
-    async ({ responder, enabled, intervalMs }) => {
+  it.each(answerClasses)(
+    '$label: applied up to the first bad member, and the next ping 30 minutes after the attempt',
+    async ({ responder, endsAfterMs = 0, failed, ...expected }) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
       const { service, client, manager, pings, lastPing } = setUp();
       service.answerWith(responder);
       const received: number[] = [];
       client.splashDelays.subscribe((delay) => received.push(delay));
       client.start();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(endsAfterMs);
 
-      expect(failureLines()).toHaveLength(1);
-      expect(client.isEnabled).toBe(enabled);
-      expect(manager.intervalMs).toBe(intervalMs);
-      expect(received).toEqual([]);
+      expect({
+        failed: failureLines().length > 0,
+        enabled: client.isEnabled,
+        intervalMs: manager.intervalMs,
+        splashDelays: received,
+      }).toEqual({
+        failed,
+        enabled: expected.enabled ?? true,
+        intervalMs: expected.intervalMs ?? INITIAL_INTERVAL_MS,
+        splashDelays: expected.splashDelays ?? [],
+      });
 
       await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
       expect(pings()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(pings()).toHaveLength(2);
-      // The launch flag was consumed by the failed first ping.
+      // The launch flag was consumed by the first ping, whatever became of it.
       expect(flags(lastPing())).toEqual({ l: '0', f: '0' });
     },
   );
+
+  it('abandons a ping unanswered after 30 seconds, closing its client', async () => {
+    const { service, client, pings } = setUp();
+    service.answerWith(() => new Promise(() => {}));
+    client.start();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(failureLines()).toEqual([]);
+    expect(service.clientsClosed).toBe(0);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failureLines()).toEqual(['Ping failed: TimeLimitError: No answer within 30000 ms']);
+    expect(service.clientsClosed).toBe(1);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it('logs a long answer cut short with its length, and one too deep to print as it came', async () => {
+    const { service, client } = setUp();
+    const long = `{"padding":"${'x'.repeat(20_000)}"}`;
+    const deep = `{"deep":${nested(100_000)}}`;
+    const answers = [long, deep];
+    service.answerWith(() => textResponse(answers.shift()!));
+    client.start();
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+
+    const cut = (line: string) => `${line.slice(0, ANSWER_LOG_LIMIT)}… (${line.length} characters)`;
+    expect(logLines().filter((line) => line.startsWith('{'))).toEqual([cut(long), cut(deep)]);
+  });
 });
 
 describe('AnalyticsClient event reports', () => {

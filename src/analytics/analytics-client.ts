@@ -1,10 +1,12 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { AnalyticsConfig } from '../config/app-config';
 import { log } from '../lib/log';
+import { withTimeLimit } from '../lib/timer';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
 import type { HttpClient, HttpClientFactory } from '../platform/http-client';
 import { importHmacSha1Key, impressionSignature, signingKeyBytes } from './event-signature';
 import {
+  answerLogLine,
   applyPingAnswer,
   decodeAnswerText,
   parseAnswer,
@@ -37,6 +39,12 @@ export interface AnalyticsClientOptions {
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/**
+ * How long a request may go unanswered. A ping that hangs is abandoned after this, so the next
+ * one is still armed; a report is no longer waited for.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30 * 1000;
 
 /**
  * Talks to the builder's analytics service: pings at start, every 30 minutes in the foreground
@@ -127,7 +135,10 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
     }
   }
 
-  /** One ping attempt; never rejects. The next ping is armed 30 minutes after it ends. */
+  /**
+   * One ping attempt; never rejects. It ends when the answer is applied, or fails, or has not
+   * come within the time limit; the next ping is armed 30 minutes after that.
+   */
   async ping(): Promise<void> {
     if (this.stopped) return;
     const client = this.options.createHttpClient();
@@ -135,14 +146,16 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
     try {
       const url = this.pingUrl();
       log(`Ping url -> ${url}`);
-      const response = await client.get(url);
+      const response = await withTimeLimit(client.get(url), REQUEST_TIME_LIMIT_MS);
       if (this.stopped) return;
-      const answer = parseAnswer(decodeAnswerText(response));
-      log(JSON.stringify(answer));
+      const text = decodeAnswerText(response);
+      const answer = parseAnswer(text);
+      log(answerLogLine(answer, text));
       applyPingAnswer(answer, this.answerTarget);
     } catch (error) {
       if (!this.stopped) log(`Ping failed: ${describe(error)}`);
     } finally {
+      // Closing abandons a request that is still unanswered.
       client.close();
       this.pingClients.delete(client);
       this.armPingTimer();
@@ -168,7 +181,7 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
         ['_s', signature],
       ]);
       log(`Report url -> ${url}`);
-      await this.requestClient.send(url);
+      await withTimeLimit(this.requestClient.send(url), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       if (!this.stopped) log(`Report failed: ${describe(error)}`);
     }

@@ -17,17 +17,6 @@ export function setUpFlurry(
   flurryClient: FlurryClient,
   usageEventSink: UsageEventSink,
 ): boolean {
-  if (!configureFlurry(config, flurryClient, usageEventSink)) return false;
-  logAppLaunch(usageEventSink, config);
-  return true;
-}
-
-/** The Flurry calls of the set-up without the launch event, for a start-up that logs it itself. */
-export function configureFlurry(
-  config: FlurrySetUpConfig,
-  flurryClient: FlurryClient,
-  usageEventSink: UsageEventSink,
-): boolean {
   if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return false;
   flurryClient.build({
     androidAPIKey: config.flurryAndroidApiKey,
@@ -40,5 +29,6 @@ export function configureFlurry(
   // The runtime's own version, so it does not change with the app's version name.
   flurryClient.setVersionName(config.builderVersion);
   usageEventSink.attach(flurryClient);
+  logAppLaunch(usageEventSink, config);
   return true;
 }

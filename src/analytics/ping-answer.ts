@@ -1,3 +1,5 @@
+import { shorten } from '../lib/shorten';
+import { MAX_TIMER_DELAY_MS } from '../lib/timer';
 import type { HttpResponse } from '../platform/http-client';
 
 /** What a ping answer can change, member by member in the order they are applied. */
@@ -34,6 +36,23 @@ export function decodeAnswerText(response: HttpResponse): string {
 
 export function parseAnswer(text: string): unknown {
   return JSON.parse(text) as unknown;
+}
+
+/** Answers are logged up to this many characters; a longer one is cut, with its length noted. */
+export const ANSWER_LOG_LIMIT = 10_000;
+
+/**
+ * The decoded answer as the log line shows it. An answer nested too deeply to be printed again is
+ * shown as it came, so that printing it can never lose a well-formed answer.
+ */
+export function answerLogLine(answer: unknown, text: string): string {
+  let line: string;
+  try {
+    line = JSON.stringify(answer);
+  } catch {
+    line = text;
+  }
+  return shorten(line, ANSWER_LOG_LIMIT);
 }
 
 const isPresent = (value: unknown) => value !== undefined && value !== null;
@@ -88,5 +107,8 @@ export function applyPingAnswer(
   }
   if (max < min)
     throw new Error(`Ping answer: "splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
+  // Beyond what a platform timer holds (24.8 days): a faulty answer, not a splash to keep for weeks.
+  if (max > MAX_TIMER_DELAY_MS)
+    throw new Error(`Ping answer: "splashDelayMax" ${max} is beyond ${MAX_TIMER_DELAY_MS} ms`);
   target.publishSplashDelay(randomBetween(min, max, random));
 }

@@ -12,20 +12,23 @@ import type {
   BannerManagerPort,
   InterstitialManagerPort,
   NativeManagerPort,
+  StartServicesDependencies,
 } from './start-services';
+
+/** What `startServices` is given of the ad side. */
+export type AdStartUpPorts = Pick<
+  StartServicesDependencies,
+  'createInterstitialManager' | 'initializeAdUnit' | 'nativeAdManager' | 'bannerAdManager'
+>;
 
 /** The three ad managers of the run, and the start-up's view of them. */
 export interface AdServices {
   readonly interstitialManager: InterstitialAdManager;
   readonly bannerManager: BannerAdManager;
   readonly nativeManager: NativeAdManager;
-  readonly interstitialPort: InterstitialManagerPort;
-  readonly bannerPort: BannerManagerPort;
-  readonly nativePort: NativeManagerPort;
   /** The interval as the analytics client sets it from a ping answer. */
   readonly analyticsIntervalTarget: { intervalMs: number };
-  /** Every unit of this app is an AdMob unit: its network is AdMob, initialised once. */
-  initializeAdUnit(): Promise<boolean>;
+  readonly startUpPorts: AdStartUpPorts;
 }
 
 export function createAdServices(sdk: AdSdk, usageEvents: UsageEventSink): AdServices {
@@ -79,10 +82,13 @@ export function createAdServices(sdk: AdSdk, usageEvents: UsageEventSink): AdSer
     interstitialManager,
     bannerManager,
     nativeManager,
-    interstitialPort,
-    bannerPort,
-    nativePort,
     analyticsIntervalTarget,
-    initializeAdUnit: () => initializeAdMob(sdk),
+    startUpPorts: {
+      createInterstitialManager: () => interstitialPort,
+      // Every unit of this app is an AdMob unit: its network is AdMob, initialised once.
+      initializeAdUnit: () => initializeAdMob(sdk),
+      nativeAdManager: nativePort,
+      bannerAdManager: bannerPort,
+    },
   };
 }

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { AudioServicesProvider } from '../audio/screen/audio-services-context';
-import { configureFlurry } from '../analytics/flurry-setup';
+import { setUpFlurry } from '../analytics/flurry-setup';
 import { UsageEventSink } from '../analytics/usage-event-sink';
 import { NavigationService } from '../navigation/navigation-service';
 import { setUpPush } from '../notifications/push-setup';
@@ -54,19 +54,15 @@ export function startApp(container: HTMLElement): StartUp {
     crashReporter: platform.crashReporter,
     preferences: platform.preferences,
     navigationService,
-    usageEvents,
     startServices: () =>
       startServices({
         config,
         navigationService,
         device: platform.device,
-        createInterstitialManager: () => ads.interstitialPort,
+        ...ads.startUpPorts,
         createAnalyticsClient,
         requestTrackingAuthorization: () =>
           requestTrackingAuthorization(platform.trackingConsent, platform.device.platform),
-        initializeAdUnit: () => ads.initializeAdUnit(),
-        nativeAdManager: ads.nativePort,
-        bannerAdManager: ads.bannerPort,
       }),
     mountRoot: (started) => {
       const splashDelays = started?.analyticsClient?.splashDelays;
@@ -121,7 +117,7 @@ export function startApp(container: HTMLElement): StartUp {
       );
     },
     setUpFlurry: () => {
-      configureFlurry(config, platform.flurryClient, usageEvents);
+      setUpFlurry(config, platform.flurryClient, usageEvents);
     },
   });
 

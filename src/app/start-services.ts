@@ -80,7 +80,36 @@ export async function startServices(deps: StartServicesDependencies): Promise<St
     if (await deps.initializeAdUnit(unit)) break;
   }
 
-  if (nativeAdUnits.length > 0) deps.nativeAdManager.setAdUnits(nativeAdUnits);
+  handAdUnitsToManagers(config, {
+    navigationService,
+    interstitialManager,
+    nativeAdManager: deps.nativeAdManager,
+    bannerAdManager: deps.bannerAdManager,
+  });
+  return { ...started, adsEnabled: true };
+}
+
+export interface AdManagerPorts {
+  readonly navigationService: StartServicesDependencies['navigationService'];
+  readonly interstitialManager: InterstitialManagerPort;
+  readonly nativeAdManager: NativeManagerPort;
+  readonly bannerAdManager: BannerManagerPort;
+}
+
+type AdUnitLists = Pick<
+  AppConfig,
+  'nativeAdUnits' | 'bannerAdUnits' | 'interstitialAdUnits' | 'interstitialDelayMs'
+>;
+
+/**
+ * The last steps of the start-up on a device that gets ads, once the ad network is initialised:
+ * each manager gets its units. A manager without units is left alone and never becomes a
+ * navigation listener; the interstitial manager is registered before the banner manager.
+ */
+export function handAdUnitsToManagers(config: AdUnitLists, ports: AdManagerPorts): void {
+  const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = config;
+  const { navigationService, interstitialManager, nativeAdManager, bannerAdManager } = ports;
+  if (nativeAdUnits.length > 0) nativeAdManager.setAdUnits(nativeAdUnits);
   if (interstitialAdUnits.length > 0) {
     interstitialManager.setAdUnits(interstitialAdUnits);
     navigationService.addListener(interstitialManager);
@@ -88,9 +117,8 @@ export async function startServices(deps: StartServicesDependencies): Promise<St
     for (const unit of interstitialAdUnits) interstitialManager.loadAd(unit);
   }
   if (bannerAdUnits.length > 0) {
-    deps.bannerAdManager.setAdUnits(bannerAdUnits);
-    navigationService.addListener(deps.bannerAdManager);
-    for (const unit of bannerAdUnits) deps.bannerAdManager.attachAdUnit(unit);
+    bannerAdManager.setAdUnits(bannerAdUnits);
+    navigationService.addListener(bannerAdManager);
+    for (const unit of bannerAdUnits) bannerAdManager.attachAdUnit(unit);
   }
-  return { ...started, adsEnabled: true };
 }

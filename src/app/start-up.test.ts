@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setUpFlurry } from '../analytics/flurry-setup';
 import { UsageEventSink } from '../analytics/usage-event-sink';
 import type {
   BannerAdUnitConfig,
@@ -12,6 +13,7 @@ import { NavigationService } from '../navigation/navigation-service';
 import type { DevicePlatform } from '../platform/device';
 import { FakeCrashReporter } from '../platform/fakes/crash-reporter';
 import { FakeDevice } from '../platform/fakes/device';
+import { FakeFlurryClient } from '../platform/fakes/flurry-client';
 import { FakePreferences } from '../platform/fakes/preferences';
 import { fixtureAppConfig } from '../test-support/fixture-definition';
 import {
@@ -130,17 +132,13 @@ function startWith(scenario: Scenario) {
     crashReporter,
     preferences: new FakePreferences(),
     navigationService: serviceDeps.navigationService,
-    usageEvents,
     startServices: () => startServices(serviceDeps),
     mountRoot: (services) => {
       note('mountRoot');
       mounted.push(services);
     },
-    setUpFlurry: () => {
-      note('setUpFlurry');
-      usageEvents.attach({
-        logEvent: (name, parameters) => note(`event ${name} ${JSON.stringify([...parameters])}`),
-      });
+    setUpFlurry: (appConfig) => {
+      setUpFlurry(appConfig, new FakeFlurryClient((call) => note(`flurry ${call}`)), usageEvents);
     },
   });
   return {
@@ -164,8 +162,13 @@ const START = [
 ];
 const AFTER_SERVICES = ['addListener AnalyticsFlagListener', 'mountRoot'];
 const LAUNCH = [
-  'setUpFlurry',
-  'event v3-app-launch [["builderVersion","0.0.1"],["packageName","test.fixture.app"],["projectId","7654321"]]',
+  'flurry build(androidAPIKey: ANDROIDKEY0000000000, iosAPIKey: IOSKEY00000000000000)',
+  'flurry setReportLocation(false)',
+  'flurry setIncludeBackgroundSessionsInMetrics(false)',
+  'flurry setDataSaleOptOut(true)',
+  'flurry setUserId(7654321)',
+  'flurry setVersionName(0.0.1)',
+  'flurry logEvent(v3-app-launch, {builderVersion: 0.0.1, packageName: test.fixture.app, projectId: 7654321})',
 ];
 const ADS = [
   'nativeAdManager.setAdUnits 1',
@@ -282,7 +285,7 @@ describe('start-up order', () => {
     await startUp.done;
     expect(crashReporter.captured).toEqual([{ error: new Error('no interstitial manager') }]);
     expect(mounted).toEqual([undefined]);
-    expect(journal.filter((entry) => entry !== SCOPE).slice(-4)).toEqual([
+    expect(journal.filter((entry) => entry !== SCOPE).slice(-9)).toEqual([
       ...AFTER_SERVICES,
       ...LAUNCH,
     ]);

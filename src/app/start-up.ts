@@ -1,5 +1,3 @@
-import type { UsageEventSink } from '../analytics/usage-event-sink';
-import { logAppLaunch } from '../analytics/usage-events';
 import type { AppConfig } from '../config/app-config';
 import { log } from '../lib/log';
 import { AnalyticsFlagListener } from '../navigation/analytics-flag-listener';
@@ -19,10 +17,10 @@ export interface StartUpDependencies {
   readonly crashReporter: CrashReporter;
   readonly preferences: Preferences;
   readonly navigationService: Pick<NavigationService, 'addListener'>;
-  readonly usageEvents: Pick<UsageEventSink, 'logUsageEvent'>;
   startServices(): Promise<StartedServices>;
   /** Mounts the root screen; `services` is absent when they failed to start. */
   mountRoot(services: StartedServices | undefined): void;
+  /** Starts Flurry and logs the launch, unless an API key is empty (then it does nothing). */
   setUpFlurry(config: AppConfig): void | Promise<void>;
 }
 
@@ -76,11 +74,9 @@ async function afterServicesStarted(
   const { config } = deps;
   deps.navigationService.addListener(new AnalyticsFlagListener(deps.preferences));
   deps.mountRoot(services);
-  if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return;
   try {
     await deps.setUpFlurry(config);
   } catch (error) {
     log(`Flurry set-up failed: ${String(error)}`);
   }
-  logAppLaunch(deps.usageEvents, config);
 }

@@ -14,19 +14,15 @@ import type { CrashReporter } from './crash-reporter';
 import type { Device } from './device';
 import type { FlurryClient } from './flurry-client';
 import type { HttpClient } from './http-client';
+import { createLabMode, isLabMode, type LabModeServices } from './lab-mode';
 import type { MediaSessionService } from './media-session';
 import type { Preferences } from './preferences';
 import type { PushClient } from './push-client';
 import { SimulatedAdSdk } from './simulated/ad-sdk';
-import { SimulatedAnalyticsService } from './simulated/analytics-service';
-import { SimulatedAppLifecycle } from './simulated/app-lifecycle';
-import { CrashReportRecorder, LabCrashReporter } from './simulated/crash-report-recorder';
 import { SimulatedDevice } from './simulated/device';
-import { DiagnosticLogBuffer } from './simulated/diagnostic-log';
 import { deviceProfileFromQuery, type DeviceProfile } from './simulated/device-profile';
 import { SimulatedFlurryClient } from './simulated/flurry-client';
 import { SimulatedPushClient } from './simulated/push-client';
-import { RecordingMediaSession } from './simulated/recording-media-session';
 import { SimulatedStoragePermission } from './simulated/storage-permission';
 import { SimulatedSystemSoundSetter } from './simulated/system-sound-setter';
 import { SimulatedTrackingConsent } from './simulated/tracking-consent';
@@ -77,42 +73,10 @@ export interface SimulatedServices {
 }
 
 /**
- * What lab mode adds: the outside services the device lab answers and watches in place of the
- * network, the media notification, and the home button.
- */
-export interface LabModeServices {
-  readonly mediaSession: RecordingMediaSession;
-  readonly analyticsService: SimulatedAnalyticsService;
-  readonly crashReports: CrashReportRecorder;
-  readonly diagnosticLog: DiagnosticLogBuffer;
-  readonly appLifecycle: SimulatedAppLifecycle;
-}
-
-/** The query parameter that puts the simulated platform in lab mode: `&lab=1`. */
-export const LAB_QUERY_PARAMETER = 'lab';
-
-/**
  * Dispatched on the parent window, synchronously, once the simulated services of a lab-mode frame
  * exist and before the app starts, so the lab can apply its settings to the very first start-up.
  */
 export const SIMULATED_SERVICES_READY_EVENT = 'simulated-services-ready';
-
-export function isLabMode(search: string): boolean {
-  return new URLSearchParams(search).get(LAB_QUERY_PARAMETER) === '1';
-}
-
-function createLabModeServices(win: Window): LabModeServices {
-  const diagnosticLog = new DiagnosticLogBuffer();
-  // Lives as long as the page: the frame is thrown away whole when the lab restarts the app.
-  diagnosticLog.start();
-  return {
-    mediaSession: new RecordingMediaSession(win.navigator.mediaSession),
-    analyticsService: new SimulatedAnalyticsService(),
-    crashReports: new CrashReportRecorder(),
-    diagnosticLog,
-    appLifecycle: new SimulatedAppLifecycle(new BrowserAppLifecycle(win.document, win)),
-  };
-}
 
 declare global {
   interface Window {
@@ -124,15 +88,17 @@ declare global {
 /**
  * The one place that picks an implementation for each port: the browser's where the web has the
  * real thing, a simulated one where it has none. The simulated device's profile comes from the
- * page address (`?device=android-19`, `ios`, `web`, ...; Android 13 when absent). With `&lab=1`
- * the outside services (analytics host, crash reports) are answered and recorded on the device
- * instead of the network, and the media session is recorded, for the device lab around the frame.
+ * page address (`?device=android-19`, `ios`, `web`, ...; Android 13 when absent). In a build with
+ * the lab, `&lab=1` has the outside services (analytics host, crash reports) answered and recorded
+ * on the device instead of the network, and the media session recorded, for the device lab around
+ * the frame.
  */
 export function createPlatform(win: Window = window, appName = win.document.title): Platform {
   const profile = deviceProfileFromQuery(win.location.search);
   const device = new SimulatedDevice(profile);
   const temporaryFiles = new BrowserTemporaryFiles();
-  const lab = isLabMode(win.location.search) ? createLabModeServices(win) : undefined;
+  // A build without the lab compiles lab mode out: the address cannot turn it on.
+  const lab = __LAB_INCLUDED__ && isLabMode(win.location.search) ? createLabMode(win) : undefined;
   const simulated: SimulatedServices = {
     profile,
     adSdk: new SimulatedAdSdk(win.document),
@@ -149,7 +115,7 @@ export function createPlatform(win: Window = window, appName = win.document.titl
     }),
     storagePermission: new SimulatedStoragePermission(),
     temporaryFiles,
-    ...(lab ? { lab } : {}),
+    ...(lab ? { lab: lab.services } : {}),
   };
   win.simulatedServices = simulated;
   if (lab && win.parent !== win)
@@ -159,20 +125,16 @@ export function createPlatform(win: Window = window, appName = win.document.titl
     device,
     preferences: new StoragePreferences(win.localStorage),
     urlLauncher: new BrowserUrlLauncher(win),
-    crashReporter: lab
-      ? new LabCrashReporter(new SentryCrashReporter(lab.crashReports.transport))
-      : new SentryCrashReporter(),
-    appLifecycle: lab ? lab.appLifecycle : new BrowserAppLifecycle(win.document, win),
-    createHttpClient: lab
-      ? lab.analyticsService.httpClientFactory(createFetchHttpClient)
-      : createFetchHttpClient,
+    crashReporter: lab?.crashReporter ?? new SentryCrashReporter(),
+    appLifecycle: lab?.services.appLifecycle ?? new BrowserAppLifecycle(win.document, win),
+    createHttpClient: lab?.createHttpClient ?? createFetchHttpClient,
     flurryClient: simulated.flurryClient,
     pushClient: simulated.pushClient,
     trackingConsent: simulated.trackingConsent,
     adSdk: simulated.adSdk,
     createAudioPlayer: <T>() => new BrowserAudioPlayer<T>(),
     mediaSession: new BrowserMediaSessionService(
-      lab ? { session: lab.mediaSession, resolveFileUri } : { resolveFileUri },
+      lab ? { session: lab.services.mediaSession, resolveFileUri } : { resolveFileUri },
     ),
     temporaryFiles,
     systemSoundSetter: simulated.systemSoundSetter,

@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/activity-config';
 import { FakeAdSdk } from '../../platform/fakes/ad-sdk';
+import { adManagersWith } from '../../test-support/ad-managers';
 import { fixturePlayer } from '../../test-support/fixture-definition';
 import { recordingSink } from '../testing';
-import { BannerAdManager } from './banner-ad-manager';
-import { BannerAdUnit } from './banner-ad-unit';
 import { BannerStrip } from './BannerStrip';
 
 const player = fixturePlayer('/player', 'Player');
@@ -13,12 +12,7 @@ const player = fixturePlayer('/player', 'Player');
 function setUp(unitIds: readonly string[] = ['b1']) {
   const sdk = new FakeAdSdk();
   const { sink, events } = recordingSink();
-  const manager = new BannerAdManager(sink);
-  if (unitIds.length > 0)
-    manager.setUp(
-      unitIds.map((id) => new BannerAdUnit(id, sdk)),
-      () => {},
-    );
+  const manager = adManagersWith(sdk, sink, { banner: unitIds }).bannerManager;
   return { sdk, manager, events };
 }
 

@@ -1,22 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/activity-config';
 import { FakeAdSdk } from '../../platform/fakes/ad-sdk';
+import { adManagersWith } from '../../test-support/ad-managers';
 import { fixturePlayer } from '../../test-support/fixture-definition';
 import { recordingSink } from '../testing';
-import { BannerAdManager } from './banner-ad-manager';
-import { BannerAdUnit } from './banner-ad-unit';
 
 const player = fixturePlayer('/player', 'Player');
 
-function managerWith(unitIds: readonly string[], random?: () => number) {
+function managerWith(unitIds: readonly string[]) {
   const sdk = new FakeAdSdk();
   const { sink, events } = recordingSink();
-  const manager = new BannerAdManager(sink, random);
-  if (unitIds.length > 0)
-    manager.setUp(
-      unitIds.map((id) => new BannerAdUnit(id, sdk)),
-      () => {},
-    );
+  const manager = adManagersWith(sdk, sink, { banner: unitIds }).bannerManager;
   return { sdk, manager, events };
 }
 
@@ -53,7 +47,8 @@ describe('BannerAdManager.bannerFor', () => {
     [0.34, 'b2'],
     [0.999, 'b3'],
   ])('chooses uniformly among the units (random %s → %s)', (value, unitId) => {
-    const { manager } = managerWith(['b1', 'b2', 'b3'], () => value);
+    vi.spyOn(Math, 'random').mockReturnValue(value);
+    const { manager } = managerWith(['b1', 'b2', 'b3']);
     expect(manager.bannerFor(player)?.adUnitId).toBe(unitId);
   });
 

@@ -22,17 +22,7 @@ export class BannerAdManager implements NavigationListener, BannerImpressionRepo
     return this.unitList;
   }
 
-  /** Appends the units, registers the manager as a navigation listener, then attaches the units. */
-  setUp(
-    units: readonly BannerAdUnit[],
-    addNavigationListener: (listener: NavigationListener) => void,
-  ): void {
-    this.addUnits(units);
-    addNavigationListener(this);
-    for (const unit of units) unit.setManager(this);
-  }
-
-  /** The first step of `setUp` alone, for a start-up that runs the steps itself. */
+  /** Appends the units; the start-up then hands each one this manager. */
   addUnits(units: readonly BannerAdUnit[]): void {
     this.unitList.push(...units);
   }

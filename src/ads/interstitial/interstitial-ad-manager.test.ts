@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/activity-config';
-import type { NavigationListener } from '../../navigation/navigation-listener';
 import { FakeAdSdk, type FakeInterstitialAd } from '../../platform/fakes/ad-sdk';
+import { adManagersWith } from '../../test-support/ad-managers';
 import { fixturePlayer } from '../../test-support/fixture-definition';
 import { recordingSink } from '../testing';
-import { InterstitialAdManager } from './interstitial-ad-manager';
-import { InterstitialAdUnit } from './interstitial-ad-unit';
 
 const INTERVAL_MS = 30_000;
 const allowing = fixturePlayer('/allowing', 'Allowing');
@@ -31,14 +29,13 @@ function harness(unitIds: readonly string[]) {
     reportInterstitialImpression: () => analytics.reports++,
   };
   const { sink, events } = recordingSink();
-  const manager = new InterstitialAdManager(sink);
-  const listeners: NavigationListener[] = [];
-  const units = unitIds.map((id) => new InterstitialAdUnit(id, sdk));
-  if (units.length > 0)
-    manager.setUp(units, INTERVAL_MS, {
-      analytics,
-      addNavigationListener: (l) => listeners.push(l),
-    });
+  const manager = adManagersWith(
+    sdk,
+    sink,
+    { interstitial: unitIds },
+    INTERVAL_MS,
+  ).interstitialManager;
+  manager.attachAnalytics(analytics);
   const filledAds: FakeInterstitialAd[] = [];
   // The ad of a unit that is on screen: shown and not yet released.
   const onScreen = (id: string) => {
@@ -50,7 +47,6 @@ function harness(unitIds: readonly string[]) {
   return {
     timeline,
     manager,
-    listeners,
     analytics,
     events,
     sdk,
@@ -296,17 +292,6 @@ describe('InterstitialAdManager', () => {
     expect(h.timeline).toEqual(timeline);
   });
 
-  it('set-up registers the manager as a listener, sets the interval and starts every first load in unit order', () => {
-    const h = harness(['a', 'b']);
-    expect(h.listeners).toEqual([h.manager]);
-    expect(h.manager.intervalMs).toBe(INTERVAL_MS);
-    expect(h.timeline).toEqual(['load interstitial a', 'load interstitial b']);
-    expect(h.manager.units.map((u) => [u.adUnitId, u.loading, u.loaded])).toEqual([
-      ['a', true, false],
-      ['b', true, false],
-    ]);
-  });
-
   it("an ad loaded while the previous one was still on screen survives that one's dismissal", () => {
     const h = harness(['a']);
     h.manager.intervalMs = 0;
@@ -407,20 +392,24 @@ describe('InterstitialAdManager', () => {
     ]);
   });
 
-  it('an interval replaced later (a ping answer) governs the next decision', () => {
-    const h = harness(['a']);
-    h.fill('a');
-    h.navigate(allowing);
-    h.dismiss('a');
-    h.fill('a');
-    h.manager.intervalMs = 60_000;
-    h.advance(INTERVAL_MS);
-    h.navigate(allowing);
-    expect(h.timeline.at(-2)).toBe('passed /allowing');
-    h.advance(30_000);
-    h.navigate(allowing);
-    expect(h.timeline.at(-1)).toBe('taken /allowing');
-  });
+  // 3e9 ms is longer than a platform timer holds: the interval is a comparison, never a timer.
+  it.each([60_000, 3e9])(
+    'an interval replaced later (a ping answer) of %d ms governs the next decision',
+    (intervalMs) => {
+      const h = harness(['a']);
+      h.fill('a');
+      h.navigate(allowing);
+      h.dismiss('a');
+      h.fill('a');
+      h.manager.intervalMs = intervalMs;
+      h.advance(intervalMs - 1);
+      h.navigate(allowing);
+      expect(h.timeline.at(-2)).toBe('passed /allowing');
+      h.advance(1);
+      h.navigate(allowing);
+      expect(h.timeline.at(-1)).toBe('taken /allowing');
+    },
+  );
 
   it.each([
     [

@@ -12,11 +12,6 @@ import type { InterstitialAdUnit, InterstitialUnitManager } from './interstitial
 /** Registers what the next Back runs instead of going back in the app; returns its removal. */
 export type InterceptBack = (handler: () => void) => () => void;
 
-export interface InterstitialSetUpServices {
-  readonly analytics: InterstitialAnalytics;
-  readonly addNavigationListener: (listener: NavigationListener) => void;
-}
-
 /**
  * Decides before each navigation whether an interstitial comes first; when it does, the
  * navigation is held back until the ad is dismissed or fails to show.
@@ -47,23 +42,7 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
     return this.lastShownUnitRef;
   }
 
-  /**
-   * Appends the units, registers the manager as a navigation listener, sets the interval, then
-   * attaches every unit, which starts its first load.
-   */
-  setUp(
-    units: readonly InterstitialAdUnit[],
-    intervalMs: number,
-    services: InterstitialSetUpServices,
-  ): void {
-    this.attachAnalytics(services.analytics);
-    this.addUnits(units);
-    services.addNavigationListener(this);
-    this.intervalMs = intervalMs;
-    for (const unit of units) unit.attach(this);
-  }
-
-  /** The steps of `setUp` one by one, for a start-up that runs them itself. */
+  /** Appends the units; the start-up then attaches each one, which starts its first load. */
   addUnits(units: readonly InterstitialAdUnit[]): void {
     this.unitList.push(...units);
   }

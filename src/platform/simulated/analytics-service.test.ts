@@ -51,6 +51,20 @@ describe('SimulatedAnalyticsService', () => {
     ]);
   });
 
+  it('keeps only the latest requests', async () => {
+    const service = new SimulatedAnalyticsService(2);
+    const client = service.httpClientFactory(() => {
+      throw new Error('the service answers these itself');
+    })();
+    for (const l of ['1', '0']) await client.get(`https://analytics.example/v3/ping/?l=${l}`);
+    await client.send('https://analytics.example/v3/event/?t=5');
+
+    expect(service.received.state.map(({ kind, url }) => [kind, new URL(url).search])).toEqual([
+      ['ping', '?l=0'],
+      ['report', '?t=5'],
+    ]);
+  });
+
   it('hands other requests to the other client, and refuses requests once closed', async () => {
     const service = new SimulatedAnalyticsService();
     const elsewhere: string[] = [];

@@ -1,3 +1,4 @@
+import { appendKeepingLast } from '../../lib/bounded-history';
 import { StateHolder } from '../../lib/state/state-holder';
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../http-client';
 
@@ -15,6 +16,9 @@ export interface AnalyticsRequest {
   readonly answer?: string;
 }
 
+/** How many of the latest requests the service keeps for the device lab. */
+export const ANALYTICS_REQUEST_HISTORY = 1000;
+
 /** The body pings get until told otherwise: no member, so nothing changes. */
 export const DEFAULT_PING_ANSWER = '{}';
 
@@ -22,12 +26,14 @@ const utf8 = new TextEncoder();
 
 /**
  * The builder's analytics service as the simulated device reaches it: answers pings with the body
- * it is told (sent as is, so a malformed one can be tried), accepts event reports, and keeps every
- * request it received.
+ * it is told (sent as is, so a malformed one can be tried), accepts event reports, and keeps the
+ * latest requests it received.
  */
 export class SimulatedAnalyticsService {
   readonly received = new StateHolder<readonly AnalyticsRequest[]>([]);
   readonly pingAnswer = new StateHolder<string>(DEFAULT_PING_ANSWER);
+
+  constructor(private readonly history = ANALYTICS_REQUEST_HISTORY) {}
 
   /** Pings from now on are answered with `body`. */
   answerPingsWith(body: string): void {
@@ -58,7 +64,7 @@ export class SimulatedAnalyticsService {
       at: Date.now(),
       ...(ping ? { answer } : {}),
     });
-    this.received.emit(Object.freeze([...this.received.state, request]));
+    this.received.emit(appendKeepingLast(this.received.state, request, this.history));
     return {
       status: 200,
       contentType: 'application/json; charset=utf-8',

@@ -3,6 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { SentryCrashReporter } from '../browser/crash-reporter';
 import { CrashReportRecorder, LAB_CRASH_DSN, LabCrashReporter } from './crash-report-recorder';
 
+describe('CrashReportRecorder', () => {
+  it('keeps only the latest reports', async () => {
+    const recorder = new CrashReportRecorder(2);
+    const transport = recorder.transport();
+    for (const message of ['one', 'two', 'three']) {
+      await transport.send([{}, [[{ type: 'event' }, { message }]]]);
+    }
+    expect(recorder.reports.state.map((report) => report.error)).toEqual(['two', 'three']);
+  });
+});
+
 describe('LabCrashReporter with a CrashReportRecorder', () => {
   it('records every captured error with release, user and tags under the lab DSN, whatever DSN and sample rate the app asks for', async () => {
     const recorder = new CrashReportRecorder();

@@ -1,3 +1,4 @@
+import { appendKeepingLast } from '../../lib/bounded-history';
 import { log } from '../../lib/log';
 import { StateHolder } from '../../lib/state/state-holder';
 import type {
@@ -25,12 +26,17 @@ interface RecordingTransport {
   flush(timeout?: number): PromiseLike<boolean>;
 }
 
+/** How many of the latest crash reports the recorder keeps for the device lab. */
+export const CRASH_REPORT_HISTORY = 200;
+
 /**
- * Receives the crash reporter's envelopes instead of the network and keeps each error event's
- * release, user, tags and error.
+ * Receives the crash reporter's envelopes instead of the network and keeps the latest error
+ * events' release, user, tags and error.
  */
 export class CrashReportRecorder {
   readonly reports = new StateHolder<readonly RecordedCrashReport[]>([]);
+
+  constructor(private readonly history = CRASH_REPORT_HISTORY) {}
 
   /** A transport factory for the crash-reporting client. */
   readonly transport = (): RecordingTransport => ({
@@ -50,7 +56,7 @@ export class CrashReportRecorder {
       error: errorOf(event),
     });
     log(`Crash report recorded: ${report.error}`);
-    this.reports.emit(Object.freeze([...this.reports.state, report]));
+    this.reports.emit(appendKeepingLast(this.reports.state, report, this.history));
   }
 }
 

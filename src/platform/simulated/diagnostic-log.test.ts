@@ -15,4 +15,17 @@ describe('DiagnosticLogBuffer', () => {
     expect(buffer.lines.state.map((line) => line.text)).toEqual(['two', 'three', 'four']);
     expect(console.log).toHaveBeenCalledTimes(5);
   });
+
+  it('keeps a very long line cut short, with its length', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const buffer = new DiagnosticLogBuffer(3, 10);
+    const stop = buffer.start();
+    log('0123456789');
+    log('0123456789ABCDEF');
+    stop();
+    expect(buffer.lines.state.map((line) => line.text)).toEqual([
+      '0123456789',
+      '0123456789… (16 characters)',
+    ]);
+  });
 });

@@ -40,6 +40,21 @@ describe('SimulatedFlurryClient', () => {
     ]);
   });
 
+  it('keeps every set-up call and only the latest events, in the order they came', () => {
+    const flurry = new SimulatedFlurryClient('android', 2);
+    flurry.setReportLocation(false);
+    for (const name of ['first', 'second']) flurry.logEvent(name, new Map());
+    flurry.setUserId('1234567');
+    for (const name of ['third', 'fourth']) flurry.logEvent(name, new Map());
+
+    expect(flurry.calls.map((call) => ('name' in call ? call.name : call.operation))).toEqual([
+      'setReportLocation',
+      'setUserId',
+      'third',
+      'fourth',
+    ]);
+  });
+
   it.each<[DevicePlatform, string]>([
     ['ios', 'IOSKEY00000000000002'],
     ['android', 'ANDROIDKEY0000000001'],

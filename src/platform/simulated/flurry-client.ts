@@ -7,17 +7,25 @@ import {
   type FlurryClient,
 } from '../flurry-client';
 
+/** How many of the latest events the simulated client keeps: plenty for the device lab. */
+export const FLURRY_EVENT_HISTORY = 1000;
+
 /**
- * Stands in for the Flurry SDK: keeps every call and event with its parameters in order, prints
- * each to the diagnostic log, and lets the device lab watch them.
+ * Stands in for the Flurry SDK: keeps its set-up calls and the latest events with their
+ * parameters in order, prints each to the diagnostic log, and lets the device lab watch them.
  */
 export class SimulatedFlurryClient implements FlurryClient {
   private readonly recorded: FlurryCall[] = [];
+  private eventCount = 0;
   private readonly watchers = new Set<(call: FlurryCall) => void>();
 
   /** The SDK runs on Android or iOS only; the web profile stands in for Android. */
-  constructor(private readonly platform: DevicePlatform = 'android') {}
+  constructor(
+    private readonly platform: DevicePlatform = 'android',
+    private readonly eventHistory = FLURRY_EVENT_HISTORY,
+  ) {}
 
+  /** Every set-up call and the latest events, in the order they came. */
   get calls(): readonly FlurryCall[] {
     return this.recorded;
   }
@@ -54,6 +62,14 @@ export class SimulatedFlurryClient implements FlurryClient {
   private record(call: FlurryCall): void {
     const frozen = Object.freeze(call);
     this.recorded.push(frozen);
+    // The set-up runs once, so its calls stay few; events come all the time and are bounded.
+    if (frozen.operation === 'logEvent' && ++this.eventCount > this.eventHistory) {
+      this.recorded.splice(
+        this.recorded.findIndex((recorded) => recorded.operation === 'logEvent'),
+        1,
+      );
+      this.eventCount--;
+    }
     log(`Flurry ${describeFlurryCall(frozen)}`);
     for (const watcher of [...this.watchers]) watcher(frozen);
   }

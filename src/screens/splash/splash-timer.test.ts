@@ -43,6 +43,15 @@ describe('the splash timer', () => {
     expect(onElapsed).toHaveBeenCalledOnce();
   });
 
+  it('keeps the splash for a new delay longer than a platform timer holds', () => {
+    const { delays, onElapsed } = start(0.5);
+    delays.next(3e9);
+    vi.advanceTimersByTime(3e9 - 1);
+    expect(onElapsed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onElapsed).toHaveBeenCalledOnce();
+  });
+
   it('leaves at once when the new delay is shorter than the time already shown', () => {
     const { delays, onElapsed } = start(0.5);
     vi.advanceTimersByTime(4000);

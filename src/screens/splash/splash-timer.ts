@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { startTimer } from '../../lib/timer';
 
 export interface SplashTimerOptions {
   readonly minDelayMs: number;
@@ -32,19 +33,19 @@ export function startSplashTimer({
     subscription?.unsubscribe();
     onElapsed();
   };
-  let timer = setTimeout(fire, randomSplashDelay(minDelayMs, maxDelayMs));
+  let cancelTimer = startTimer(fire, randomSplashDelay(minDelayMs, maxDelayMs));
   const subscription = delays?.subscribe((delay) => {
     if (finished) return;
     const now = Date.now();
     const remaining = Math.max(0, delay - (now - armedAt));
     armedAt = now;
-    clearTimeout(timer);
-    timer = setTimeout(fire, remaining);
+    cancelTimer();
+    cancelTimer = startTimer(fire, remaining);
   });
   if (finished) subscription?.unsubscribe();
   return () => {
     finished = true;
-    clearTimeout(timer);
+    cancelTimer();
     subscription?.unsubscribe();
   };
 }

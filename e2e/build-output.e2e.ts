@@ -1,0 +1,151 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { freeLoopbackPort } from '../scripts/free-port';
+import { sourceMapsDirFor } from '../scripts/vite/source-maps-plugin';
+import { serveAnalytics } from './support/app';
+
+/** Every script a served build loads, starting from its pages and following chunk imports. */
+async function scriptsOf(
+  request: APIRequestContext,
+  origin: string,
+  pages: readonly string[],
+): Promise<Map<string, string>> {
+  const scripts = new Map<string, string>();
+  const queue: string[] = [];
+  const enqueue = (name: string) => {
+    const path = `/assets/${name}`;
+    if (!scripts.has(path) && !queue.includes(path)) queue.push(path);
+  };
+  for (const page of pages) {
+    const html = await (await request.get(`${origin}${page}`)).text();
+    for (const [, name] of html.matchAll(/(?:src|href)="\/assets\/([\w.-]+\.js)"/g)) enqueue(name!);
+  }
+  for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+    const response = await request.get(`${origin}${path}`);
+    expect(response.headers()['content-type'], path).toMatch(/javascript/);
+    const body = await response.text();
+    scripts.set(path, body);
+    for (const [, name] of body.matchAll(/["'`](?:\.\/|\/?assets\/)([\w.-]+\.js)["'`]/g))
+      enqueue(name!);
+  }
+  return scripts;
+}
+
+/** Neither named by the script nor served beside it. */
+async function expectNoSourceMap(request: APIRequestContext, origin: string, path: string) {
+  const script = await request.get(`${origin}${path}`);
+  expect(await script.text(), path).not.toMatch(/sourceMappingURL/);
+  expect(script.headers()['sourcemap'] ?? script.headers()['x-sourcemap'], path).toBeUndefined();
+  // The preview server answers an unknown path with the app's page; what matters is that no map
+  // comes back.
+  const map = await request.get(`${origin}${path}.map`);
+  expect(map.headers()['content-type'], `${path}.map`).not.toMatch(/json/);
+  expect(await map.text(), `${path}.map`).not.toMatch(/"mappings"/);
+}
+
+test('the served build names no source map and serves none', async ({ request, baseURL }) => {
+  const scripts = await scriptsOf(request, baseURL!, ['/', '/lab.html']);
+  expect([...scripts.keys()].some((path) => path.includes('worker'))).toBe(true);
+  expect(scripts.size).toBeGreaterThan(5);
+  for (const path of scripts.keys()) await expectNoSourceMap(request, baseURL!, path);
+});
+
+test('in a build with the lab, ?lab=1 answers pings inside the page', async ({ page }) => {
+  const service = await serveAnalytics(page);
+  await page.goto('/?lab=1');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.simulatedServices?.lab?.analyticsService.received.state))
+    .toHaveLength(1);
+  expect(service.pings).toEqual([]);
+});
+
+test.describe('a build without the lab (LAB=off)', () => {
+  // One build, served once, for both tests.
+  test.describe.configure({ mode: 'serial' });
+  let outDir = '';
+  let origin = '';
+  let server: ChildProcess | undefined;
+  const vite = resolve('node_modules/vite/bin/vite.js');
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    outDir = join(mkdtempSync(join(tmpdir(), 'lab-off-')), 'dist');
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      LAB: 'off',
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+    };
+    delete env.INCLUDE_TEST_PAGES;
+    // The suite's own build and server of this project may be running: this build has a folder
+    // and a port of its own, so it need not wait for them.
+    const build = spawnSync(
+      process.execPath,
+      [vite, 'build', '--outDir', outDir, '--bypass-lock'],
+      {
+        env,
+        encoding: 'utf8',
+      },
+    );
+    expect(build.status, build.stderr).toBe(0);
+
+    const port = freeLoopbackPort();
+    origin = `http://127.0.0.1:${port}`;
+    server = spawn(
+      process.execPath,
+      [
+        vite,
+        'preview',
+        '--outDir',
+        outDir,
+        '--host',
+        '127.0.0.1',
+        '--port',
+        `${port}`,
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      { env: { ...env, FORCE_COLOR: '0' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    const status = () => fetch(origin).then((response) => response.status, String);
+    await expect.poll(status, { timeout: 30_000 }).toBe(200);
+  });
+
+  test.afterAll(() => {
+    server?.kill();
+    rmSync(resolve(outDir, '..'), { recursive: true, force: true });
+  });
+
+  test('ignores ?lab=1: pings go to the network, nothing is recorded in the page', async ({
+    page,
+  }) => {
+    const service = await serveAnalytics(page);
+    await page.goto(`${origin}/?lab=1`);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect.poll(() => service.pings.length).toBe(1);
+    expect(await page.evaluate(() => window.simulatedServices?.lab)).toBeUndefined();
+
+    await page.goto(`${origin}/lab.html`);
+    await expect(page).not.toHaveTitle(/Device lab/);
+  });
+
+  test('publishes no source map and keeps the maps beside the build', async ({ request }) => {
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+    expect(files.filter((name) => name.endsWith('.map'))).toEqual([]);
+    const maps = readdirSync(sourceMapsDirFor(outDir), { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.map'))
+      .map((name) => name.replace(/\.map$/, ''));
+    expect(maps.sort()).toEqual(files.filter((name) => name.endsWith('.js')).sort());
+    const main = maps.find((name) => name.startsWith('assets/main-'))!;
+    const map = JSON.parse(readFileSync(join(sourceMapsDirFor(outDir), `${main}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    expect(map.sources.some((source) => source.endsWith('src/app/entry.tsx'))).toBe(true);
+
+    const scripts = await scriptsOf(request, origin, ['/']);
+    for (const path of scripts.keys()) await expectNoSourceMap(request, origin, path);
+  });
+});
