@@ -26,15 +26,20 @@ export function sourceMapsOutsideOutput(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
-      const mapsDir = sourceMapsDirFor(outDir);
-      // The maps of this build replace those of the last one, as its scripts do.
-      rmSync(mapsDir, { recursive: true, force: true });
-      for (const file of mapFilesUnder(outDir)) {
-        const target = join(mapsDir, relative(outDir, file));
-        mkdirSync(dirname(target), { recursive: true });
-        renameSync(file, target);
-      }
+    // After every other plugin's closing step: the service worker is built in one of them.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const mapsDir = sourceMapsDirFor(outDir);
+        // The maps of this build replace those of the last one, as its scripts do.
+        rmSync(mapsDir, { recursive: true, force: true });
+        for (const file of mapFilesUnder(outDir)) {
+          const target = join(mapsDir, relative(outDir, file));
+          mkdirSync(dirname(target), { recursive: true });
+          renameSync(file, target);
+        }
+      },
     },
   };
 }
