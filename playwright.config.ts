@@ -1,17 +1,28 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium.ts';
+import { describeChromium, findChromium } from './scripts/find-chromium.ts';
 import { freeLoopbackPort } from './scripts/free-port.ts';
 
-// Each run serves its own build on a port of its own. The config is evaluated again in every
-// worker process, so the port chosen by the runner travels to them through the environment.
+// Each run serves its own build, from a folder of its own, on a port of its own, so that runs
+// in other checkouts or in this one never meet. The config is evaluated again in every worker
+// process, so what the runner chose travels to them through the environment.
 // E2E_PORT picks a port; E2E_REUSE_SERVER=1 tests a server already listening there.
 process.env.E2E_PORT ??= String(freeLoopbackPort());
 const PORT = Number(process.env.E2E_PORT);
+const REUSE_SERVER = process.env.E2E_REUSE_SERVER === '1';
+const BUILD_DIR = `node_modules/.cache/e2e-build/${PORT}`;
+if (!REUSE_SERVER) process.env.E2E_BUILD_DIR = BUILD_DIR;
+
+if (!process.env.E2E_CHROMIUM) {
+  const chromium = findChromium();
+  console.log(`Browser for end-to-end tests: ${describeChromium(chromium)}`);
+  process.env.E2E_CHROMIUM = chromium.executablePath;
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
+  globalTeardown: './e2e/support/remove-build.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
@@ -20,7 +31,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: process.env.E2E_CHROMIUM,
       args: [
         '--disable-gpu',
         '--disable-background-networking',
@@ -33,9 +44,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `INCLUDE_TEST_PAGES=1 npm run build && npm run preview -- --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command:
+      `INCLUDE_TEST_PAGES=1 npm run build -- --outDir ${BUILD_DIR} --emptyOutDir && ` +
+      `npm run preview -- --outDir ${BUILD_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
+    reuseExistingServer: REUSE_SERVER,
     timeout: 180_000,
   },
 });

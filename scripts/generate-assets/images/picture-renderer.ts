@@ -24,7 +24,7 @@ export class PictureRenderer {
 
   static async launch(): Promise<PictureRenderer> {
     const browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: findChromium().executablePath,
       args: [
         '--disable-gpu',
         '--disable-background-networking',
