@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import { generateAppScreenAssets } from './app-screens-step';
 import { AssetWriter } from './asset-writer';
 import { generateAudioPlayerAssets } from './audio-players-step';
-import { audioPlayers } from './audio-players';
 import { generateArtworkFixtures } from './fixtures/fixtures-step';
 import { PictureRenderer } from './images/picture-renderer';
 import { printSummary, SIZE_BUDGET_BYTES } from './summary';
@@ -11,13 +10,13 @@ import { printSummary, SIZE_BUDGET_BYTES } from './summary';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const generatorCommand = 'npx tsx scripts/generate-assets/index.ts';
 
-async function main(): Promise<void> {
+function main(): void {
   const writer = new AssetWriter(repoRoot, join(repoRoot, 'public'));
-  const renderer = await PictureRenderer.launch();
+  const renderer = new PictureRenderer();
   try {
-    await generateAppScreenAssets(writer, renderer, audioPlayers.length);
-    const tracks = await generateAudioPlayerAssets(writer, renderer);
-    await generateArtworkFixtures(
+    generateAppScreenAssets(writer, renderer);
+    const tracks = generateAudioPlayerAssets(writer, renderer);
+    generateArtworkFixtures(
       writer,
       renderer,
       join(repoRoot, 'src/artwork/fixtures'),
@@ -29,8 +28,8 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
   } finally {
-    await renderer.close();
+    renderer.close();
   }
 }
 
-await main();
+main();

@@ -54,7 +54,7 @@ describe('the picture extraction on a worker', () => {
     const worker = new InlineWorker();
     const bytes = MP3.slice();
     const picture = await runnerWith(worker)(bytes);
-    expect(picture.length).toBe(1042);
+    expect(picture.length).toBe(991);
     expect(worker.transferred).toEqual([MP3.length]);
     expect(bytes.byteLength).toBe(0);
     expect(worker.terminated).toBe(true);
