@@ -44,9 +44,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
+    // Vite refuses a second build or preview of one project at a time; these write and serve
+    // a folder of their own, so the lock is bypassed.
     command:
-      `INCLUDE_TEST_PAGES=1 npm run build -- --outDir ${BUILD_DIR} --emptyOutDir && ` +
-      `npm run preview -- --outDir ${BUILD_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
+      `INCLUDE_TEST_PAGES=1 npm run build -- --outDir ${BUILD_DIR} --emptyOutDir --bypass-lock && ` +
+      `npm run preview -- --outDir ${BUILD_DIR} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: REUSE_SERVER,
     timeout: 180_000,
