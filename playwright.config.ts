@@ -1,11 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import { claimResultsFolder } from './scripts/e2e-run-folders.ts';
 import { describeChromium, findChromium } from './scripts/find-chromium.ts';
 import { freeLoopbackPort } from './scripts/free-port.ts';
 
-// Each run serves its own build, from a folder of its own, on a port of its own, so that runs
-// in other checkouts or in this one never meet. The config is evaluated again in every worker
-// process, so what the runner chose travels to them through the environment.
-// E2E_PORT picks a port; E2E_REUSE_SERVER=1 tests a server already listening there.
+// Each run serves its own build, from a folder of its own, on a port of its own, and keeps its
+// results apart, so that runs in other checkouts or in this one never meet. The config is
+// evaluated again in every worker process, so what the runner chose travels to them through
+// the environment. E2E_PORT picks a port; E2E_REUSE_SERVER=1 tests a server already listening
+// there.
 process.env.E2E_PORT ??= String(freeLoopbackPort());
 const PORT = Number(process.env.E2E_PORT);
 const REUSE_SERVER = process.env.E2E_REUSE_SERVER === '1';
@@ -17,11 +19,15 @@ if (!process.env.E2E_CHROMIUM) {
   console.log(`Browser for end-to-end tests: ${describeChromium(chromium)}`);
   process.env.E2E_CHROMIUM = chromium.executablePath;
 }
+if (!process.env.E2E_RESULTS) {
+  process.env.E2E_RESULTS = claimResultsFolder('test-results/e2e', PORT, process.pid);
+  console.log(`Results of this run: ${process.env.E2E_RESULTS}`);
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e',
+  outputDir: process.env.E2E_RESULTS,
   globalTeardown: './e2e/support/remove-build.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -9,6 +9,7 @@ import {
   rmSync,
 } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
+import { isRunning } from './process-running.ts';
 
 const SYSTEM_NAMES = ['chromium', 'chromium-browser'];
 const REGISTRY_PACKAGE = '@sparticuz/chromium';
@@ -112,15 +113,6 @@ function removeAbandonedUnpacks(): void {
     const pid = /\.tmp-(\d+)-\d+$/.exec(name)?.[1];
     if (pid && !isRunning(Number(pid)))
       rmSync(join(cacheDir, name), { recursive: true, force: true });
-  }
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
