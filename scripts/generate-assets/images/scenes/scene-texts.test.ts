@@ -50,9 +50,9 @@ describe('the words in the pictures', () => {
   });
 
   it('the cards and covers name their player', () => {
-    for (const i of players) {
-      expect(textsOf(playerCardScene(i))).toContain(`Audio player ${i}`);
-      expect(textsOf(frontCoverScene(i, TAG_ARTIST))).toContain(`Audio player ${i}`);
-    }
+    const byName = new Map(scenes);
+    for (const i of players)
+      for (const name of [`card ${i}`, `front cover ${i}`])
+        expect(textsOf(byName.get(name)!), name).toContain(`Audio player ${i}`);
   });
 });
