@@ -47,7 +47,7 @@ await build({
 });
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: findChromium().executablePath,
   args: [
     '--disable-gpu',
     '--disable-background-networking',

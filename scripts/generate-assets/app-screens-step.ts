@@ -14,17 +14,10 @@ export const appScreenAssets = {
   musicIcon: 'packages/sonaplex/assets/music-icon.png',
 } as const;
 
-export async function generateAppScreenAssets(
-  writer: AssetWriter,
-  renderer: PictureRenderer,
-  soundCount: number,
-): Promise<void> {
-  writer.writeAsset(appScreenAssets.splash, await renderer.png(splashScene()));
+export function generateAppScreenAssets(writer: AssetWriter, renderer: PictureRenderer): void {
+  writer.writeAsset(appScreenAssets.splash, renderer.png(splashScene()));
   writer.writeAsset(appScreenAssets.dashboardBackground, dashboardBackgroundPng());
-  writer.writeAsset(appScreenAssets.headerCard, await renderer.png(headerCardScene(soundCount)));
-  writer.writeAsset(
-    appScreenAssets.storeLinkCard,
-    await renderer.jpeg(storeLinkCardScene(soundCount), 86),
-  );
-  writer.writeAsset(appScreenAssets.musicIcon, await renderer.png(musicIconScene()));
+  writer.writeAsset(appScreenAssets.headerCard, renderer.png(headerCardScene()));
+  writer.writeAsset(appScreenAssets.storeLinkCard, renderer.jpeg(storeLinkCardScene(), 86));
+  writer.writeAsset(appScreenAssets.musicIcon, renderer.png(musicIconScene()));
 }

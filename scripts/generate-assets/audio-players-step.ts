@@ -22,10 +22,10 @@ export interface TrackReport {
   readonly bytes: number;
 }
 
-export async function generateAudioPlayerAssets(
+export function generateAudioPlayerAssets(
   writer: AssetWriter,
   renderer: PictureRenderer,
-): Promise<TrackReport[]> {
+): TrackReport[] {
   const reports: TrackReport[] = [];
   for (const player of audioPlayers) {
     const recipe = trackRecipes[player.index - 1];
@@ -34,12 +34,12 @@ export async function generateAudioPlayerAssets(
     writer.writeAsset(assetKey(player, player.backgroundFile), playerBackgroundPng(player.index));
     writer.writeAsset(
       assetKey(player, player.cardFile),
-      await renderer.png(playerCardScene(player.index)),
+      renderer.png(playerCardScene(player.index)),
     );
 
     const pcm = renderTrackPcm(recipe, 1000 + player.index);
     const version = id3VersionFor(player.index);
-    const pictures = await coverPicturesFor(player.index, recipe.name, renderer);
+    const pictures = coverPicturesFor(player.index, renderer);
     const mp3 = encodeMp3(pcm);
     const tagged = tagMp3(mp3, version, {
       title: TAG_TITLE,

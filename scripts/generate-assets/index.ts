@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import { generateAppScreenAssets } from './app-screens-step';
 import { AssetWriter } from './asset-writer';
 import { generateAudioPlayerAssets } from './audio-players-step';
-import { audioPlayers } from './audio-players';
 import { generateArtworkFixtures } from './fixtures/fixtures-step';
 import { generateAppIcons } from './icons-step';
 import { PictureRenderer } from './images/picture-renderer';
@@ -12,14 +11,14 @@ import { printSummary, SIZE_BUDGET_BYTES } from './summary';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const generatorCommand = 'npx tsx scripts/generate-assets/index.ts';
 
-async function main(): Promise<void> {
+function main(): void {
   const writer = new AssetWriter(repoRoot, join(repoRoot, 'public'));
-  const renderer = await PictureRenderer.launch();
+  const renderer = new PictureRenderer();
   try {
-    await generateAppScreenAssets(writer, renderer, audioPlayers.length);
-    const tracks = await generateAudioPlayerAssets(writer, renderer);
+    generateAppScreenAssets(writer, renderer);
+    const tracks = generateAudioPlayerAssets(writer, renderer);
     generateAppIcons(writer);
-    await generateArtworkFixtures(
+    generateArtworkFixtures(
       writer,
       renderer,
       join(repoRoot, 'src/artwork/fixtures'),
@@ -31,8 +30,8 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
   } finally {
-    await renderer.close();
+    renderer.close();
   }
 }
 
-await main();
+main();

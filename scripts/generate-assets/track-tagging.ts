@@ -18,25 +18,21 @@ export function id3VersionFor(index: number): Id3Version {
   return id3v24Players.has(index) ? '2.4' : '2.3';
 }
 
-export async function coverPicturesFor(
-  index: number,
-  soundName: string,
-  renderer: PictureRenderer,
-): Promise<AttachedPicture[]> {
-  const front = frontCoverScene(index, soundName);
+export function coverPicturesFor(index: number, renderer: PictureRenderer): AttachedPicture[] {
+  const front = frontCoverScene(index, TAG_ARTIST);
   const pictures: AttachedPicture[] = [
     pngCoverPlayers.has(index)
       ? {
           pictureType: PictureType.frontCover,
           mime: 'image/png',
           description: 'Front cover',
-          data: await renderer.png(front),
+          data: renderer.png(front),
         }
       : {
           pictureType: PictureType.frontCover,
           mime: 'image/jpeg',
           description: 'Front cover',
-          data: await renderer.jpeg(front, JPEG_QUALITY),
+          data: renderer.jpeg(front, JPEG_QUALITY),
         },
   ];
   if (backCoverPlayers.has(index)) {
@@ -44,7 +40,7 @@ export async function coverPicturesFor(
       pictureType: PictureType.backCover,
       mime: 'image/jpeg',
       description: 'Back cover',
-      data: await renderer.jpeg(backCoverScene(index, soundName), JPEG_QUALITY),
+      data: renderer.jpeg(backCoverScene(index, TAG_ARTIST), JPEG_QUALITY),
     });
   }
   return pictures;

@@ -57,11 +57,11 @@ describe('the picture shown for an asset track', () => {
   const none: Expected = { status: 'imageError' };
 
   it.each<[string, Expected]>([
-    ['v23-jpeg.mp3', found(1042, JPEG)],
-    ['v24-png.mp3', found(526, PNG)],
-    ['front-then-back.mp3', found(1042, JPEG)],
-    // Back cover occurs first; of the two back covers the last (the PNG, 949 bytes) wins.
-    ['back-then-front-twice.mp3', found(949, PNG)],
+    ['v23-jpeg.mp3', found(991, JPEG)],
+    ['v24-png.mp3', found(505, PNG)],
+    ['front-then-back.mp3', found(991, JPEG)],
+    // Back cover occurs first; of the two back covers the last (the PNG, 858 bytes) wins.
+    ['back-then-front-twice.mp3', found(858, PNG)],
     ['no-tag.mp3', none],
     ['tag-without-picture.mp3', none],
     ['v22-with-picture.mp3', none],
@@ -107,7 +107,7 @@ describe('the picture shown for an asset track', () => {
     await rig.play([assetItem('tracks/a.mp3'), assetItem('tracks/b.mp3')]);
     await rig.afterQuietTime();
     const first = rig.controller.state.picture;
-    expect(first?.length).toBe(1042);
+    expect(first?.length).toBe(991);
 
     await rig.kit.handlerHolder.audioHandler!.skipToQueueItem(1);
     await rig.afterQuietTime();

@@ -148,7 +148,7 @@ describe('artwork tracking', () => {
     await r.afterQuietTime();
     expect(aborted).toEqual(['tracks/t0.mp3']);
     expect(r.controller.state.status).toBe('imageChanged');
-    expect(r.controller.state.picture?.length).toBe(1042);
+    expect(r.controller.state.picture?.length).toBe(991);
     expect(statuses).not.toContain('imageError');
   });
 

@@ -63,7 +63,7 @@ describe('the picture extraction on a worker', () => {
   it('reads an asset on the worker, gets the picture back and ends the worker', async () => {
     const worker = new InlineWorker();
     const picture = await runnerWith(worker)({ assetKey: 'tracks/a.mp3' });
-    expect(picture.length).toBe(1042);
+    expect(picture.length).toBe(991);
     expect(worker.transferred).toEqual([]);
     expect(worker.terminated).toBe(true);
   });
@@ -71,7 +71,7 @@ describe('the picture extraction on a worker', () => {
   it('hands bytes over whole', async () => {
     const worker = new InlineWorker();
     const bytes = MP3.slice();
-    expect((await runnerWith(worker)({ bytes })).length).toBe(1042);
+    expect((await runnerWith(worker)({ bytes })).length).toBe(991);
     expect(worker.transferred).toEqual([MP3.length]);
     expect(bytes.byteLength).toBe(0);
   });

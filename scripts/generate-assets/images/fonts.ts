@@ -1,22 +1,43 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { woffToSfnt } from './woff-to-sfnt';
 
 const require = createRequire(import.meta.url);
 
-const faces: readonly { family: string; weight: number; file: string }[] = [
-  { family: 'Lato', weight: 400, file: '@fontsource/lato/files/lato-latin-400-normal.woff2' },
-  { family: 'Lato', weight: 700, file: '@fontsource/lato/files/lato-latin-700-normal.woff2' },
-  { family: 'Lato', weight: 900, file: '@fontsource/lato/files/lato-latin-900-normal.woff2' },
-];
+/** The faces the pictures use: the app's own Lato, from the package the app loads it from. */
+const faces = [400, 700, 900].map(
+  (weight) => `@fontsource/lato/files/lato-latin-${weight}-normal.woff`,
+);
 
-/** @font-face rules with the font files inlined, so rendering needs no file or network access. */
-export function inlineFontFaces(): string {
-  return faces
-    .map(({ family, weight, file }) => {
-      const data = readFileSync(require.resolve(file)).toString('base64');
-      return `@font-face{font-family:'${family}';font-weight:${weight};font-style:normal;font-display:block;src:url(data:font/woff2;base64,${data}) format('woff2');}`;
-    })
-    .join('\n');
+export const PICTURE_FONT_FAMILY = 'Lato';
+
+/** The faces as TrueType files in a folder of their own, for a renderer that reads only files. */
+export class FontFiles {
+  readonly paths: readonly string[];
+  private readonly dir: string;
+
+  constructor() {
+    this.dir = mkdtempSync(join(tmpdir(), 'picture-fonts-'));
+    this.paths = faces.map((file, i) => {
+      const path = join(this.dir, `face-${i}.ttf`);
+      writeFileSync(path, woffToSfnt(new Uint8Array(readFileSync(require.resolve(file)))));
+      return path;
+    });
+  }
+
+  remove(): void {
+    rmSync(this.dir, { recursive: true, force: true });
+  }
 }
 
-export const fontWeightsInUse = faces.map((f) => `${f.weight} 16px ${f.family}`);
+/**
+ * The font attributes of one Lato weight. The Black face names itself family "Lato Black"
+ * (it has no typographic family name), so that is how the renderer finds it.
+ */
+export function lato(weight: 400 | 700 | 900): string {
+  return weight === 900
+    ? 'font-family="Lato Black" font-weight="900"'
+    : `font-family="${PICTURE_FONT_FAMILY}" font-weight="${weight}"`;
+}

@@ -1,7 +1,7 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../../find-chromium';
-import { fontWeightsInUse, inlineFontFaces } from './fonts';
-import { recompressPng } from './png-encoding';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { FontFiles, PICTURE_FONT_FAMILY } from './fonts';
+import { encodePng } from './png-encoding';
 
 export interface Scene {
   readonly width: number;
@@ -10,79 +10,45 @@ export interface Scene {
   readonly svg: string;
 }
 
-/** Rasterises SVG scenes with headless Chromium at a device scale factor of 1. */
+/**
+ * Rasterises SVG scenes in Node with resvg, with no system fonts and no browser, so the same
+ * scene gives the same pixels on every machine; PNG and JPEG are encoded in JavaScript.
+ */
 export class PictureRenderer {
-  private readonly browser: Browser;
-  private readonly page: Page;
-  private readonly fontCss: string;
+  private readonly fonts = new FontFiles();
 
-  private constructor(browser: Browser, page: Page) {
-    this.browser = browser;
-    this.page = page;
-    this.fontCss = inlineFontFaces();
+  png(scene: Scene): Uint8Array {
+    const { width, height, rgba } = this.pixels(scene);
+    return encodePng(width, height, rgba);
   }
 
-  static async launch(): Promise<PictureRenderer> {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--font-render-hinting=none',
-      ],
-    });
-    const context = await browser.newContext({ deviceScaleFactor: 1, offline: true });
-    const page = await context.newPage();
-    return new PictureRenderer(browser, page);
+  jpeg(scene: Scene, quality: number): Uint8Array {
+    const { width, height, rgba } = this.pixels(scene);
+    return new Uint8Array(jpeg.encode({ width, height, data: rgba }, quality).data);
   }
 
-  async png(scene: Scene): Promise<Uint8Array> {
-    await this.show(scene);
-    const shot = await this.page.screenshot({
-      type: 'png',
-      clip: clipOf(scene),
-      animations: 'disabled',
-    });
-    return recompressPng(new Uint8Array(shot));
+  close(): void {
+    this.fonts.remove();
   }
 
-  async jpeg(scene: Scene, quality: number): Promise<Uint8Array> {
-    await this.show(scene);
-    const shot = await this.page.screenshot({
-      type: 'jpeg',
-      quality,
-      clip: clipOf(scene),
-      animations: 'disabled',
-    });
-    return new Uint8Array(shot);
+  private pixels(scene: Scene): { width: number; height: number; rgba: Uint8Array } {
+    const rendered = new Resvg(scene.svg, {
+      fitTo: { mode: 'original' },
+      font: {
+        loadSystemFonts: false,
+        fontFiles: [...this.fonts.paths],
+        defaultFontFamily: PICTURE_FONT_FAMILY,
+      },
+      logLevel: 'error',
+    }).render();
+    if (rendered.width !== scene.width || rendered.height !== scene.height)
+      throw new Error(
+        `Scene rendered at ${rendered.width} × ${rendered.height}, not ${scene.width} × ${scene.height}`,
+      );
+    return {
+      width: rendered.width,
+      height: rendered.height,
+      rgba: new Uint8Array(rendered.pixels),
+    };
   }
-
-  async close(): Promise<void> {
-    await this.browser.close();
-  }
-
-  private async show(scene: Scene): Promise<void> {
-    await this.page.setViewportSize({ width: scene.width, height: scene.height });
-    await this.page.setContent(
-      `<!doctype html><html><head><style>${this.fontCss}
-html,body{margin:0;padding:0;overflow:hidden;background:#000}svg{display:block}</style></head>
-<body>${scene.svg}</body></html>`,
-      { waitUntil: 'load' },
-    );
-    const faces = JSON.stringify(fontWeightsInUse);
-    const fontsReady = await this.page.evaluate(
-      `Promise.all(${faces}.map((f) => document.fonts.load(f)))
-        .then(() => document.fonts.ready)
-        .then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-        .then(() => ${faces}.every((f) => document.fonts.check(f)))`,
-    );
-    if (fontsReady !== true) throw new Error('Fonts did not load for a picture');
-  }
-}
-
-function clipOf(scene: Scene): { x: number; y: number; width: number; height: number } {
-  return { x: 0, y: 0, width: scene.width, height: scene.height };
 }

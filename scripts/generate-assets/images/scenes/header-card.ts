@@ -1,33 +1,48 @@
 import { appPalette, appTitle } from '../../app-palette';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
+import { lato } from '../fonts';
+import { musicNoteGlyph } from '../music-note-glyph';
 import type { Scene } from '../picture-renderer';
+import { devicePixels, headerCardBox } from '../screen-boxes';
 import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
 
-export const HEADER_CARD_WIDTH = 720;
-export const HEADER_CARD_HEIGHT = 240;
+export const HEADER_CARD = devicePixels(headerCardBox);
 
-/** Wide banner heading the dashboard: title, sound count, a waveform and a play button. */
-export function headerCardScene(soundCount: number): Scene {
-  const w = HEADER_CARD_WIDTH;
-  const h = HEADER_CARD_HEIGHT;
-  const backdrop = Backdrop.gradient(w, h, [hexToRgb('#2a453a'), hexToRgb(appPalette.surface)])
-    .glow(600, 120, 190, hexToRgb('#3f7f69'), 0.3)
+/**
+ * The wide picture heading the dashboard: the app's badge and title, and a waveform. Everything
+ * keeps a margin from the edges, where narrower phones crop a little and the corners round.
+ */
+export function headerCardScene(): Scene {
+  const { width: w, height: h } = HEADER_CARD;
+  const middle = h / 2;
+  const backdrop = Backdrop.gradient(
+    w,
+    h,
+    [hexToRgb('#2a453a'), hexToRgb(appPalette.surface)],
+    1,
+    0,
+  )
+    .glow(w * 0.8, middle, h * 1.1, hexToRgb('#3f7f69'), 0.28)
     .toDataUrl();
-  const heights = [18, 34, 58, 40, 76, 52, 92, 64, 44, 70, 36, 54, 28, 40, 20];
+  const badge = 126;
+  const badgeX = 48;
+  const heights = [30, 56, 96, 66, 126, 86, 150, 104, 72, 116, 60, 90, 46, 66, 34];
+  const barWidth = 14;
+  const barGap = 12;
+  const barsRight = w - 60;
+  const barsLeft = barsRight - heights.length * (barWidth + barGap) + barGap;
   const bars = heights
     .map((height, i) => {
-      const x = 372 + i * 13;
+      const x = barsLeft + i * (barWidth + barGap);
       const fill = i % 3 === 0 ? appPalette.secondary : appPalette.primary;
-      return `<rect x="${x}" y="${n(120 - height / 2)}" width="7" height="${height}" rx="3.5" fill="${fill}" opacity="${i % 3 === 0 ? 0.9 : 0.8}"/>`;
+      return `<rect x="${x}" y="${n(middle - height / 2)}" width="${barWidth}" height="${height}" rx="${barWidth / 2}" fill="${fill}" opacity="0.85"/>`;
     })
     .join('');
   const body = `${imageLayer(w, h, backdrop)}
-<text x="48" y="66" font-family="Lato" font-weight="700" font-size="15" fill="#8fb5a7" letter-spacing="3">YOUR SOUND LIBRARY</text>
-<text x="44" y="142" font-family="Lato" font-weight="900" font-size="76" fill="#f3f7f5">${escapeXml(appTitle)}</text>
-<text x="48" y="190" font-family="Lato" font-weight="700" font-size="30" fill="${appPalette.primary}">${soundCount} sounds</text>
-${bars}
-<circle cx="640" cy="120" r="46" fill="${appPalette.primary}"/>
-<path d="M626 96 L664 120 L626 144 Z" fill="#ffffff"/>`;
+<rect x="${badgeX}" y="${n(middle - badge / 2)}" width="${badge}" height="${badge}" rx="34" fill="${appPalette.primary}"/>
+${musicNoteGlyph('#ffffff', `translate(${n(badgeX + 17)} ${n(middle - badge / 2 + 15)}) scale(0.92)`)}
+<text x="${badgeX + badge + 40}" y="${n(middle)}" dominant-baseline="central" ${lato(900)} font-size="112" fill="#f3f7f5">${escapeXml(appTitle)}</text>
+${bars}`;
   return { width: w, height: h, svg: svgDocument(w, h, body) };
 }

@@ -1,30 +1,36 @@
 import { SeededRandom } from '../../seeded-random';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
+import { lato } from '../fonts';
 import { motifFor } from '../motifs';
 import type { Scene } from '../picture-renderer';
 import { playerColors } from '../player-colors';
-import { imageLayer, svgDocument } from '../svg-markup';
+import { devicePixels, playerCardBox } from '../screen-boxes';
+import { imageLayer, n, svgDocument } from '../svg-markup';
 
-export const PLAYER_CARD_SIZE = 240;
+export const PLAYER_CARD = devicePixels(playerCardBox);
 
-/** Grid cell picture; the caption is part of the picture because the app draws its own caption transparent. */
+/**
+ * Grid cell picture: the player's motif over a gradient, with the card's title ("Audio player"
+ * and the number) in a band at the foot. The app draws its own caption transparent, so the
+ * picture carries it.
+ */
 export function playerCardScene(index: number): Scene {
-  const size = PLAYER_CARD_SIZE;
+  const { width: w, height: h } = PLAYER_CARD;
   const colors = playerColors(index);
   const random = new SeededRandom(7000 + index);
-  const backdrop = Backdrop.gradient(
-    size,
-    size,
-    [hexToRgb(colors.mid), hexToRgb(colors.deep)],
-    0.6,
-    1,
-  ).toDataUrl();
-  const bandHeight = 58;
-  const body = `${imageLayer(size, size, backdrop)}
-${motifFor(index)(size, colors, random)}
-<rect x="0" y="${size - bandHeight}" width="${size}" height="${bandHeight}" fill="#0b1210" opacity="0.62"/>
-<text x="${size / 2}" y="${size - bandHeight / 2}" dominant-baseline="central" text-anchor="middle"
- font-family="Lato" font-weight="700" font-size="23" fill="#ffffff">Audio player ${index}</text>`;
-  return { width: size, height: size, svg: svgDocument(size, size, body) };
+  // A vertical gradient: rows of one colour cost a PNG almost nothing.
+  const backdrop = Backdrop.gradient(w, h, [
+    hexToRgb(colors.mid),
+    hexToRgb(colors.deep),
+  ]).toDataUrl();
+  const bandHeight = 96;
+  // The motif is drawn for a square as high as the card and centred, so the card shows its middle.
+  const motifOffset = (w - h) / 2;
+  const body = `${imageLayer(w, h, backdrop)}
+<g transform="translate(${n(motifOffset)} 0)">${motifFor(index)(h, colors, random)}</g>
+<rect x="0" y="${h - bandHeight}" width="${w}" height="${bandHeight}" fill="#0b1210" opacity="0.62"/>
+<text x="${n(w / 2)}" y="${n(h - bandHeight / 2)}" dominant-baseline="central" text-anchor="middle"
+ ${lato(700)} font-size="36" fill="#ffffff">Audio player ${index}</text>`;
+  return { width: w, height: h, svg: svgDocument(w, h, body) };
 }

@@ -1,48 +1,52 @@
 import { SeededRandom } from '../../seeded-random';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
+import { lato } from '../fonts';
 import { motifFor } from '../motifs';
 import { musicNoteGlyph } from '../music-note-glyph';
 import type { Scene } from '../picture-renderer';
 import { playerColors } from '../player-colors';
-import { escapeXml, imageLayer, svgDocument } from '../svg-markup';
+import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
 
-export const COVER_SIZE = 200;
+/**
+ * The player shows the cover 300 points wide (900 device pixels on a 3× phone); 600 pixels is
+ * what the asset budget affords for 21 covers, and more than a media notification shows.
+ */
+export const COVER_SIZE = 600;
 
-/** Front cover embedded in the track: the player's motif with its number and the sound's name. */
-export function frontCoverScene(index: number, soundName: string): Scene {
+const unit = COVER_SIZE / 100;
+const u = (value: number) => n(value * unit);
+
+/** Front cover embedded in the track: the player's motif, its number, its name and the artist. */
+export function frontCoverScene(index: number, artist: string): Scene {
   const size = COVER_SIZE;
   const colors = playerColors(index);
   const random = new SeededRandom(9000 + index);
-  const backdrop = Backdrop.gradient(
-    size,
-    size,
-    [hexToRgb(colors.deep), hexToRgb(colors.mid)],
-    1,
-    1,
-  ).toDataUrl();
+  const backdrop = Backdrop.gradient(size, size, [
+    hexToRgb(colors.deep),
+    hexToRgb(colors.mid),
+  ]).toDataUrl();
   const body = `${imageLayer(size, size, backdrop)}
 <g opacity="0.8">${motifFor(index)(size, colors, random)}</g>
-<circle cx="100" cy="92" r="54" fill="#0b1210" opacity="0.45"/>
-<text x="100" y="94" dominant-baseline="central" text-anchor="middle" font-family="Lato" font-weight="900"
- font-size="${index < 10 ? 78 : 66}" fill="#ffffff">${index}</text>
-<rect x="0" y="160" width="200" height="40" fill="#0b1210" opacity="0.55"/>
-<text x="100" y="180" dominant-baseline="central" text-anchor="middle" font-family="Lato" font-weight="700"
- font-size="16" fill="#ffffff">${escapeXml(soundName)}</text>
-<text x="12" y="20" font-family="Lato" font-weight="900" font-size="14" fill="#ffffff" opacity="0.9">tovi</text>`;
+<circle cx="${u(50)}" cy="${u(44)}" r="${u(25)}" fill="#0b1210" opacity="0.45"/>
+<text x="${u(50)}" y="${u(44)}" dominant-baseline="central" text-anchor="middle" ${lato(900)}
+ font-size="${u(index < 10 ? 36 : 30)}" fill="#ffffff">${index}</text>
+<rect x="0" y="${u(82)}" width="${size}" height="${u(18)}" fill="#0b1210" opacity="0.55"/>
+<text x="${u(50)}" y="${u(91)}" dominant-baseline="central" text-anchor="middle" ${lato(700)}
+ font-size="${u(7.5)}" fill="#ffffff">Audio player ${index}</text>
+<text x="${u(6)}" y="${u(10)}" ${lato(900)} font-size="${u(6.5)}" fill="#ffffff" opacity="0.9">${escapeXml(artist)}</text>`;
   return { width: size, height: size, svg: svgDocument(size, size, body) };
 }
 
 /** Back cover: light paper, dark text, so it cannot be mistaken for the front. */
-export function backCoverScene(index: number, soundName: string): Scene {
+export function backCoverScene(index: number, artist: string): Scene {
   const size = COVER_SIZE;
   const colors = playerColors(index);
-  const body = `<rect width="200" height="200" fill="#f4efe6"/>
-<rect x="0" y="0" width="200" height="14" fill="${colors.mid}"/>
-${musicNoteGlyph(colors.deep, 'translate(70 30) scale(0.6)')}
-<text x="100" y="118" text-anchor="middle" font-family="Lato" font-weight="900" font-size="22" fill="#1d2421">BACK</text>
-<text x="100" y="146" text-anchor="middle" font-family="Lato" font-weight="700" font-size="15" fill="#3a4541">${escapeXml(soundName)}</text>
-<text x="100" y="172" text-anchor="middle" font-family="Lato" font-weight="400" font-size="12" fill="#5b6763">tovi · track ${index}</text>
-<rect x="0" y="186" width="200" height="14" fill="${colors.accent}"/>`;
+  const body = `<rect width="${size}" height="${size}" fill="#f4efe6"/>
+<rect x="0" y="0" width="${size}" height="${u(7)}" fill="${colors.mid}"/>
+${musicNoteGlyph(colors.deep, `translate(${u(30)} ${u(17)}) scale(${n(0.4 * unit)})`)}
+<text x="${u(50)}" y="${u(72)}" text-anchor="middle" ${lato(900)} font-size="${u(9)}" fill="#1d2421">Audio player ${index}</text>
+<text x="${u(50)}" y="${u(83)}" text-anchor="middle" ${lato(700)} font-size="${u(6.5)}" fill="#3a4541">${escapeXml(artist)}</text>
+<rect x="0" y="${u(93)}" width="${size}" height="${u(7)}" fill="${colors.accent}"/>`;
   return { width: size, height: size, svg: svgDocument(size, size, body) };
 }

@@ -1,6 +1,7 @@
 import { appPalette, appTitle } from '../../app-palette';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
+import { lato } from '../fonts';
 import { musicNoteGlyph } from '../music-note-glyph';
 import type { Scene } from '../picture-renderer';
 import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
@@ -10,6 +11,7 @@ export const SPLASH_HEIGHT = 1201;
 /** The app draws its loading spinner centred on this point, so the ring must be too. */
 export const SPLASH_RING_CENTRE = { x: 285, y: 600 } as const;
 export const SPLASH_RING_DIAMETER = 90;
+const EQUALIZER_Y = 420;
 
 export function splashScene(): Scene {
   const w = SPLASH_WIDTH;
@@ -33,7 +35,7 @@ export function splashScene(): Scene {
   const equalizer = bars
     .map((height, i) => {
       const x = cx - barsWidth / 2 + i * (barWidth + barGap);
-      return `<rect x="${n(x)}" y="${n(452 - height / 2)}" width="${barWidth}" height="${height}" rx="4" fill="${i % 2 ? appPalette.primary : appPalette.secondary}"/>`;
+      return `<rect x="${n(x)}" y="${n(EQUALIZER_Y - height / 2)}" width="${barWidth}" height="${height}" rx="4" fill="${i % 2 ? appPalette.primary : appPalette.secondary}"/>`;
     })
     .join('');
 
@@ -41,15 +43,11 @@ export function splashScene(): Scene {
   const body = `${imageLayer(w, h, backdrop)}
 <rect x="${n(cx - 52)}" y="124" width="104" height="104" rx="28" fill="${appPalette.primary}"/>
 ${musicNoteGlyph('#ffffff', `translate(${n(cx - 38)} 138) scale(0.76)`)}
-<text x="${n(cx)}" y="348" text-anchor="middle" font-family="Lato" font-weight="900" font-size="92"
+<text x="${n(cx)}" y="348" text-anchor="middle" ${lato(900)} font-size="92"
  fill="#f3f7f5" letter-spacing="1">${escapeXml(appTitle)}</text>
-<text x="${n(cx)}" y="398" text-anchor="middle" font-family="Lato" font-weight="400" font-size="23"
- fill="#a3c4b8" letter-spacing="2">sounds to relax, focus and play</text>
 ${equalizer}
 <circle cx="${n(cx)}" cy="${n(cy)}" r="96" fill="none" stroke="${appPalette.primary}" stroke-width="2" opacity="0.14"/>
 <circle cx="${n(cx)}" cy="${n(cy)}" r="70" fill="none" stroke="${appPalette.primary}" stroke-width="2" opacity="0.24"/>
-<circle cx="${n(cx)}" cy="${n(cy)}" r="${r}" fill="${appPalette.surface}" fill-opacity="0.55" stroke="${appPalette.secondary}" stroke-width="4"/>
-<text x="${n(cx)}" y="1112" text-anchor="middle" font-family="Lato" font-weight="700" font-size="20"
- fill="#7fa293" letter-spacing="3">21 SOUNDS</text>`;
+<circle cx="${n(cx)}" cy="${n(cy)}" r="${r}" fill="${appPalette.surface}" fill-opacity="0.55" stroke="${appPalette.secondary}" stroke-width="4"/>`;
   return { width: w, height: h, svg: svgDocument(w, h, body) };
 }
