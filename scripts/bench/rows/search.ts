@@ -1,5 +1,6 @@
 import Fuse from 'fuse.js';
 import type * as FindActivities from '../../../src/screens/search/find-activities';
+import type * as TextMatcher from '../../../src/screens/search/text-matcher';
 import { appModule, generatedConfig } from '../generated-definition';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
@@ -9,16 +10,26 @@ const SIZES = [21, 200, 2000];
 /** A query every player matches, one that matches some approximately, one none matches. */
 const QUERIES = ['audio player', 'music_7', 'qqqqqqqq'];
 
-type SearchModule = typeof FindActivities & { loadTextMatcher?: () => Promise<unknown> };
+type TextMatcherModule = typeof TextMatcher;
+
+/** The checkout's matcher, when it loads one apart (older checkouts import it with the search). */
+async function matcherOf(appDir: string) {
+  try {
+    const module = await appModule<TextMatcherModule>(appDir, 'src/screens/search/text-matcher.ts');
+    return await module.loadTextMatcher();
+  } catch {
+    return undefined;
+  }
+}
 
 export const searchRow: BenchRow = {
   id: 'search',
   run: async (context: BenchContext) => {
-    const search = await appModule<SearchModule>(
+    const search = await appModule<typeof FindActivities>(
       context.appDir,
       'src/screens/search/find-activities.ts',
     );
-    await search.loadTextMatcher?.();
+    const textMatcher = (await matcherOf(context.appDir))!;
     const lines: Line[] = [];
     const perPlayer: number[] = [];
     for (const size of SIZES) {
@@ -27,9 +38,9 @@ export const searchRow: BenchRow = {
         .filter((e) => e.activity.searchKeywords.length > 0)
         .map((e) => e.activity.searchKeywords.join(' '));
       const app = QUERIES.flatMap((query) =>
-        timeRuns(context.runs, () => search.findActivities(routes, query)),
+        timeRuns(context.runs, () => search.findActivities(routes, query, textMatcher)),
       );
-      const matcher = QUERIES.flatMap((query) =>
+      const matcherAlone = QUERIES.flatMap((query) =>
         timeRuns(context.runs, () =>
           new Fuse(texts, { includeScore: true, threshold: 0.6, ignoreFieldNorm: true }).search(
             query,
@@ -43,7 +54,7 @@ export const searchRow: BenchRow = {
         measure: `${size} players (Node)`,
         unit: 'ms',
         app: summarize(app),
-        baseline: { label: 'the matcher alone', summary: summarize(matcher) },
+        baseline: { label: 'the matcher alone', summary: summarize(matcherAlone) },
         goal: size === 2000 ? '≤ 20 ms' : 'linear',
         ...(size === 2000
           ? {
