@@ -8,6 +8,7 @@
 //   --rows=a,b    only these rows: splash, busy, startup, play, artwork, cycles, search,
 //                 dashboard, renders
 //   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
+//   --label=TEXT  names the measured version in the output (default: its git commit)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -75,17 +76,16 @@ const out = resolve(
 const log = (message: string) => console.log(message);
 
 function commitOf(dir: string): string {
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { cwd: dir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
   try {
-    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
-      cwd: dir,
-      encoding: 'utf8',
-    });
-    const dirty = execFileSync('git', ['status', '--porcelain'], { cwd: dir, encoding: 'utf8' });
-    return `${head.trim()}${dirty.trim() === '' ? '' : ' + changes'}`;
+    const dirty = git('status', '--porcelain').trim() !== '';
+    return `${git('rev-parse', '--short', 'HEAD').trim()}${dirty ? ' + changes' : ''}`;
   } catch {
     return 'unknown';
   }
 }
+const label = option('label') ?? commitOf(appDir);
 
 if (!process.argv.includes('--no-build')) {
   log(`Building ${appDir} ...`);
@@ -126,7 +126,7 @@ try {
   await server.close();
 }
 
-log(`\nAll rows (${commitOf(appDir)}, ${((Date.now() - started) / 60000).toFixed(1)} min):`);
+log(`\nAll rows (${label}, ${((Date.now() - started) / 60000).toFixed(1)} min):`);
 log(formatLines(lines));
 mkdirSync(resolve(out, '..'), { recursive: true });
 writeFileSync(
@@ -135,7 +135,7 @@ writeFileSync(
     {
       date: new Date().toISOString(),
       app: appDir,
-      commit: commitOf(appDir),
+      version: label,
       runs,
       cycles,
       loadAverage: loadavg(),

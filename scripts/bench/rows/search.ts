@@ -7,7 +7,7 @@ import type { BenchContext, BenchRow } from '../row';
 import { summarize, timeRuns } from '../stats';
 
 const SIZES = [21, 200, 2000];
-/** A query every player matches, one that matches some approximately, one none matches. */
+/** The query every player matches (the figure), then one that matches some, one that matches none. */
 const QUERIES = ['audio player', 'music_7', 'qqqqqqqq'];
 
 type TextMatcherModule = typeof TextMatcher;
@@ -37,30 +37,33 @@ export const searchRow: BenchRow = {
       const texts = routes
         .filter((e) => e.activity.searchKeywords.length > 0)
         .map((e) => e.activity.searchKeywords.join(' '));
-      const app = QUERIES.flatMap((query) =>
-        timeRuns(context.runs, () => search.findActivities(routes, query, textMatcher)),
+      const [app, ...others] = QUERIES.map((query) =>
+        summarize(timeRuns(context.runs, () => search.findActivities(routes, query, textMatcher))),
       );
-      const matcherAlone = QUERIES.flatMap((query) =>
+      const matcherAlone = summarize(
         timeRuns(context.runs, () =>
           new Fuse(texts, { includeScore: true, threshold: 0.6, ignoreFieldNorm: true }).search(
-            query,
+            QUERIES[0]!,
           ),
         ),
       );
-      const median = summarize(app).median;
+      const median = app!.median;
       perPlayer.push(median / size);
       lines.push({
         row: 'search per query',
         measure: `${size} players (Node)`,
         unit: 'ms',
-        app: summarize(app),
-        baseline: { label: 'the matcher alone', summary: summarize(matcherAlone) },
+        app: app!,
+        baseline: { label: 'the matcher alone', summary: matcherAlone },
         goal: size === 2000 ? '≤ 20 ms' : 'linear',
-        ...(size === 2000
-          ? {
-              note: `cost per player at 2000 ÷ at 200: ${(perPlayer[2]! / perPlayer[1]!).toFixed(2)} (1 is linear)`,
-            }
-          : {}),
+        note: [
+          `"${QUERIES[0]}"; ${others.map((o, i) => `"${QUERIES[i + 1]}" ${o.median.toFixed(2)} ms`).join(', ')}`,
+          ...(size === 2000
+            ? [
+                `cost per player at 2000 ÷ at 200: ${(perPlayer[2]! / perPlayer[1]!).toFixed(2)} (1 is linear)`,
+              ]
+            : []),
+        ].join('; '),
       });
     }
     return lines;

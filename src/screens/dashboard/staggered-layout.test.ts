@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutTiles } from './staggered-layout';
+import { firstScreenCount, layoutTiles } from './staggered-layout';
 
 const t = (columns: number, rows: number) => ({ columns, rows });
 const at = (layout: ReturnType<typeof layoutTiles>) =>
@@ -93,6 +93,22 @@ function rescanningLayout(
   }
   return { placements, rowCount };
 }
+
+describe('firstScreenCount', () => {
+  const dashboard = layoutTiles(
+    [t(3, 1), ...Array(9).fill(t(1, 1)), t(3, 3), ...Array(12).fill(t(1, 1)), t(3, 1)],
+    3,
+  ).placements;
+
+  it.each([
+    ['a phone: header, nine cards and the ad block start on screen', 390, 844, 11],
+    ['a small phone', 360, 640, 11],
+    ['a screen lower than one row still draws a card', 390, 10, 1],
+    ['a screen taller than the grid draws every card', 390, 4000, 24],
+  ])('%s', (_case, width, height, count) => {
+    expect(firstScreenCount(dashboard, 3, { width, height })).toBe(count);
+  });
+});
 
 describe('layoutTiles against the rescanning layout', () => {
   // A small fixed-seed generator, so a failure can be replayed.

@@ -56,3 +56,17 @@ export function layoutTiles(tiles: readonly TileSize[], columnCount: number): St
   }
   return { placements, rowCount };
 }
+
+/**
+ * How many tiles, in order, start within the first screen of a grid as wide as the viewport
+ * (cells are as high as a column is wide); at least one.
+ */
+export function firstScreenCount(
+  placements: readonly TilePlacement[],
+  columnCount: number,
+  viewport: { readonly width: number; readonly height: number },
+): number {
+  const rowsOnScreen = Math.ceil((viewport.height / viewport.width) * columnCount);
+  const beyond = placements.findIndex((place) => place.row >= rowsOnScreen);
+  return beyond === -1 ? placements.length : Math.max(1, beyond);
+}
