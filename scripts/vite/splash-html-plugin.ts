@@ -1,14 +1,15 @@
 import type { Plugin } from 'vite';
 import type { SplashConfig } from '../../src/config/app-config';
 import { cssColor } from '../../src/theme/colors';
+import { pictureFirstPlugin } from './picture-first';
 
 /**
  * Paints the splash picture and its spinner from the page itself, so the first paint does not wait
  * for the script. The spinner centre follows the same cover-scaling formula as the splash screen:
  * x = W/2 + (spinnerX − imageWidth/2)·s with s = max(W/imageWidth, H/imageHeight), clamped.
  */
-export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string): Plugin {
-  return {
+export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string): Plugin[] {
+  const launchScreen: Plugin = {
     name: 'sound-app-splash-html',
     transformIndexHtml(html) {
       if (!splash) return html.replace('<!--launch-screen-->', '');
@@ -25,8 +26,11 @@ export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string)
     border-top-color: ${cssColor(splash.spinnerColor)}; border-right-color: ${cssColor(splash.spinnerColor)};
     animation: launch-spin 1.4s linear infinite; }
   @keyframes launch-spin { to { transform: rotate(360deg); } }`;
-      const markup = `<style>${style}\n</style>\n<div id="launch-screen" aria-hidden="true"><div class="spinner"></div></div>`;
+      // The picture is asked for first, before the scripts that compete for the network.
+      const preload = `<link rel="preload" as="image" href="${base}${splash.image}" fetchpriority="high">`;
+      const markup = `${preload}\n<style>${style}\n</style>\n<div id="launch-screen" aria-hidden="true"><div class="spinner"></div></div>`;
       return html.replace('<!--launch-screen-->', markup);
     },
   };
+  return splash ? [launchScreen, pictureFirstPlugin(`${base}${splash.image}`)] : [launchScreen];
 }
