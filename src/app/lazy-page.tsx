@@ -7,25 +7,40 @@ import { Component, Suspense, use, type ComponentType, type ReactNode } from 're
 export interface LazyPage<P> {
   /** Renders the page once its module has loaded, a spinner until then. */
   readonly Page: ComponentType<P>;
-  /** Starts loading the module (again after a failed load); the same promise while it loads. */
+  /**
+   * Starts loading the module ahead of need. A failed preload is forgotten unless the page has
+   * been shown meanwhile, so the next showing tries again.
+   */
   readonly preload: () => Promise<ComponentType<P>>;
 }
 
-/** A page whose module is loaded when it is first shown or preloaded, not with the app. */
+/**
+ * A page whose module is loaded when it is first shown or preloaded, not with the app. A failed
+ * load stays failed (a render must not start it again and again) until the user asks for another
+ * try.
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  let shown = false;
+  const start = () => (loading ??= load());
+  const preload = () => {
+    const attempt = start();
+    attempt.catch(() => {
+      if (!shown && loading === attempt) loading = undefined;
+    });
+    return attempt;
+  };
+  const retry = () => {
+    loading = undefined;
+  };
   function Loaded(props: P) {
-    const Page = use(preload());
+    shown = true;
+    const Page = use(start());
     return <Page {...props} />;
   }
   function Page(props: P) {
     return (
-      <PageLoadBoundary>
+      <PageLoadBoundary onRetry={retry}>
         <Suspense fallback={<PageLoading />}>
           <Loaded {...props} />
         </Suspense>
@@ -44,15 +59,19 @@ function PageLoading() {
         display: 'grid',
         placeItems: 'center',
         bgcolor: 'background.default',
+        color: 'text.primary',
       }}
     >
-      <CircularProgress thickness={4} aria-label="Loading" />
+      <CircularProgress color="inherit" thickness={4} aria-label="Loading" />
     </Box>
   );
 }
 
 /** A page whose module failed to load (no network, say) says so and offers another try. */
-class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class PageLoadBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -78,7 +97,10 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
         <Typography variant="subtitle1">This screen could not be loaded.</Typography>
         {/* ButtonBase rather than Button: the app's first script has no other use for Button. */}
         <ButtonBase
-          onClick={() => this.setState({ failed: false })}
+          onClick={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
           sx={{
             px: 2,
             py: 1,
