@@ -63,24 +63,25 @@ export const artworkRow: BenchRow = {
       () => readArtwork(context, big),
       () => readArtwork(context, original),
     );
-    const label = 'the same with the track as shipped';
+    const line = (
+      row: string,
+      unit: string,
+      goal: string,
+      pick: (f: ArtworkFigures) => number,
+    ) => ({
+      row,
+      measure: '1x CPU',
+      unit,
+      app: summarize(app.map(pick)),
+      baseline: {
+        label: 'the same with the track as shipped',
+        summary: summarize(baseline.map(pick)),
+      },
+      goal,
+    });
     return [
-      {
-        row: 'long tasks while a 10 MB tag is read',
-        measure: '1x CPU, tasks > 50 ms',
-        unit: '',
-        app: summarize(app.map((f) => f.longTasks)),
-        baseline: { label, summary: summarize(baseline.map((f) => f.longTasks)) },
-        goal: '0',
-      },
-      {
-        row: 'longest task while a 10 MB tag is read',
-        measure: '1x CPU',
-        unit: 'ms',
-        app: summarize(app.map((f) => f.longest)),
-        baseline: { label, summary: summarize(baseline.map((f) => f.longest)) },
-        goal: '≤ 50 ms',
-      },
+      line('long tasks (> 50 ms) while a 10 MB tag is read', '', '0', (f) => f.longTasks),
+      line('longest task while a 10 MB tag is read', 'ms', '≤ 50 ms', (f) => f.longest),
     ];
   },
 };

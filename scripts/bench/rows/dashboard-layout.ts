@@ -19,40 +19,33 @@ export const dashboardLayoutRow: BenchRow = {
       'src/screens/dashboard/staggered-layout.ts',
     );
     const lines: Line[] = [];
-    const perCard: Record<string, number[]> = { cards: [], layout: [] };
+    const perCard = new Map<string, number[]>();
     for (const size of SIZES) {
       const config = await generatedConfig(context.appDir, size);
       const dashboard = dashboardOf(config);
       const tiles = dashboardTiles(size);
-      // A copy of the record each time: the card list is cached per record.
-      const cards = timeRuns(context.runs, () => dashboardCards({ ...dashboard }, config.routes));
-      const layout = timeRuns(context.runs, () => layoutTiles(tiles, 3));
-      perCard.cards!.push(summarize(cards).median / size);
-      perCard.layout!.push(summarize(layout).median / size);
-      const growth = (name: string) =>
-        size === SIZES[1]
-          ? {
-              note: `cost per card at ${SIZES[1]} ÷ at ${SIZES[0]}: ${(perCard[name]![1]! / perCard[name]![0]!).toFixed(2)} (1 is linear)`,
-            }
-          : {};
-      lines.push(
-        {
-          row: 'dashboard cards from the graph',
+      const measured: [string, () => unknown][] = [
+        // A copy of the record each time: the card list is cached per record.
+        ['dashboard cards from the graph', () => dashboardCards({ ...dashboard }, config.routes)],
+        ['staggered layout', () => layoutTiles(tiles, 3)],
+      ];
+      for (const [row, body] of measured) {
+        const times = summarize(timeRuns(context.runs, body));
+        const costs = [...(perCard.get(row) ?? []), times.median / size];
+        perCard.set(row, costs);
+        lines.push({
+          row,
           measure: `${size} cards (Node)`,
           unit: 'ms',
-          app: summarize(cards),
+          app: times,
           goal: 'linear',
-          ...growth('cards'),
-        },
-        {
-          row: 'staggered layout',
-          measure: `${size} cards (Node)`,
-          unit: 'ms',
-          app: summarize(layout),
-          goal: 'linear',
-          ...growth('layout'),
-        },
-      );
+          ...(costs.length === 2
+            ? {
+                note: `cost per card at ${SIZES[1]} ÷ at ${SIZES[0]}: ${(costs[1]! / costs[0]!).toFixed(2)} (1 is linear)`,
+              }
+            : {}),
+        });
+      }
     }
     return lines;
   },
