@@ -56,7 +56,7 @@ export async function alternate<T>(
   return result;
 }
 
-const WARM_UP_CALLS = 3;
+const WARM_UP_CALLS = 10;
 
 /** Times `body` `runs` times after a few warm-up calls; milliseconds per call. */
 export function timeRuns(runs: number, body: () => void): number[] {

@@ -7,7 +7,7 @@ import type { BenchContext, BenchRow } from '../row';
 import { summarize, timeRuns } from '../stats';
 
 const SIZES = [21, 200, 2000];
-/** The query every player matches (the figure), then one that matches some, one that matches none. */
+/** A query every player matches, one that matches some, one that matches none. */
 const QUERIES = ['audio player', 'music_7', 'qqqqqqqq'];
 
 type TextMatcherModule = typeof TextMatcher;
@@ -31,40 +31,39 @@ export const searchRow: BenchRow = {
     );
     const textMatcher = (await matcherOf(context.appDir))!;
     const lines: Line[] = [];
-    const perPlayer: number[] = [];
+    const perPlayer = new Map<string, number>();
     for (const size of SIZES) {
       const { routes } = await generatedConfig(context.appDir, size);
       const texts = routes
         .filter((e) => e.activity.searchKeywords.length > 0)
         .map((e) => e.activity.searchKeywords.join(' '));
-      const [app, ...others] = QUERIES.map((query) =>
-        summarize(timeRuns(context.runs, () => search.findActivities(routes, query, textMatcher))),
-      );
-      const matcherAlone = summarize(
-        timeRuns(context.runs, () =>
-          new Fuse(texts, { includeScore: true, threshold: 0.6, ignoreFieldNorm: true }).search(
-            QUERIES[0]!,
+      for (const query of QUERIES) {
+        const app = summarize(
+          timeRuns(context.runs, () => search.findActivities(routes, query, textMatcher)),
+        );
+        const matcherAlone = summarize(
+          timeRuns(context.runs, () =>
+            new Fuse(texts, { includeScore: true, threshold: 0.6, ignoreFieldNorm: true }).search(
+              query,
+            ),
           ),
-        ),
-      );
-      const median = app!.median;
-      perPlayer.push(median / size);
-      lines.push({
-        row: 'search per query',
-        measure: `${size} players (Node)`,
-        unit: 'ms',
-        app: app!,
-        baseline: { label: 'the matcher alone', summary: matcherAlone },
-        goal: size === 2000 ? '≤ 20 ms' : 'linear',
-        note: [
-          `"${QUERIES[0]}"; ${others.map((o, i) => `"${QUERIES[i + 1]}" ${o.median.toFixed(2)} ms`).join(', ')}`,
-          ...(size === 2000
-            ? [
-                `cost per player at 2000 ÷ at 200: ${(perPlayer[2]! / perPlayer[1]!).toFixed(2)} (1 is linear)`,
-              ]
-            : []),
-        ].join('; '),
-      });
+        );
+        const atTenth = perPlayer.get(query);
+        perPlayer.set(query, app.median / size);
+        lines.push({
+          row: 'search per query',
+          measure: `${size} players, "${query}" (Node)`,
+          unit: 'ms',
+          app,
+          baseline: { label: 'the matcher alone', summary: matcherAlone },
+          goal: size === 2000 ? '≤ 20 ms' : 'linear',
+          ...(size === 2000 && atTenth !== undefined
+            ? {
+                note: `cost per player at 2000 ÷ at 200: ${(app.median / size / atTenth).toFixed(2)} (1 is linear)`,
+              }
+            : {}),
+        });
+      }
     }
     return lines;
   },
