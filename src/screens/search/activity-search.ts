@@ -33,8 +33,13 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
       this.emit({ kind: 'results', activities: findActivities(this.routes, query, matcher) });
       return;
     }
-    void loadTextMatcher().then(() => {
-      if (this.latestQuery === query) this.search(query);
+    void this.findActivities(query).then((activities) => {
+      if (this.latestQuery === query) this.emit({ kind: 'results', activities });
     });
+  }
+
+  /** The activities the query finds; the first call waits for the matcher to load. */
+  async findActivities(query: string): Promise<ActivityConfig[]> {
+    return findActivities(this.routes, query, await loadTextMatcher());
   }
 }

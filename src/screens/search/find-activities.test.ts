@@ -106,5 +106,6 @@ describe('ActivitySearch', () => {
     expect(search.state).toEqual({ kind: 'results', activities: [] });
     search.search('');
     expect(search.state).toEqual({ kind: 'idle' });
+    expect(titles(await search.findActivities('twin sound'))).toEqual(['Twin A', 'Twin B']);
   });
 });
