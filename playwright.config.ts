@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { claimResultsFolder } from './scripts/e2e-run-folders.ts';
-import { describeChromium, findChromium } from './scripts/find-chromium.ts';
+import { CHROMIUM_ARGS, describeChromium, findChromium } from './scripts/find-chromium.ts';
 import { freeLoopbackPort } from './scripts/free-port.ts';
 
 // Each run serves its own build, from a folder of its own, on a port of its own, and keeps its
@@ -38,14 +38,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.E2E_CHROMIUM,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
     trace: 'retain-on-failure',
   },

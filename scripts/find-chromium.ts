@@ -16,6 +16,19 @@ const REGISTRY_PACKAGE = '@sparticuz/chromium';
 const repoRoot = resolve(import.meta.dirname, '..');
 const cacheDir = join(repoRoot, 'node_modules', '.cache', 'registry-chromium');
 
+/**
+ * The switches every headless run here passes: no GPU, and none of the browser's own background
+ * traffic (this machine's network refuses it); media may start without a gesture.
+ */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export interface FoundChromium {
   readonly executablePath: string;
   /** Where it came from, for the line a run prints. */

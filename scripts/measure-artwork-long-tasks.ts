@@ -14,7 +14,7 @@ import { readBuildConfig } from '../src/app/build-config';
 import { buildAppConfig } from '../src/app/definition/app-definition';
 import { findTags } from '../src/artwork/id3/tag-locations';
 import { concat, frame, pictureContent, tag } from '../src/artwork/id3/test-tags';
-import { findChromium } from './find-chromium';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium';
 import { freeLoopbackPort } from './free-port';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -48,11 +48,7 @@ await build({
 
 const browser = await chromium.launch({
   executablePath: findChromium().executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
+  args: [...CHROMIUM_ARGS],
 });
 const track = readFileSync(join(outDir, trackKey));
 // With --picture-mb 0 the track keeps its own small picture: what a start costs without one.

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import type { SplashConfig } from '../../src/config/app-config';
 import { cssColor } from '../../src/theme/colors';
+import { pictureFirstPlugin } from './picture-first';
 
 const STYLE_PLACEHOLDER = '<!--launch-screen-style-->';
 const MARKUP_PLACEHOLDER = '<!--launch-screen-->';
@@ -11,8 +12,8 @@ const MARKUP_PLACEHOLDER = '<!--launch-screen-->';
  * x = W/2 + (spinnerX − imageWidth/2)·s with s = max(W/imageWidth, H/imageHeight), clamped.
  * It lies below the app's root element, which is transparent until the app paints over it.
  */
-export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string): Plugin {
-  return {
+export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string): Plugin[] {
+  const launchScreen: Plugin = {
     name: 'sound-app-splash-html',
     transformIndexHtml(html) {
       if (!splash) return html.replace(STYLE_PLACEHOLDER, '').replace(MARKUP_PLACEHOLDER, '');
@@ -36,4 +37,5 @@ export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string)
       return html.replace(STYLE_PLACEHOLDER, head).replace(MARKUP_PLACEHOLDER, markup);
     },
   };
+  return splash ? [launchScreen, pictureFirstPlugin(`${base}${splash.image}`)] : [launchScreen];
 }

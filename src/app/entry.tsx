@@ -9,7 +9,6 @@ import { setUpPush } from '../notifications/push-setup';
 import { requestTrackingAuthorization } from '../notifications/tracking-authorization';
 import { assetUrl } from '../config/asset-keys';
 import { createPlatform } from '../platform/create-platform';
-import '../theme/load-fonts';
 import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
 import { AppRoot } from './AppRoot';
@@ -27,6 +26,10 @@ import { runStartUp, type StartUp } from './start-up';
 
 /** Starts the app in `container`; what it hands back stops what the start-up installed. */
 export function startApp(container: HTMLElement): StartUp {
+  // The font faces come from the script rather than from style sheets in the page: the launch
+  // screen has no text, and a style sheet would hold back its first paint, the splash picture.
+  // Without them the text falls back to the system fonts.
+  import('../theme/load-fonts').catch(() => {});
   const config = buildAppConfig(__BUILD_CONFIG__);
   const platform = createPlatform(window, config.appTitle);
   const usageEvents = new UsageEventSink();

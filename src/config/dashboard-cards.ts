@@ -1,6 +1,6 @@
 import type { DashboardConfig } from './activity-config';
 import type { CardDescriptor } from './cards';
-import { cardFor, requireRouteEntry, type RouteEntry } from './route-entry';
+import { cardFor, routeEntryLookup, type RouteEntry } from './route-entry';
 
 const cardLists = new WeakMap<DashboardConfig, readonly CardDescriptor[]>();
 
@@ -14,10 +14,9 @@ export function dashboardCards(
 ): readonly CardDescriptor[] {
   const cached = cardLists.get(dashboard);
   if (cached) return cached;
+  const entryOf = routeEntryLookup(routes);
   const cards = Object.freeze(
-    dashboard.navigationGraph.map((edge) =>
-      cardFor(requireRouteEntry(routes, edge.ownerRoute), edge.cardKey),
-    ),
+    dashboard.navigationGraph.map((edge) => cardFor(entryOf(edge.ownerRoute), edge.cardKey)),
   );
   cardLists.set(dashboard, cards);
   return cards;

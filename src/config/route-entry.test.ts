@@ -8,6 +8,7 @@ import {
   MissingCardError,
   MissingRouteError,
   requireRouteEntry,
+  routeEntryLookup,
 } from './route-entry';
 
 describe('route entry lookup', () => {
@@ -18,6 +19,9 @@ describe('route entry lookup', () => {
     expect(findRouteEntry(config.routes, '/same')?.activity.title).toBe('First');
     expect(findRouteEntry(config.routes, '/nowhere')).toBeUndefined();
     expect(() => requireRouteEntry(config.routes, '/nowhere')).toThrow(MissingRouteError);
+    const lookup = routeEntryLookup(config.routes);
+    expect(lookup('/same').activity.title).toBe('First');
+    expect(() => lookup('/nowhere')).toThrow(MissingRouteError);
   });
 
   it('names the missing key when a card lookup fails', () => {

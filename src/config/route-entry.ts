@@ -42,6 +42,22 @@ export function requireRouteEntry(routes: readonly RouteEntry[], route: string):
   return entry;
 }
 
+/**
+ * For many lookups in one list: each route to its first entry, built in one pass. The lookup
+ * fails as `requireRouteEntry` does.
+ */
+export function routeEntryLookup(routes: readonly RouteEntry[]): (route: string) => RouteEntry {
+  const byRoute = new Map<string, RouteEntry>();
+  for (const entry of routes) {
+    if (!byRoute.has(entry.activity.route)) byRoute.set(entry.activity.route, entry);
+  }
+  return (route) => {
+    const entry = byRoute.get(route);
+    if (!entry) throw new MissingRouteError(route);
+    return entry;
+  };
+}
+
 export function cardFor(entry: RouteEntry, key: string): CardDescriptor {
   const card = Object.hasOwn(entry.cards, key) ? entry.cards[key] : undefined;
   if (!card) throw new MissingCardError(entry.activity.route, key);

@@ -1,9 +1,13 @@
 import Box from '@mui/material/Box';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { CardDescriptor } from '../../config/cards';
 import { useScreenServices } from '../shell/screen-services';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PictureCardView } from './PictureCardView';
-import { layoutTiles } from './staggered-layout';
+import { firstScreenCount, layoutTiles } from './staggered-layout';
+
+/** Cards added per later render once the first screenful is up. */
+const LATER_BATCH = 6;
 
 interface DashboardGridProps {
   readonly cards: readonly CardDescriptor[];
@@ -11,13 +15,31 @@ interface DashboardGridProps {
   readonly onRemove: (card: CardDescriptor) => void;
 }
 
-/** Cards in a staggered grid of square cells, each in the first free place that fits. */
+/**
+ * Cards in a staggered grid of square cells, each in the first free place that fits. The first
+ * render draws the cards of the first screen; the rest follow in small interruptible renders, so
+ * that opening the dashboard does not hold the page up for all cards at once.
+ */
 export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridProps) {
   const services = useScreenServices();
-  const { placements } = layoutTiles(
-    cards.map((card) => card.tileSize),
-    columnCount,
+  const { placements, rowCount } = useMemo(
+    () =>
+      layoutTiles(
+        cards.map((card) => card.tileSize),
+        columnCount,
+      ),
+    [cards, columnCount],
   );
+  const [drawn, setDrawn] = useState(() =>
+    firstScreenCount(placements, columnCount, {
+      width: window.innerWidth,
+      height: window.innerHeight,
+    }),
+  );
+  useEffect(() => {
+    if (drawn >= cards.length) return;
+    startTransition(() => setDrawn((count) => count + LATER_BATCH));
+  }, [drawn, cards.length]);
   return (
     // Square cells: rows as high as a column is wide, measured on the wrapper (an element
     // cannot query its own size).
@@ -28,9 +50,11 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
           display: 'grid',
           gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
           gridAutoRows: `calc(100cqw / ${columnCount})`,
+          // The grid has its full height before the later cards are drawn.
+          gridTemplateRows: `repeat(${rowCount}, calc(100cqw / ${columnCount}))`,
         }}
       >
-        {cards.map((card, index) => {
+        {cards.slice(0, drawn).map((card, index) => {
           const place = placements[index]!;
           return (
             <div

@@ -3,7 +3,12 @@ import type { ActivityConfig } from '../../config/activity-config';
 import type { RouteEntry } from '../../config/route-entry';
 import { fixtureAppConfig, fixturePlayer } from '../../test-support/fixture-definition';
 import { ActivitySearch } from './activity-search';
-import { findActivities } from './find-activities';
+import { matchTexts } from './bitap-matcher';
+import { findActivities as findWith } from './find-activities';
+import { loadedTextMatcher, loadTextMatcher } from './text-matcher';
+
+const findActivities = (routes: readonly RouteEntry[], query: string) =>
+  findWith(routes, query, matchTexts);
 
 function withKeywords(route: string, title: string, searchKeywords: string[]): RouteEntry {
   return { activity: { ...fixturePlayer(route, title), searchKeywords }, cards: {} };
@@ -47,6 +52,18 @@ describe('findActivities', () => {
     expect(titles(findActivities(twice, 'bells'))).toEqual(['Bells']);
   });
 
+  it('compares records by value: an equal copy is left out, a record differing in one member is not', () => {
+    const bells = routes[routes.length - 5]!;
+    const copy: RouteEntry = { activity: structuredClone(bells.activity), cards: {} };
+    const retitled: RouteEntry = {
+      activity: { ...bells.activity, title: 'Bells again' },
+      cards: {},
+    };
+    const found = findActivities([...routes, copy, retitled, copy], 'bells');
+    expect(titles(found)).toEqual(['Bells', 'Bells again']);
+    expect(found[0]).toBe(bells.activity);
+  });
+
   it('keeps the index order between perfect matches, whole text or not', () => {
     const perfect: RouteEntry[] = [
       withKeywords('/longer', 'Longer', ['bells', 'chime']),
@@ -61,7 +78,26 @@ describe('findActivities', () => {
 });
 
 describe('ActivitySearch', () => {
-  it('is idle for an empty query and holds results (possibly none) otherwise', () => {
+  // Runs first: the matcher module is loaded once per test file.
+  it('answers only the latest of the queries typed while the matcher loads', async () => {
+    expect(loadedTextMatcher()).toBeUndefined();
+    const search = new ActivitySearch(routes);
+    const states: unknown[] = [];
+    search.stream.subscribe((state) => states.push(state));
+    search.search('chime');
+    search.search('twin sound');
+    expect(search.state).toEqual({ kind: 'idle' });
+    await loadTextMatcher();
+    await Promise.resolve();
+    expect(states).toHaveLength(1);
+    expect(search.state.kind === 'results' && titles(search.state.activities)).toEqual([
+      'Twin A',
+      'Twin B',
+    ]);
+  });
+
+  it('is idle for an empty query and, once the matcher is there, holds results at once', async () => {
+    await loadTextMatcher();
     const search = new ActivitySearch(routes);
     expect(search.state).toEqual({ kind: 'idle' });
     search.search('chime');
@@ -70,5 +106,6 @@ describe('ActivitySearch', () => {
     expect(search.state).toEqual({ kind: 'results', activities: [] });
     search.search('');
     expect(search.state).toEqual({ kind: 'idle' });
+    expect(titles(await search.findActivities('twin sound'))).toEqual(['Twin A', 'Twin B']);
   });
 });

@@ -1,41 +1,35 @@
-import Fuse from 'fuse.js';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { RouteEntry } from '../../config/route-entry';
 import { valueEquals } from '../../lib/equality';
-
-/**
- * Bitap matching of the whole query against each whole keyword text: a score is the errors
- * divided by the query length plus the distance from the start divided by 100; up to 0.6 matches.
- */
-const MATCHER_OPTIONS = {
-  isCaseSensitive: false,
-  includeScore: true,
-  shouldSort: true,
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  minMatchCharLength: 1,
-  ignoreLocation: false,
-  ignoreFieldNorm: true,
-  useExtendedSearch: false,
-  findAllMatches: false,
-} as const;
-
-/**
- * Fuse gives 0 only to a query equal to the whole text and at least 0.001 to every other perfect
- * match; both count as perfect here, and equal scores keep the index order.
- */
-function byScore<T extends { score?: number; refIndex: number }>(matches: readonly T[]): T[] {
-  const score = (match: T) => ((match.score ?? 0) <= 0.001 ? 0 : (match.score ?? 0));
-  return [...matches].sort((a, b) => score(a) - score(b) || a.refIndex - b.refIndex);
-}
+import type { TextMatcher } from './text-matcher';
 
 export function keywordText(activity: ActivityConfig): string {
   return activity.searchKeywords.join(' ');
 }
 
+/**
+ * The records in order, each record equal by value to an earlier one left out. Equal records have
+ * equal routes, so a record is compared only with the earlier ones of its route.
+ */
+function distinctByValue(activities: Iterable<ActivityConfig>): ActivityConfig[] {
+  const byRoute = new Map<string, ActivityConfig[]>();
+  const distinct: ActivityConfig[] = [];
+  for (const activity of activities) {
+    const sameRoute = byRoute.get(activity.route);
+    if (sameRoute?.some((known) => valueEquals(known, activity))) continue;
+    if (sameRoute) sameRoute.push(activity);
+    else byRoute.set(activity.route, [activity]);
+    distinct.push(activity);
+  }
+  return distinct;
+}
+
 /** Activities whose keywords resemble the query, best first; equal records listed once. */
-export function findActivities(routes: readonly RouteEntry[], query: string): ActivityConfig[] {
+export function findActivities(
+  routes: readonly RouteEntry[],
+  query: string,
+  matcher: TextMatcher,
+): ActivityConfig[] {
   if (query === '') return [];
   const index = new Map<string, ActivityConfig[]>();
   for (const { activity } of routes) {
@@ -47,13 +41,7 @@ export function findActivities(routes: readonly RouteEntry[], query: string): Ac
   }
   if (index.size === 0) return [];
 
-  const texts = [...index.keys()];
-  const matches = byScore(new Fuse(texts, MATCHER_OPTIONS).search(query));
-  const found: ActivityConfig[] = [];
-  for (const match of matches) {
-    for (const activity of index.get(match.item) ?? []) {
-      if (!found.some((known) => valueEquals(known, activity))) found.push(activity);
-    }
-  }
-  return found;
+  const entries = [...index.values()];
+  const matches = matcher([...index.keys()], query);
+  return distinctByValue(matches.flatMap((match) => entries[match.index]!));
 }

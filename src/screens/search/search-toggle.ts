@@ -1,4 +1,5 @@
 import { StateHolder } from '../../lib/state/state-holder';
+import { loadTextMatcher } from './text-matcher';
 
 export type SearchToggleState = 'closed' | 'open';
 
@@ -14,8 +15,11 @@ export class SearchToggle extends StateHolder<SearchToggleState> {
     super('closed');
   }
 
+  /** Opening also starts loading the matcher, so that the first query seldom waits for it. */
   open(): void {
     this.emit('open');
+    // A failed load shows up, and is tried again, when a query needs the matcher.
+    loadTextMatcher().catch(() => {});
   }
 
   /** The close event: back to closed, and the keyboard focus leaves the field. */

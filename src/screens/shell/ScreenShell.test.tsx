@@ -150,7 +150,8 @@ describe('ScreenShell drawer and search', () => {
     let toggle: SearchToggle | undefined;
     const services = renderShell(dashboard!, { onToggle: (t) => (toggle = t) });
     act(() => toggle!.open());
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    // The field loads the first time the bar opens.
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     await userEvent.type(field, 'player two');
     const results = screen.getByTestId('search-results');
     await userEvent.click(within(results).getByRole('button', { name: 'Player two' }));

@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const BARE_SPLASH_PATH = '/bench/bare-splash.html';
+export const BARE_AUDIO_PATH = '/bench/bare-audio.html';
+
+/**
+ * Asks the browser to time the paint of the page's launch screen (its splash picture). A picture
+ * that fills the viewport is not a largest-contentful-paint candidate, so element timing is used.
+ */
+export function markSplashPicture(html: string): string {
+  return html.replace(
+    /<(\w+)\b([^>]*\bid="launch-screen")/g,
+    '<$1 elementtiming="splash-picture"$2',
+  );
+}
+
+/**
+ * The build's own index.html without a script, style sheet or preload: the page paints the
+ * splash picture exactly as the app's first paint does, and nothing else competes with it.
+ */
+export function bareSplashPage(dist: string): string {
+  const html = markSplashPicture(readFileSync(join(dist, 'index.html'), 'utf8'));
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*\brel="(?:stylesheet|modulepreload|preload|manifest)"[^>]*>/g, '');
+}
+
+/** A button that, when tapped, makes an audio element for the track and plays it. */
+export function bareAudioPage(trackPath: string): string {
+  return `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>bare audio</title>
+  </head>
+  <body>
+    <button id="play" style="font-size: 24px; padding: 24px">Play</button>
+    <script>
+      document.getElementById('play').addEventListener('click', () => {
+        const audio = document.createElement('audio');
+        audio.src = ${JSON.stringify(trackPath)};
+        audio.play();
+      });
+    </script>
+  </body>
+</html>
+`;
+}

@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+
+export interface LazyPage<P> {
+  /** Renders the page once its module has loaded, a spinner until then. */
+  readonly Page: ComponentType<P>;
+  /**
+   * Starts loading the module ahead of need. A failed preload is forgotten unless the page has
+   * been shown meanwhile, so the next showing tries again.
+   */
+  readonly preload: () => Promise<ComponentType<P>>;
+}
+
+/**
+ * A page whose module is loaded when it is first shown or preloaded, not with the app. A failed
+ * load stays failed (a render must not start it again and again) until the user asks for another
+ * try.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let shown = false;
+  const start = () => (loading ??= load());
+  const preload = () => {
+    const attempt = start();
+    attempt.catch(() => {
+      if (!shown && loading === attempt) loading = undefined;
+    });
+    return attempt;
+  };
+  const retry = () => {
+    loading = undefined;
+  };
+  function Loaded(props: P) {
+    shown = true;
+    const Page = use(start());
+    return <Page {...props} />;
+  }
+  function Page(props: P) {
+    return (
+      <PageLoadBoundary onRetry={retry}>
+        <Suspense fallback={<PageLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      </PageLoadBoundary>
+    );
+  }
+  return { Page, preload };
+}
+
+function PageLoading() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <CircularProgress color="inherit" thickness={4} aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** A page whose module failed to load (no network, say) says so and offers another try. */
+class PageLoadBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+        }}
+      >
+        <Typography variant="subtitle1">This screen could not be loaded.</Typography>
+        {/* ButtonBase rather than Button: the app's first script has no other use for Button. */}
+        <ButtonBase
+          onClick={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+          sx={{
+            px: 2,
+            py: 1,
+            borderRadius: 1,
+            typography: 'button',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+          }}
+        >
+          Try again
+        </ButtonBase>
+      </Box>
+    );
+  }
+}
+
+/** Runs `preload` when the browser is next idle (soon after, where there is no idle callback). */
+export function preloadWhenIdle(preload: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(preload);
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, 500);
+  return () => clearTimeout(timer);
+}
