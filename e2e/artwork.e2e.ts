@@ -32,6 +32,8 @@ test('twelve starts of a player: every artwork the notification was given still 
   await leaveSplash(page);
   await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   const player = screenOf(page, PLAYER_7.route);
+  // The page is shown before the clock stops: its module's arrival is revealed on a timer.
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   // The artwork's quiet timer runs out only when the test says so, however slow the machine.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const given = new Set<string>();

@@ -21,7 +21,8 @@ async function scriptsOf(
   };
   for (const page of pages) {
     const html = await (await request.get(`${origin}${page}`)).text();
-    for (const [, name] of html.matchAll(/(?:src|href)="\/assets\/([\w.-]+\.js)"/g)) enqueue(name!);
+    // Named by a tag or, where the page starts its scripts itself, in a quoted list.
+    for (const [, name] of html.matchAll(/"\/assets\/([\w.-]+\.js)"/g)) enqueue(name!);
   }
   for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
     const response = await request.get(`${origin}${path}`);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { assetKeysOf } from '../src/config/asset-keys';
-import { buildApp, entryScriptOf } from './support/app-builds';
+import { buildApp, entryScriptIn, entryScriptOf } from './support/app-builds';
 import { ANALYTICS_ORIGIN, appConfig, leaveSplash, screenOf } from './support/app';
 import { audio, recordAudioElements, seekValue } from './support/audio';
 import { startBuildServer, type BuildServer } from './support/build-server';
@@ -45,10 +45,8 @@ const cachedUrls = (page: Page) =>
     return urls.sort();
   });
 
-const entryScriptOfPage = (page: Page) =>
-  page.evaluate(
-    () => new URL(document.querySelector<HTMLScriptElement>('script[type=module]')!.src).pathname,
-  );
+const entryScriptOfPage = async (page: Page) =>
+  entryScriptIn(await page.evaluate(() => document.documentElement.outerHTML), page.url());
 
 test('Chromium finds the app installable, with its icons at the sizes the manifest declares', async ({
   playwright,

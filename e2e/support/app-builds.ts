@@ -32,8 +32,12 @@ export async function buildApp(outDir: string, marker?: string): Promise<void> {
 
 /** The address of the entry script that a build's page loads. */
 export function entryScriptOf(outDir: string): string {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const match = /<script type="module"[^>]*src="([^"]+)"/.exec(html);
-  if (!match?.[1]) throw new Error(`No entry script in ${outDir}/index.html`);
+  return entryScriptIn(readFileSync(join(outDir, 'index.html'), 'utf8'), `${outDir}/index.html`);
+}
+
+/** The app's entry script named by a page: in a script tag, or in the list its loader starts. */
+export function entryScriptIn(html: string, where: string): string {
+  const match = /"(\/assets\/main-[\w-]+\.js)"/.exec(html);
+  if (!match?.[1]) throw new Error(`No entry script in ${where}`);
   return match[1];
 }
