@@ -35,7 +35,6 @@ export default defineConfig({
     sourceMapsOutsideOutput(),
   ],
   worker: { format: 'es' },
-  optimizeDeps: { include: ['music-metadata'] },
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
