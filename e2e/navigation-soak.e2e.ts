@@ -25,30 +25,56 @@ interface Walk {
   readonly random: SeededRandom;
   /** The routes the app should show, bottom first. */
   readonly stack: string[];
+  /** How often an ad was closed each way. */
+  readonly adClosings: Map<string, number>;
 }
 
 const top = (walk: Walk) => walk.stack.at(-1)!;
 
-/** Runs a navigation and checks that it lands, holding back behind an ad when one is shown. */
+/** A notification opened with this launch URL, as the push service hands it over. */
+const deliverLink = (page: Page, url: string) =>
+  page.evaluate((launchUrl) => {
+    window.simulatedServices!.pushClient.deliverNotification(launchUrl);
+  }, url);
+
+/**
+ * Runs a navigation and checks that it lands, holding back behind an ad when one is shown. The
+ * ad is closed by its button, by Back or by Escape; or a link arrives while it shows, which opens
+ * under the ad at once while the held navigation follows when the ad is closed.
+ */
 async function navigates(walk: Walk, to: string, start: () => Promise<void>): Promise<string> {
-  const { page } = walk;
+  const { page, random } = walk;
   const destination = screenOf(page, to);
   await start();
   await expect(interstitial(page).or(destination).first()).toBeVisible();
   let note = '';
   if (await interstitial(page).isVisible()) {
     await expect(destination).toHaveCount(0);
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    note = ' after an ad';
+    const how = random.pick(['its button', 'Back', 'Escape', 'its button after a link']);
+    if (how === 'its button after a link') {
+      const linked = freshPlayer(walk, to).route;
+      await deliverLink(page, `brevantv3://${linked.slice(1)}`);
+      await expect(screenOf(page, linked)).toHaveCount(1);
+      walk.stack.push(linked);
+      note = ` (${linked} opened under the ad)`;
+    }
+    if (how === 'Back') await page.goBack();
+    else if (how === 'Escape') await page.keyboard.press('Escape');
+    else await page.getByRole('button', { name: 'Close ad' }).click();
+    note = ` after an ad closed by ${how}${note}`;
+    walk.adClosings.set(how, (walk.adClosings.get(how) ?? 0) + 1);
   }
   await expect(destination).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
   walk.stack.push(to);
   return note;
 }
 
-/** A route not on the stack, so that every screen in the page is there once. */
-function freshPlayer(walk: Walk) {
-  const candidates = players.filter((player) => !walk.stack.includes(player.route));
+/** A route not on the stack (nor `besides`), so that every screen in the page is there once. */
+function freshPlayer(walk: Walk, besides?: string) {
+  const candidates = players.filter(
+    (player) => !walk.stack.includes(player.route) && player.route !== besides,
+  );
   return walk.random.pick(candidates);
 }
 
@@ -125,10 +151,7 @@ const actions: readonly Action[] = [
     async run(walk) {
       const { page, random } = walk;
       const scheme = random.pick(['brevantV3://', 'brevantv3://']);
-      const deliver = (url: string) =>
-        page.evaluate((launchUrl) => {
-          window.simulatedServices!.pushClient.deliverNotification(launchUrl);
-        }, url);
+      const deliver = (url: string) => deliverLink(page, url);
       if (random.chance(0.3)) {
         // Near misses open nothing.
         const url = random.pick([
@@ -210,7 +233,12 @@ test(`${ACTIONS} random actions under interstitial faults lose no navigation (se
   const errors = collectErrors(page);
   await openApp(page);
   await leaveSplash(page);
-  const walk: Walk = { page, random: new SeededRandom(SEED), stack: [DASHBOARD_ROUTE] };
+  const walk: Walk = {
+    page,
+    random: new SeededRandom(SEED),
+    stack: [DASHBOARD_ROUTE],
+    adClosings: new Map(),
+  };
   const heapBefore = await heapUsed(page);
   const trail: string[] = [];
   const counts = new Map<string, number>();
@@ -243,7 +271,8 @@ test(`${ACTIONS} random actions under interstitial faults lose no navigation (se
   const adCounts = await page.evaluate(() => window.simulatedServices!.adSdk.network.counts);
   console.log(
     `Soak of ${ACTIONS} actions (seed ${SEED}): ${JSON.stringify(Object.fromEntries(counts))}; ` +
-      `interstitials seen ${adCounts.impressions.interstitial}, failed shows ${adCounts.failedShows}; ` +
+      `interstitials seen ${adCounts.impressions.interstitial}, failed shows ${adCounts.failedShows}, ` +
+      `closed by ${JSON.stringify(Object.fromEntries(walk.adClosings))}; ` +
       `heap ${(heapBefore / 1e6).toFixed(2)} MB -> ${(heapAfter / 1e6).toFixed(2)} MB`,
   );
 });
