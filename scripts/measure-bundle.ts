@@ -22,7 +22,8 @@ for (const row of rows)
   );
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const loaded = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// Named by a tag, or in the lists of the loader that starts the scripts after the splash picture.
+const loaded = [...html.matchAll(/"\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 const firstPaint = rows
   .filter((row) => loaded.includes(row.name))
   .reduce((sum, row) => sum + row.gzip, 0);

@@ -45,8 +45,10 @@ const scenes: [string, Scene][] = [
 
 describe('the words in the pictures', () => {
   it.each(scenes)('%s shows only names and numbers of the definition', (_, scene) => {
-    for (const text of textsOf(scene))
-      expect(definitionTexts.has(text) || /^\d+$/.test(text), `"${text}"`).toBe(true);
+    const invented = textsOf(scene).filter(
+      (text) => !definitionTexts.has(text) && !/^\d+$/.test(text),
+    );
+    expect(invented).toEqual([]);
   });
 
   it('the cards and covers name their player', () => {
