@@ -15,6 +15,7 @@ import { usePageState } from './page-rebuild';
 import { PanelAnimation } from './panel-animation';
 import { PlayerLayout } from './PlayerLayout';
 import { useScreenController } from './use-screen-controller';
+import { useTrackPreload } from './use-track-preload';
 
 /**
  * The page of an audio-player activity. It keeps one frame for as long as it lives, also while
@@ -68,8 +69,9 @@ function PlayerScreen({
   /** Absent until the screen's first controller exists. */
   controller: AudioPlayerController | undefined;
 }) {
-  const { setAs: setAsServices } = useAudioServices();
+  const { setAs: setAsServices, audio, activePlayerHolder } = useAudioServices();
   const page = usePageState(controller);
+  useTrackPreload(controller, activePlayerHolder, audio.preloader);
   const [panel] = useState(() => new PanelAnimation());
   const [snackBars] = useState(() => new SnackBarHolder());
   const setAs = useSetAsAction(activity, controller, snackBars, setAsServices);
