@@ -253,6 +253,31 @@ describe('several players', () => {
     expect(playerA.released).toBe(false);
     expect(kit.handlerHolder.audioHandler?.player).toBe(kit.player);
     expect(kit.activePlayerHolder.state.activePlayerId).toBe('/b');
+    // Nothing reaches A's handler any more, and nothing of the app holds on to it.
+    expect(kit.lifecycle.listenerCount).toBe(1);
+  });
+
+  it('a handler replaced while its playlist still loads never observes the life-cycle', async () => {
+    let loaded!: () => void;
+    kit = createAudioTestKit({
+      preparePlayer: (player) => {
+        if (kit.players.length > 0) return;
+        const setPlaylist = player.setPlaylist.bind(player);
+        player.setPlaylist = async (...args) => {
+          await new Promise<void>((resolve) => (loaded = resolve));
+          return setPlaylist(...args);
+        };
+      },
+    });
+    const a = controllerWith('/a');
+    const b = controllerWith('/b');
+    void a.startOrResume('/a', a.state.tracks);
+    await settle();
+    await play(b);
+    loaded();
+    await settle();
+    expect(kit.players[0]!.released).toBe(false);
+    expect(kit.lifecycle.listenerCount).toBe(1);
   });
 
   it('disposes the running handler when the starting controller had taken the holder before', async () => {
