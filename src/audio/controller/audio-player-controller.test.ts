@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STOPPED_PLAYER_ID } from '../../navigation/active-player-holder';
 import type { ArtworkTracking } from '../artwork-tracking';
 import { PLAYER_ERROR, TRACK_ERROR } from '../handler/player-audio-handler';
+import { EMPTY_ERROR } from '../model/error-info';
 import { mediaItem } from '../model/media-item';
 import { createAudioTestKit, sampleItems, settle } from '../test-kit';
 import { AudioPlayerController, HANDLER_INIT_ERROR } from './audio-player-controller';
@@ -160,6 +161,32 @@ describe('starting playback', () => {
     kit.player.failPlayback();
     await settle();
     expect(controller.state).toMatchObject({ status: 'error', error: TRACK_ERROR });
+  });
+
+  it('an error stays while nothing plays and goes once a new start plays', async () => {
+    let failing = true;
+    kit = createAudioTestKit({
+      preparePlayer: (player) => {
+        if (failing) player.failStartsAt(0, 1, 2);
+      },
+    });
+    const controller = controllerWith('/a');
+    await play(controller);
+    expect(controller.state).toMatchObject({
+      status: 'error',
+      error: TRACK_ERROR,
+      processingState: 'idle',
+      playing: false,
+    });
+    failing = false;
+    await play(controller);
+    expect(kit.mediaSession.registrations).toHaveLength(2);
+    expect(controller.state).toMatchObject({
+      status: 'initial',
+      error: EMPTY_ERROR,
+      processingState: 'ready',
+      playing: true,
+    });
   });
 });
 

@@ -78,10 +78,18 @@ function PlayerScreen({
 
   useEffect(() => () => panel.jumpToEnd(), [panel]);
 
-  // Every state that carries an error shows its message, replacing the snack bar showing.
+  // Every state that carries an error shows its message, replacing the snack bar showing. Once
+  // the state carries no error (playback recovered), the message goes, if it is still showing.
   useEffect(() => {
+    let shown: number | undefined;
     const subscription = controller?.stream.subscribe((state) => {
-      if (state.status === 'error') snackBars.showError(state.error.message);
+      if (state.status === 'error') {
+        snackBars.showError(state.error.message);
+        shown = snackBars.state?.serial;
+      } else if (shown !== undefined && state.error.message === '') {
+        snackBars.dismiss(shown);
+        shown = undefined;
+      }
     });
     return () => subscription?.unsubscribe();
   }, [controller, snackBars]);

@@ -108,7 +108,7 @@ describe('transport row', () => {
     expect(button('Play')).toBeTruthy();
   });
 
-  it('a track that cannot be loaded shows its error, stops the ring and plays after Play once it can be fetched', async () => {
+  it('a track that cannot be loaded shows its error, stops the ring, and plays after Play once it can be fetched, the error gone', async () => {
     let fetchable = false;
     const kit = createAudioTestKit({
       preparePlayer: (player) => {
@@ -129,6 +129,8 @@ describe('transport row', () => {
     expect(kit.mediaSession.registrations).toHaveLength(2);
     expect(rig.kit.player.playing).toBe(true);
     expect(button('Pause')).toBeTruthy();
+    // It plays: the error is over, and so is its message, well before its 4 s.
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a failed start reaches the screen services as an error, with the message in a snack bar', async () => {
