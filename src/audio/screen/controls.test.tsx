@@ -206,7 +206,7 @@ describe('seek bar', () => {
       rig.kit.player.setDuration(10_000);
       rig.kit.player.emitPosition(1_000);
     });
-    const root = screen.getByTestId('seek-bar').querySelector('.MuiSlider-root') as HTMLElement;
+    const root = screen.getByRole('slider', { name: 'Seek' });
     vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({
       left: 0,
       width: 1000,
@@ -220,8 +220,6 @@ describe('seek bar', () => {
     });
     const seeks = () => rig.kit.player.callsNamed('seek').map((c) => c.args[0]);
     const before = seeks().length;
-    // jsdom has no pointer capture; the slider falls back to its document listeners.
-    Object.assign(root, { hasPointerCapture: () => false, releasePointerCapture: () => {} });
     const pointer = { pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1 };
     fireEvent.pointerDown(root, { ...pointer, clientX: 200 });
     fireEvent.pointerMove(document, { ...pointer, clientX: 500 });
