@@ -112,7 +112,7 @@ export const cyclesRow: BenchRow = {
             measure: `live audio elements after ${EARLY_CYCLES} cycles`,
             unit: '',
             app: one(early.audioElements),
-            goal: '≤ 1',
+            goal: '0',
             note: `${end.audioElements} after ${cycles}; ${early.audioInDocument} in the document`,
           },
         ];
