@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { liveAudioElements } from '../scripts/bench/live-audio-elements';
 import { audio, recordAudioElements } from './support/audio';
 import { appConfig, DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './support/app';
 import { pressMediaAction, recordActionHandlers } from './support/media-actions';
@@ -49,24 +50,13 @@ const madeElements = (page: Page) =>
     })),
   );
 
-/** Audio elements alive on the page's heap after a full garbage collection, attached or not. */
-async function liveAudioElements(page: Page): Promise<number> {
+/** Audio elements alive on the page after a full garbage collection, attached or not. */
+async function liveAudioElementsAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    const prototype = await cdp.send('Runtime.evaluate', {
-      expression: 'HTMLAudioElement.prototype',
-    });
-    const found = await cdp.send('Runtime.queryObjects', {
-      prototypeObjectId: prototype.result.objectId!,
-    });
-    const count = await cdp.send('Runtime.callFunctionOn', {
-      objectId: found.objects.objectId!,
-      functionDeclaration: 'function () { return this.length; }',
-      returnByValue: true,
-    });
-    return count.result.value as number;
+    return await liveAudioElements(cdp);
   } finally {
     await cdp.detach();
   }
@@ -130,7 +120,7 @@ test('twenty cycles of open player, Play, Stop, Back leave no audio element aliv
     await expect(button(page, 'Repeat')).toBeDisabled();
     await backToDashboard(page);
     await forgetPlayed();
-    if (cycle === 1 || cycle === 20) live.push(await liveAudioElements(page));
+    if (cycle === 1 || cycle === 20) live.push(await liveAudioElementsAfterGc(page));
   }
   expect(live).toEqual([0, 0]);
 });
