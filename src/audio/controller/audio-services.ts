@@ -12,7 +12,7 @@ export interface AudioServices {
   /** The process-wide handler holder. */
   readonly takeHandlerHolder: () => AudioHandlerHolder;
   readonly createPlayer: () => AudioPlayer<MediaItem>;
-  /** Loads the track a screen would start next, ahead of the press; none where there is nothing to gain. */
+  /** Loads the track a screen would start next, ahead of the press; without one, Play loads it. */
   readonly preloader?: AudioPreloader;
   readonly lifecycle: AppLifecycle;
   /** The application id, the channel of the media notification. */

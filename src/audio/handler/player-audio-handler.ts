@@ -298,8 +298,9 @@ export class PlayerAudioHandler extends BaseAudioHandler {
 
   /**
    * The holder has replaced this stopped handler, and nothing reaches it any more: it stops
-   * observing the app's life-cycle, whose listener was all that kept it alive (its player let go
-   * of the audio element when it stopped). This is no "dispose": the player is not released.
+   * observing the app's life-cycle, whose listener was all that kept it alive (its stopped player
+   * holds nothing of the page). This is no "dispose": the player is not released, and a detach
+   * of the app would only have stopped it again.
    */
   retire(): void {
     this.retired = true;
