@@ -63,10 +63,18 @@ test('twelve starts of a player: every artwork the notification was given still 
   for (const url of given) expect(await loads(page, url)).toBe(true);
 });
 
-/** A JPEG of width × height drawn by the page: a gradient with a frame, so scaling shows. */
-const drawnJpeg = (page: Page, width: number, height: number) =>
+/**
+ * A picture of width × height drawn by the page: a gradient with a frame, so scaling shows; a
+ * PNG may have a transparent corner.
+ */
+const drawnPicture = (
+  page: Page,
+  width: number,
+  height: number,
+  kind: 'jpeg' | 'png' | 'png with a transparent corner',
+) =>
   page.evaluate(
-    async ([w, h]) => {
+    async ([w, h, type]) => {
       const canvas = new OffscreenCanvas(w!, h!);
       const context = canvas.getContext('2d')!;
       const gradient = context.createLinearGradient(0, 0, w!, h!);
@@ -77,11 +85,28 @@ const drawnJpeg = (page: Page, width: number, height: number) =>
       context.strokeStyle = '#ffffff';
       context.lineWidth = w! / 40;
       context.strokeRect(w! / 10, h! / 10, (w! * 8) / 10, (h! * 8) / 10);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+      if (type === 'png with a transparent corner') context.clearRect(0, 0, w! / 20, h! / 20);
+      const blob = await canvas.convertToBlob(
+        type === 'jpeg' ? { type: 'image/jpeg', quality: 0.95 } : { type: 'image/png' },
+      );
+      // As text: a long array of numbers takes seconds to come across.
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
     },
-    [width, height],
+    [width, height, kind] as const,
   );
+
+/** "jpeg" or "png" by the first bytes of what a URL of the page holds. */
+const formatOf = (page: Page, url: string) =>
+  page.evaluate(async (src) => {
+    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
+    if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'png';
+    return 'other';
+  }, url);
 
 const naturalSize = (page: Page, src: string) =>
   page.evaluate(async (url) => {
@@ -91,31 +116,45 @@ const naturalSize = (page: Page, src: string) =>
     return [image.naturalWidth, image.naturalHeight];
   }, src);
 
-test('a picture of 4000 × 3000 px is shown and put on the notification at 1024 px', async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await openApp(page);
-  const picture = Uint8Array.from(await drawnJpeg(page, 4000, 3000));
-  const original = new Uint8Array(await (await page.request.get('/' + TRACK_7)).body());
-  const audio = original.subarray(findTags(original).reduce((end, t) => end + t.length, 0));
-  const mp3 = concat(tag(3, [frame(3, 'APIC', pictureContent({ type: 3, data: picture }))]), audio);
-  await page.route('**/' + TRACK_7, (route) =>
-    route.fulfill({ body: Buffer.from(mp3), contentType: 'audio/mpeg' }),
-  );
-  await leaveSplash(page);
-  await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
-  const player = screenOf(page, PLAYER_7.route);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await page.clock.runFor(1_100);
+for (const { kind, shownAs } of [
+  { kind: 'jpeg', shownAs: 'jpeg' },
+  { kind: 'png', shownAs: 'jpeg' },
+  { kind: 'png with a transparent corner', shownAs: 'png' },
+] as const)
+  test(`a ${kind} picture of 4000 × 3000 px is shown and put on the notification at 1024 px, as ${shownAs}`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openApp(page);
+    const picture = new Uint8Array(
+      Buffer.from(await drawnPicture(page, 4000, 3000, kind), 'base64'),
+    );
+    const original = new Uint8Array(await (await page.request.get('/' + TRACK_7)).body());
+    const audio = original.subarray(findTags(original).reduce((end, t) => end + t.length, 0));
+    const mp3 = concat(
+      tag(3, [frame(3, 'APIC', pictureContent({ type: 3, data: picture }))]),
+      audio,
+    );
+    await page.route('**/' + TRACK_7, (route) =>
+      route.fulfill({ body: Buffer.from(mp3), contentType: 'audio/mpeg' }),
+    );
+    await leaveSplash(page);
+    await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+    const player = screenOf(page, PLAYER_7.route);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.clock.runFor(1_100);
 
-  const shown = player.getByTestId('artwork-picture');
-  await expect(shown).toHaveCSS('opacity', '1');
-  const scaled = [MAX_PICTURE_SIDE, (MAX_PICTURE_SIDE * 3) / 4];
-  expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(scaled);
-  await expect.poll(() => notificationArtwork(page)).toMatch(/^blob:/);
-  await expect.poll(async () => naturalSize(page, await notificationArtwork(page))).toEqual(scaled);
-  await page.screenshot({ path: test.info().outputPath('large-picture.png') });
-  expect(errors).toEqual([]);
-});
+    const shown = player.getByTestId('artwork-picture');
+    await expect(shown).toHaveCSS('opacity', '1');
+    const scaled = [MAX_PICTURE_SIDE, (MAX_PICTURE_SIDE * 3) / 4];
+    expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(scaled);
+    await expect.poll(() => notificationArtwork(page)).toMatch(/^blob:/);
+    await expect
+      .poll(async () => naturalSize(page, await notificationArtwork(page)))
+      .toEqual(scaled);
+    expect(await formatOf(page, (await shown.getAttribute('src'))!)).toBe(shownAs);
+    expect(await formatOf(page, await notificationArtwork(page))).toBe(shownAs);
+    await page.screenshot({ path: test.info().outputPath('large-picture.png') });
+    expect(errors).toEqual([]);
+  });

@@ -155,7 +155,7 @@ test('after one visit the app starts and plays offline; a new version takes over
     .toBeGreaterThan(0.3);
   const earlier = await seekValue(page);
   await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
-  const rail = (await screen.locator('.MuiSlider-rail').boundingBox())!;
+  const rail = (await screen.getByRole('slider', { name: 'Seek' }).boundingBox())!;
   await page.mouse.click(rail.x + rail.width * 0.6, rail.y + rail.height / 2);
   const duration = (await audio(page))!.duration;
   await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(duration * 0.6 - 0.2);

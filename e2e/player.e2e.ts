@@ -215,7 +215,7 @@ test('at phone size the playing player, its track list and the sleep sheet fit t
   await page.screenshot({ path: testInfo.outputPath('player-sleep-sheet.png') });
 });
 
-test('a track whose mp3 request is aborted shows its error and leaves nothing playing; Play plays it once the request goes through', async ({
+test('a track whose mp3 request is aborted shows its error and leaves nothing playing; Play plays it once the request goes through, and the error goes', async ({
   page,
 }) => {
   let abort = true;
@@ -240,6 +240,8 @@ test('a track whose mp3 request is aborted shows its error and leaves nothing pl
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
   await expect.poll(() => sessionState(page)).toBe('playing');
+  // It plays: the error message is gone already, long before its 4 s would have run out.
+  await expect(snackBar).toBeHidden({ timeout: 1_000 });
 });
 
 test('the notification keeps the embedded picture after the track has ended once and plays again', async ({

@@ -266,7 +266,7 @@ test('the app bar: leading button in its 56 px slot, title at 72 px, 48 × 48 to
   ]);
   // The seek thumb's touch area.
   const touchArea = await player
-    .locator('.MuiSlider-thumb')
+    .locator('.seek-thumb')
     .evaluate((thumb) => getComputedStyle(thumb, '::after').width);
   expect(parseFloat(touchArea)).toBeGreaterThanOrEqual(48);
 });

@@ -33,7 +33,7 @@ const controller = new AudioPlayerController(PLAYER_ID, new ActivePlayerHolder()
     const element = document.createElement('audio');
     element.dataset.testid = 'audio-element';
     document.body.append(element);
-    return new BrowserAudioPlayer<MediaItem>({ element });
+    return new BrowserAudioPlayer<MediaItem>({ createElement: () => element });
   },
   lifecycle: new BrowserAppLifecycle(),
   packageName: 'com.olnrexa.app.tovil',
@@ -70,7 +70,7 @@ function AudioPage() {
 /** Plays a network source through the cache until it has advanced, then lets go of the player. */
 async function playNetworkSource(url: string): Promise<string> {
   const element = document.createElement('audio');
-  const player = new BrowserAudioPlayer<string>({ element });
+  const player = new BrowserAudioPlayer<string>({ createElement: () => element });
   await player.setPlaylist([{ uri: url, tag: url, cache: true }], 0);
   await player.play();
   await new Promise<void>((resolve) =>

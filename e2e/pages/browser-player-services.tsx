@@ -47,7 +47,7 @@ export function renderBrowserPlayer(
       element.dataset.testid = 'audio-element';
       document.body.append(element);
       return new BrowserAudioPlayer<MediaItem>({
-        element,
+        createElement: () => element,
         ...(options.random ? { random: options.random } : {}),
       });
     },

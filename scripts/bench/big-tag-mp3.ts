@@ -1,11 +1,16 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { SeededRandom } from '../generate-assets/seeded-random';
 import { tagMp3 } from '../generate-assets/id3/tagged-mp3';
 
-/** Side of a square RGB noise picture whose PNG is about 10 MB (noise does not compress). */
-const SIDE = 1830;
+/** About 10 MB: noise, which compresses badly, so the picture is as large as its tag. */
+const PICTURE_BYTES = 10 * 1024 * 1024;
+/** Side of a square RGB noise picture whose PNG is about 10 MB. */
+const PNG_SIDE = 1830;
+
+export type BigPictureKind = 'png' | 'jpeg';
 
 /** The mp3 frames after the ID3v2 tag at the start of the file, if there is one. */
 export function withoutId3v2Tag(mp3: Uint8Array): Uint8Array {
@@ -21,8 +26,8 @@ export function withoutId3v2Tag(mp3: Uint8Array): Uint8Array {
 
 function noisePng(): Uint8Array {
   const random = new SeededRandom(16);
-  const png = new PNG({ width: SIDE, height: SIDE, colorType: 2, inputHasAlpha: false });
-  const data = Buffer.alloc(SIDE * SIDE * 4);
+  const png = new PNG({ width: PNG_SIDE, height: PNG_SIDE, colorType: 2, inputHasAlpha: false });
+  const data = Buffer.alloc(PNG_SIDE * PNG_SIDE * 4);
   for (let i = 0; i < data.length; i += 4) {
     const word = Math.floor(random.next() * 0x1000000);
     data[i] = word & 0xff;
@@ -34,19 +39,51 @@ function noisePng(): Uint8Array {
   return new Uint8Array(PNG.sync.write(png, { colorType: 2 }));
 }
 
+/** A JPEG of noise of about 10 MB, drawn and encoded by Chromium (Node has no JPEG encoder here). */
+async function noiseJpeg(browser: Browser): Promise<Uint8Array> {
+  const page = await browser.newPage();
+  try {
+    const base64 = await page.evaluate(async (target) => {
+      const side = Math.round(Math.sqrt(target / 0.74));
+      const canvas = new OffscreenCanvas(side, side);
+      const context = canvas.getContext('2d')!;
+      const image = context.createImageData(side, side);
+      for (let i = 0; i < image.data.length; i++)
+        image.data[i] = i % 4 === 3 ? 255 : Math.imul(i, 2654435761) >>> 24;
+      context.putImageData(image, 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    }, PICTURE_BYTES);
+    return new Uint8Array(Buffer.from(base64, 'base64'));
+  } finally {
+    await page.close();
+  }
+}
+
 /**
- * The track re-tagged with an ID3v2.3 tag whose front cover is a PNG of about 10 MB; written once
- * into `workDir` and reused.
+ * The track re-tagged with an ID3v2.3 tag whose front cover is a noise picture of about 10 MB, as
+ * a PNG (which stays a PNG when the worker scales it down) or a JPEG; written once into
+ * `workDir` and reused.
  */
-export function bigTagMp3(track: string, workDir: string): string {
-  const file = join(workDir, 'big-tag.mp3');
+export async function bigTagMp3(
+  track: string,
+  workDir: string,
+  kind: BigPictureKind,
+  browser: Browser,
+): Promise<string> {
+  const file = join(workDir, `big-tag-${kind}.mp3`);
   if (existsSync(file)) return file;
   mkdirSync(workDir, { recursive: true });
   const frames = withoutId3v2Tag(new Uint8Array(readFileSync(track)));
+  const data = kind === 'png' ? noisePng() : await noiseJpeg(browser);
   const tagged = tagMp3(frames, '2.3', {
     title: 'tovi',
     artist: 'tovi',
-    pictures: [{ pictureType: 3, mime: 'image/png', description: 'Front cover', data: noisePng() }],
+    pictures: [{ pictureType: 3, mime: `image/${kind}`, description: 'Front cover', data }],
   });
   writeFileSync(file, tagged);
   return file;

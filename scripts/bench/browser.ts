@@ -38,6 +38,11 @@ export interface BenchPage {
 export interface PageOptions {
   readonly profile: Profile;
   readonly countRenders?: boolean;
+  /**
+   * No service worker: its precache would fetch the tracks ahead (outside the profile's network
+   * conditions, which apply to the page alone), and a first visit has none either.
+   */
+  readonly blockServiceWorkers?: boolean;
   /** Runs on the fresh context before the page exists (routes, say). */
   readonly prepare?: (context: BrowserContext) => Promise<void>;
 }
@@ -49,6 +54,7 @@ export async function openBenchPage(browser: Browser, options: PageOptions): Pro
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
   });
   await context.addInitScript(pageScript(installProbes));
   if (options.countRenders) await context.addInitScript(pageScript(installRenderCounter));

@@ -1,6 +1,7 @@
 // Scripts installed in every bench page before its own scripts run. They record what the rows
-// read back: paints of pictures, long tasks, the tap and the first `playing`, the media-session
-// action handlers, and (when asked for) the components each React commit rendered.
+// read back: paints of pictures, long tasks, the tap and the first `playing`, the workers made,
+// the media-session action handlers, and (when asked for) the components each React commit
+// rendered.
 
 export interface ProbeRecord {
   /** Paints of elements marked for element timing: their identifier, picture URL and time. */
@@ -8,6 +9,8 @@ export interface ProbeRecord {
   readonly longTasks: { start: number; duration: number }[];
   readonly taps: number[];
   readonly playing: number[];
+  /** When each worker was made. */
+  readonly workers: number[];
   readonly mediaActions: Record<string, (details: { action: string }) => void>;
   /** Components rendered per React commit, with the commit's time. */
   readonly commits: { time: number; components: number }[];
@@ -26,6 +29,7 @@ export function installProbes(): void {
     longTasks: [],
     taps: [],
     playing: [],
+    workers: [],
     mediaActions: {},
     commits: [],
   };
@@ -57,6 +61,13 @@ export function installProbes(): void {
     });
     return play.call(this);
   };
+
+  window.Worker = new Proxy(window.Worker, {
+    construct(target, args: ConstructorParameters<typeof Worker>) {
+      record.workers.push(performance.now());
+      return Reflect.construct(target, args) as Worker;
+    },
+  });
 
   const session = navigator.mediaSession;
   if (session) {

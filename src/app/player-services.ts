@@ -23,6 +23,7 @@ export function createPlayerServices(
     mediaSession: platform.mediaSession,
     takeHandlerHolder: audioHandlerHolder,
     createPlayer: () => platform.createAudioPlayer<MediaItem>(),
+    preloader: platform.audioPreloader,
     lifecycle: platform.appLifecycle,
     packageName: config.packageName,
     createArtworkTracking: () =>

@@ -7,8 +7,9 @@ const JPEG_QUALITY = 0.9;
 
 /**
  * A picture larger than `MAX_PICTURE_SIDE` on its longest side, drawn down to that size and
- * encoded again (PNG stays PNG, anything else becomes JPEG); any other picture as it is, and so
- * is one that cannot be decoded or where the platform cannot draw off the page (no
+ * encoded again: as PNG when it has transparent pixels, else as JPEG, which the page and the
+ * notification decode several times faster than a PNG of the same size; any other picture as it
+ * is, and so is one that cannot be decoded or where the platform cannot draw off the page (no
  * OffscreenCanvas). Runs on the worker, so that the page never decodes the large original.
  */
 export async function scaledDownPicture(picture: Uint8Array): Promise<Uint8Array> {
@@ -30,8 +31,10 @@ export async function scaledDownPicture(picture: Uint8Array): Promise<Uint8Array
     if (context === null) return picture;
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, width, height);
+    const transparent =
+      isPng(picture) && hasTransparency(context.getImageData(0, 0, width, height));
     const blob = await canvas.convertToBlob(
-      isPng(picture) ? { type: 'image/png' } : { type: 'image/jpeg', quality: JPEG_QUALITY },
+      transparent ? { type: 'image/png' } : { type: 'image/jpeg', quality: JPEG_QUALITY },
     );
     return new Uint8Array(await blob.arrayBuffer());
   } catch {
@@ -39,6 +42,12 @@ export async function scaledDownPicture(picture: Uint8Array): Promise<Uint8Array
   } finally {
     bitmap.close();
   }
+}
+
+function hasTransparency(image: ImageData): boolean {
+  const pixels = image.data;
+  for (let alpha = 3; alpha < pixels.length; alpha += 4) if (pixels[alpha] !== 255) return true;
+  return false;
 }
 
 function isPng(bytes: Uint8Array): boolean {

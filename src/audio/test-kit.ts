@@ -1,6 +1,6 @@
 import { ActivePlayerHolder } from '../navigation/active-player-holder';
 import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
-import { FakeAudioPlayer } from '../platform/fakes/audio-player';
+import { FakeAudioPlayer, FakeAudioPreloader } from '../platform/fakes/audio-player';
 import { FakeMediaSessionService } from '../platform/fakes/media-session';
 import { NO_ARTWORK_TRACKING, type ArtworkTracking } from './artwork-tracking';
 import type { AudioServices } from './controller/audio-services';
@@ -21,11 +21,13 @@ export function createAudioTestKit(
   const mediaSession = new FakeMediaSessionService();
   const lifecycle = new FakeAppLifecycle();
   const players: FakeAudioPlayer<MediaItem>[] = [];
+  const preloader = new FakeAudioPreloader();
   const services: AudioServices = {
     mediaSession,
     takeHandlerHolder: () => handlerHolder,
+    preloader,
     createPlayer: () => {
-      const player = new FakeAudioPlayer<MediaItem>();
+      const player = new FakeAudioPlayer<MediaItem>(Math.random, preloader);
       options.preparePlayer?.(player);
       players.push(player);
       return player;
@@ -41,6 +43,7 @@ export function createAudioTestKit(
     mediaSession,
     lifecycle,
     players,
+    preloader,
     services,
     /** The player of the handler registered last. */
     get player(): FakeAudioPlayer<MediaItem> {

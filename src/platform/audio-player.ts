@@ -99,6 +99,24 @@ export interface AudioPlayer<T = unknown> {
 
 export type AudioPlayerFactory = <T>() => AudioPlayer<T>;
 
+/**
+ * Loads a source before any player asks for it, so that a later start does not wait for the
+ * file. A preload never plays. A player that loads the same URI while the preload is held takes
+ * it over, ready to start.
+ */
+export interface AudioPreloader {
+  /** `uri` as a source has it: "asset:///" + asset key, or an http(s) URL. */
+  preload(uri: string): AudioPreload;
+}
+
+export interface AudioPreload {
+  readonly uri: string;
+  /** True once a player has taken the preload over, or it has been released. */
+  readonly spent: boolean;
+  /** Lets go of what was loaded; a preload a player took over is the player's. */
+  release(): void;
+}
+
 /** A random order of `count` indices (Fisher–Yates), keeping `first` at the front when given. */
 export function shuffledIndices(count: number, random: () => number, first?: number): number[] {
   const indices = Array.from({ length: count }, (_, i) => i);

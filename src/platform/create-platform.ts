@@ -1,9 +1,10 @@
 import type { AdSdk } from './ad-sdk';
 import type { AppLifecycle } from './app-lifecycle';
 import type { AppUpdates } from './app-updates';
-import type { AudioPlayer } from './audio-player';
+import type { AudioPlayer, AudioPreloader } from './audio-player';
 import { BrowserAppLifecycle } from './browser/app-lifecycle';
 import { BrowserAudioPlayer } from './browser/audio-player';
+import { WarmAudioElements } from './browser/audio-player-preloads';
 import { SentryCrashReporter } from './browser/crash-reporter';
 import { createFetchHttpClient } from './browser/http-client';
 import { BrowserMediaSessionService } from './browser/media-session';
@@ -44,6 +45,8 @@ export interface Platform {
   readonly trackingConsent: TrackingConsent;
   readonly adSdk: AdSdk;
   readonly createAudioPlayer: <T>() => AudioPlayer<T>;
+  /** Preloads that the players made by `createAudioPlayer` take over. */
+  readonly audioPreloader: AudioPreloader;
   readonly mediaSession: MediaSessionService;
   readonly temporaryFiles: TemporaryFiles;
   readonly systemSoundSetter: SystemSoundSetter;
@@ -121,6 +124,7 @@ export function createPlatform(win: Window = window, appName = win.document.titl
   if (lab && win.parent !== win)
     win.parent.dispatchEvent(new CustomEvent(SIMULATED_SERVICES_READY_EVENT));
   const resolveFileUri = (uri: string) => temporaryFiles.resolveUri(uri);
+  const audioPreloads = new WarmAudioElements();
   return {
     device,
     preferences: new StoragePreferences(win.localStorage),
@@ -132,7 +136,8 @@ export function createPlatform(win: Window = window, appName = win.document.titl
     pushClient: simulated.pushClient,
     trackingConsent: simulated.trackingConsent,
     adSdk: simulated.adSdk,
-    createAudioPlayer: <T>() => new BrowserAudioPlayer<T>(),
+    createAudioPlayer: <T>() => new BrowserAudioPlayer<T>({ preloads: audioPreloads }),
+    audioPreloader: audioPreloads,
     mediaSession: new BrowserMediaSessionService(
       lab ? { session: lab.services.mediaSession, resolveFileUri } : { resolveFileUri },
     ),

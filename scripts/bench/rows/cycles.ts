@@ -8,6 +8,7 @@ import {
   tapPlay,
 } from '../app-road';
 import { withBenchPage } from '../browser';
+import { liveAudioElements } from '../live-audio-elements';
 import { FAST } from '../profiles';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
@@ -23,22 +24,6 @@ interface Snapshot {
   readonly audioInDocument: number;
 }
 
-/** Live audio elements: every HTMLAudioElement object on the heap, attached or not. */
-async function audioElements(cdp: CDPSession): Promise<number> {
-  const prototype = await cdp.send('Runtime.evaluate', {
-    expression: 'HTMLAudioElement.prototype',
-  });
-  const found = await cdp.send('Runtime.queryObjects', {
-    prototypeObjectId: prototype.result.objectId!,
-  });
-  const length = await cdp.send('Runtime.callFunctionOn', {
-    objectId: found.objects.objectId!,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  return length.result.value as number;
-}
-
 async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -48,7 +33,7 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
     heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
-    audioElements: await audioElements(cdp),
+    audioElements: await liveAudioElements(cdp),
     audioInDocument: await page.evaluate(() => document.querySelectorAll('audio').length),
   };
 }
@@ -112,7 +97,7 @@ export const cyclesRow: BenchRow = {
             measure: `live audio elements after ${EARLY_CYCLES} cycles`,
             unit: '',
             app: one(early.audioElements),
-            goal: '≤ 1',
+            goal: '0',
             note: `${end.audioElements} after ${cycles}; ${early.audioInDocument} in the document`,
           },
         ];

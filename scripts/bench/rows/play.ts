@@ -10,13 +10,22 @@ import { alternate, pairedRatios, summarize } from '../stats';
 const LOOK_MS = 1000;
 
 async function measure(context: BenchContext, profile: Profile): Promise<Line> {
-  const options = { profile, prepare: answerAnalytics };
+  const options = { profile, prepare: answerAnalytics, blockServiceWorkers: true };
+  /** App runs in which the track was asked for before the tap. */
+  let requestedAhead = 0;
   const app = () =>
     withBenchPage(context.browser, options, async ({ page }) => {
+      let tapped = false;
+      let ahead = false;
+      page.on('request', (request) => {
+        if (!tapped && new URL(request.url()).pathname === PLAYER.trackPath) ahead = true;
+      });
       await openToDashboard(page, context.origin);
       await openPlayer(page);
       await page.waitForTimeout(LOOK_MS);
+      tapped = true;
       const { tap, playing } = await tapPlay(page);
+      if (ahead) requestedAhead++;
       return playing - tap;
     });
   const bare = () =>
@@ -33,6 +42,7 @@ async function measure(context: BenchContext, profile: Profile): Promise<Line> {
       return (await handle.jsonValue()) as number;
     });
   const { app: times, baseline } = await alternate(context.runs, app, bare);
+  const runs = times.length;
   return {
     row: 'tap Play → playing',
     measure: profile.name,
@@ -41,7 +51,7 @@ async function measure(context: BenchContext, profile: Profile): Promise<Line> {
     baseline: { label: 'bare <audio> loading on the tap', summary: summarize(baseline) },
     ratio: pairedRatios(times, baseline),
     goal: '≤ 1.0×',
-    note: PLAYER.trackPath,
+    note: `track asked for before the tap in ${requestedAhead} of ${runs} app runs; no service worker; ${PLAYER.trackPath}`,
   };
 }
 

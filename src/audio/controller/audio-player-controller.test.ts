@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STOPPED_PLAYER_ID } from '../../navigation/active-player-holder';
 import type { ArtworkTracking } from '../artwork-tracking';
 import { PLAYER_ERROR, TRACK_ERROR } from '../handler/player-audio-handler';
+import { EMPTY_ERROR } from '../model/error-info';
 import { mediaItem } from '../model/media-item';
 import { createAudioTestKit, sampleItems, settle } from '../test-kit';
 import { AudioPlayerController, HANDLER_INIT_ERROR } from './audio-player-controller';
@@ -161,6 +162,32 @@ describe('starting playback', () => {
     await settle();
     expect(controller.state).toMatchObject({ status: 'error', error: TRACK_ERROR });
   });
+
+  it('an error stays while nothing plays and goes once a new start plays', async () => {
+    let failing = true;
+    kit = createAudioTestKit({
+      preparePlayer: (player) => {
+        if (failing) player.failStartsAt(0, 1, 2);
+      },
+    });
+    const controller = controllerWith('/a');
+    await play(controller);
+    expect(controller.state).toMatchObject({
+      status: 'error',
+      error: TRACK_ERROR,
+      processingState: 'idle',
+      playing: false,
+    });
+    failing = false;
+    await play(controller);
+    expect(kit.mediaSession.registrations).toHaveLength(2);
+    expect(controller.state).toMatchObject({
+      status: 'initial',
+      error: EMPTY_ERROR,
+      processingState: 'ready',
+      playing: true,
+    });
+  });
 });
 
 describe('the end of the last track', () => {
@@ -253,6 +280,31 @@ describe('several players', () => {
     expect(playerA.released).toBe(false);
     expect(kit.handlerHolder.audioHandler?.player).toBe(kit.player);
     expect(kit.activePlayerHolder.state.activePlayerId).toBe('/b');
+    // Nothing reaches A's handler any more, and nothing of the app holds on to it.
+    expect(kit.lifecycle.listenerCount).toBe(1);
+  });
+
+  it('a handler replaced while its playlist still loads never observes the life-cycle', async () => {
+    let loaded!: () => void;
+    kit = createAudioTestKit({
+      preparePlayer: (player) => {
+        if (kit.players.length > 0) return;
+        const setPlaylist = player.setPlaylist.bind(player);
+        player.setPlaylist = async (...args) => {
+          await new Promise<void>((resolve) => (loaded = resolve));
+          return setPlaylist(...args);
+        };
+      },
+    });
+    const a = controllerWith('/a');
+    const b = controllerWith('/b');
+    void a.startOrResume('/a', a.state.tracks);
+    await settle();
+    await play(b);
+    loaded();
+    await settle();
+    expect(kit.players[0]!.released).toBe(false);
+    expect(kit.lifecycle.listenerCount).toBe(1);
   });
 
   it('disposes the running handler when the starting controller had taken the holder before', async () => {

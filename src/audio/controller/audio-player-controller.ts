@@ -6,6 +6,7 @@ import {
   type Unsubscribable,
 } from 'rxjs';
 import type { TrackSource } from '../../config/tracks';
+import { valueEquals } from '../../lib/equality';
 import { log } from '../../lib/log';
 import { StateHolder } from '../../lib/state/state-holder';
 import type { ActivePlayerHolder } from '../../navigation/active-player-holder';
@@ -22,7 +23,7 @@ import {
   type AudioPlayerStateChanges,
 } from '../model/audio-player-state';
 import type { AudioPlayerType } from '../model/enums';
-import { errorInfo } from '../model/error-info';
+import { EMPTY_ERROR, errorInfo } from '../model/error-info';
 import { indexOfId, mediaItem, type MediaItem } from '../model/media-item';
 import { loadTracksInto } from '../tracks/load-tracks';
 import type { AudioServices } from './audio-services';
@@ -219,6 +220,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     ]).subscribe(([item, queue, playbackState]) => {
       if (item === undefined) return;
       const index = indexOfId(queue, item.id);
+      const underWay = playbackState.playing && playbackState.processingState === 'ready';
       this.emitChanges({
         processingState: playbackState.processingState,
         queue,
@@ -226,8 +228,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
         selectedItem: item,
         currentIndex: index,
         selectedIndex: index,
+        ...(underWay ? this.errorCleared() : {}),
       });
     });
+  }
+
+  /**
+   * Playback is under way again: an error from before no longer describes the player, so the
+   * state stops carrying it (and the screen stops showing it).
+   */
+  private errorCleared(): AudioPlayerStateChanges {
+    const { status, error } = this.state;
+    if (status !== 'error' && valueEquals(error, EMPTY_ERROR)) return {};
+    return { error: EMPTY_ERROR, ...(status === 'error' ? { status: 'initial' } : {}) };
   }
 
   async listenToPositionAndDuration(): Promise<void> {

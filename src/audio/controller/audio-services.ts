@@ -1,5 +1,5 @@
 import type { AppLifecycle } from '../../platform/app-lifecycle';
-import type { AudioPlayer } from '../../platform/audio-player';
+import type { AudioPlayer, AudioPreloader } from '../../platform/audio-player';
 import type { MediaSessionService } from '../../platform/media-session';
 import type { ArtworkTracking } from '../artwork-tracking';
 import type { AudioHandlerHolder } from '../handler/audio-handler-holder';
@@ -12,6 +12,8 @@ export interface AudioServices {
   /** The process-wide handler holder. */
   readonly takeHandlerHolder: () => AudioHandlerHolder;
   readonly createPlayer: () => AudioPlayer<MediaItem>;
+  /** Loads the track a screen would start next, ahead of the press; without one, Play loads it. */
+  readonly preloader?: AudioPreloader;
   readonly lifecycle: AppLifecycle;
   /** The application id, the channel of the media notification. */
   readonly packageName: string;

@@ -8,11 +8,15 @@ export class AudioHandlerHolder {
     return this.current;
   }
 
-  /** Stops the running handler (waited for), then keeps the new one. */
+  /**
+   * Stops the running handler (waited for), then keeps the new one. The replaced handler can no
+   * longer be reached, so it is retired: nothing of the page keeps it alive any more.
+   */
   async setHandler(handler: PlayerAudioHandler | undefined): Promise<void> {
     const previous = this.current;
     if (previous !== undefined) await previous.stop();
     this.current = handler;
+    if (previous !== undefined && previous !== handler) previous.retire();
   }
 }
 

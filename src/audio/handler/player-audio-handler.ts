@@ -71,6 +71,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
   private reportTrackErrors = true;
   private readonly subscriptions: Subscription[] = [];
   private stopObservingLifecycle: (() => void) | undefined;
+  private retired = false;
 
   readonly errors: Observable<ErrorInfo> = this.errorSubject.asObservable();
   readonly itemDuration: Observable<number | undefined>;
@@ -111,6 +112,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     );
     this.subscriptions.push(this.player.playbackErrors.subscribe(() => this.reportTrackError()));
     await this.loadPlaylist();
+    if (this.retired) return;
     this.stopObservingLifecycle = this.lifecycle.onChange((state) => {
       if (state === 'detached') void this.stop().then(() => this.customAction('dispose'));
     });
@@ -292,6 +294,18 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       case 'handleError':
         return this.handleError(extras.error);
     }
+  }
+
+  /**
+   * The holder has replaced this stopped handler, and nothing reaches it any more: it stops
+   * observing the app's life-cycle, whose listener was all that kept it alive (its stopped player
+   * holds nothing of the page). This is no "dispose": the player is not released, and a detach
+   * of the app would only have stopped it again.
+   */
+  retire(): void {
+    this.retired = true;
+    this.stopObservingLifecycle?.();
+    this.stopObservingLifecycle = undefined;
   }
 
   private async dispose(): Promise<void> {

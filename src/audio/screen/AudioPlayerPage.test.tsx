@@ -194,3 +194,39 @@ describe('error snack bar', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+describe('the track that Play would start is preloaded', () => {
+  const track = (i: number) => `asset:///tracks/t${i}.mp3`;
+
+  it('from the opening of the screen until it goes: a new choice replaces it, a start takes it over, a stop preloads again', async () => {
+    const rig = renderPlayerPage(playerWithTracks(3));
+    const { preloader } = rig.kit;
+    await flush();
+    expect(preloader.held).toEqual([track(0)]);
+    act(() => rig.controller.selectTrack(1));
+    expect(preloader.held).toEqual([track(1)]);
+    expect(preloader.preloads[0]!.released).toBe(true);
+
+    await startPlaying(rig);
+    expect(preloader.preloads.map((p) => [p.uri, p.taken])).toEqual([
+      [track(0), false],
+      [track(1), true],
+    ]);
+    await act(() => rig.kit.mediaSession.press('stop'));
+    expect(preloader.held).toEqual([track(1)]);
+    rig.unmount();
+    expect(preloader.held).toEqual([]);
+  });
+
+  it('a screen opened on the player that plays preloads nothing', async () => {
+    const first = renderPlayerPage(playerWithTracks(1));
+    await flush();
+    await startPlaying(first);
+    first.unmount();
+    const before = first.kit.preloader.preloads.length;
+    const again = renderPlayerPage(playerWithTracks(1), { kit: first.kit });
+    await flush();
+    expect(again.controller.state.isActive).toBe(true);
+    expect(first.kit.preloader.preloads).toHaveLength(before);
+  });
+});

@@ -15,6 +15,7 @@ import { usePageState } from './page-rebuild';
 import { PanelAnimation } from './panel-animation';
 import { PlayerLayout } from './PlayerLayout';
 import { useScreenController } from './use-screen-controller';
+import { useTrackPreload } from './use-track-preload';
 
 /**
  * The page of an audio-player activity. It keeps one frame for as long as it lives, also while
@@ -68,18 +69,27 @@ function PlayerScreen({
   /** Absent until the screen's first controller exists. */
   controller: AudioPlayerController | undefined;
 }) {
-  const { setAs: setAsServices } = useAudioServices();
+  const { setAs: setAsServices, audio, activePlayerHolder } = useAudioServices();
   const page = usePageState(controller);
+  useTrackPreload(controller, activePlayerHolder, audio.preloader);
   const [panel] = useState(() => new PanelAnimation());
   const [snackBars] = useState(() => new SnackBarHolder());
   const setAs = useSetAsAction(activity, controller, snackBars, setAsServices);
 
   useEffect(() => () => panel.jumpToEnd(), [panel]);
 
-  // Every state that carries an error shows its message, replacing the snack bar showing.
+  // Every state that carries an error shows its message, replacing the snack bar showing. Once
+  // the state carries no error (playback recovered), the message goes, if it is still showing.
   useEffect(() => {
+    let shown: number | undefined;
     const subscription = controller?.stream.subscribe((state) => {
-      if (state.status === 'error') snackBars.showError(state.error.message);
+      if (state.status === 'error') {
+        snackBars.showError(state.error.message);
+        shown = snackBars.state?.serial;
+      } else if (shown !== undefined && state.error.message === '') {
+        snackBars.dismiss(shown);
+        shown = undefined;
+      }
     });
     return () => subscription?.unsubscribe();
   }, [controller, snackBars]);

@@ -1,99 +1,91 @@
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { memo, useState, type KeyboardEvent } from 'react';
-import { useHolderSelector } from '../../lib/state/use-holder';
-import { cssColor } from '../../theme/colors';
+import { memo, useMemo } from 'react';
+import { cssColor, withOpacity } from '../../theme/colors';
 import { MIN_TOUCH_TARGET } from '../../theme/mui-theme';
 import type { AudioPlayerController } from '../controller/audio-player-controller';
-import { detached } from '../detached';
-import { durationLabel } from './duration-label';
-import { seekBarTimes } from './player-selectors';
+import { SeekPosition } from './SeekPosition';
 
-const KEY_STEP_MS = 5000;
+const RAIL_HEIGHT = 4;
+const THUMB_SIZE = 20;
 
-interface Drag {
-  readonly value: number;
-  readonly dragging: boolean;
-  /** The position when the drag ended; the drag value is shown until the position moves on. */
-  readonly releasedAt?: number;
-}
-
+/**
+ * The seek bar's frame and looks. It draws once: what moves with the position is its one child,
+ * `SeekPosition`, whose plain elements these styles shape by class name.
+ */
 export const SeekBar = memo(function SeekBar({
   controller,
 }: {
   readonly controller: AudioPlayerController;
 }) {
-  const { duration, position } = useHolderSelector(controller, seekBarTimes);
-  const [drag, setDrag] = useState<Drag>();
-  const scheme = useTheme().config.colorScheme;
-  const primary = cssColor(scheme.primary);
-  const background = cssColor(scheme.background);
-  const onBackground = cssColor(scheme.onBackground);
-
-  // After a drag the next drawing still shows where the thumb was let go; the first position
-  // that differs from the one at release drops the drag value.
-  if (drag !== undefined && !drag.dragging && drag.releasedAt !== position) setDrag(undefined);
-
-  const seekTo = (value: number) => detached(controller.seek(Math.round(value)), 'Seek');
-  const shown = Math.min(drag?.value ?? position, duration);
-  // A slider from 0 to 0 cannot place its thumb; with no duration it stands at the start.
-  const sliderMax = duration > 0 ? duration : 1;
-
-  // Arrow keys move by five seconds; a step of one millisecond is what dragging needs.
-  const onKeyDownCapture = (event: KeyboardEvent) => {
-    const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
-    if (direction === undefined || event.shiftKey) return;
-    event.preventDefault();
-    event.stopPropagation();
-    seekTo(Math.max(0, Math.min(duration, position + direction * KEY_STEP_MS)));
-  };
+  const theme = useTheme();
+  const sx = useMemo(() => {
+    const scheme = theme.config.colorScheme;
+    const primary = cssColor(scheme.primary);
+    const halo = (width: number) =>
+      `0 0 0 ${width}px ${cssColor(withOpacity(scheme.primary, 0.16))}`;
+    return {
+      px: 3,
+      '& .seek-slider': {
+        position: 'relative',
+        display: 'block',
+        boxSizing: 'content-box',
+        height: RAIL_HEIGHT,
+        py: 1.5,
+        // A finger gets more room above and below the rail.
+        '@media (pointer: coarse)': { py: 2.5 },
+        color: primary,
+        cursor: 'pointer',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        outline: 'none',
+      },
+      '& .seek-rail, & .seek-track': {
+        position: 'absolute',
+        top: '50%',
+        transform: 'translateY(-50%)',
+        height: RAIL_HEIGHT,
+        borderRadius: '12px',
+        backgroundColor: 'currentColor',
+      },
+      '& .seek-rail': { left: 0, width: '100%', opacity: 0.38 },
+      '& .seek-track': { left: 0, border: '1px solid currentColor', boxSizing: 'content-box' },
+      '& .seek-thumb': {
+        position: 'absolute',
+        top: '50%',
+        width: THUMB_SIZE,
+        height: THUMB_SIZE,
+        borderRadius: '50%',
+        backgroundColor: 'currentColor',
+        transform: 'translate(-50%, -50%)',
+        boxShadow: theme.shadows[2],
+        // The thumb's touch area: the toolkit's least touch target.
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          width: MIN_TOUCH_TARGET,
+          height: MIN_TOUCH_TARGET,
+          borderRadius: '50%',
+          top: '50%',
+          left: '50%',
+          transform: 'translate(-50%, -50%)',
+        },
+      },
+      '@media (hover: hover)': { '& .seek-slider:hover .seek-thumb': { boxShadow: halo(8) } },
+      '& .seek-slider[data-dragging] .seek-thumb': { boxShadow: halo(14) },
+      // A ring that shows where the keyboard is, on the dark background too.
+      '& .seek-slider:focus-visible .seek-thumb': {
+        boxShadow: `0 0 0 3px ${cssColor(scheme.background)}, 0 0 0 6px ${cssColor(scheme.onBackground)}`,
+      },
+      '& .seek-times': { display: 'flex', justifyContent: 'space-between', mt: -1 },
+      '& .seek-time': { ...theme.typography.body2, margin: 0 },
+    } as const;
+  }, [theme]);
 
   return (
-    <Box data-testid="seek-bar" sx={{ px: 3 }}>
-      <Slider
-        aria-label="Seek"
-        min={0}
-        max={sliderMax}
-        step={1}
-        shiftStep={KEY_STEP_MS}
-        value={shown}
-        getAriaValueText={(value) => `${durationLabel(value)} of ${durationLabel(duration)}`}
-        onKeyDownCapture={onKeyDownCapture}
-        onChange={(_, value) => setDrag({ value: value as number, dragging: true })}
-        onChangeCommitted={(_, value) => {
-          setDrag({ value: value as number, dragging: false, releasedAt: position });
-          seekTo(value as number);
-        }}
-        sx={{
-          display: 'block',
-          py: 1.5,
-          color: primary,
-          '& .MuiSlider-thumb': { transition: 'none' },
-          // The thumb's touch area: the toolkit's least touch target.
-          '& .MuiSlider-thumb::after': { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
-          // A ring that shows where the keyboard is, on the dark background too.
-          '& .MuiSlider-thumb.Mui-focusVisible': {
-            boxShadow: `0 0 0 3px ${background}, 0 0 0 6px ${onBackground}`,
-          },
-          '& .MuiSlider-track': { transition: 'none' },
-        }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
-        {/* Timers with a name say which time each one is; they do not announce every change. */}
-        <Typography variant="body2" role="timer" aria-label="Elapsed" data-testid="position-label">
-          {durationLabel(position)}
-        </Typography>
-        <Typography
-          variant="body2"
-          role="timer"
-          aria-label="Remaining"
-          data-testid="remaining-label"
-        >
-          {durationLabel(duration - position)}
-        </Typography>
-      </Box>
+    <Box data-testid="seek-bar" sx={sx}>
+      <SeekPosition controller={controller} />
     </Box>
   );
 });

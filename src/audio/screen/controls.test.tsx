@@ -108,7 +108,7 @@ describe('transport row', () => {
     expect(button('Play')).toBeTruthy();
   });
 
-  it('a track that cannot be loaded shows its error, stops the ring and plays after Play once it can be fetched', async () => {
+  it('a track that cannot be loaded shows its error, stops the ring, and plays after Play once it can be fetched, the error gone', async () => {
     let fetchable = false;
     const kit = createAudioTestKit({
       preparePlayer: (player) => {
@@ -129,6 +129,8 @@ describe('transport row', () => {
     expect(kit.mediaSession.registrations).toHaveLength(2);
     expect(rig.kit.player.playing).toBe(true);
     expect(button('Pause')).toBeTruthy();
+    // It plays: the error is over, and so is its message, well before its 4 s.
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a failed start reaches the screen services as an error, with the message in a snack bar', async () => {
@@ -204,7 +206,7 @@ describe('seek bar', () => {
       rig.kit.player.setDuration(10_000);
       rig.kit.player.emitPosition(1_000);
     });
-    const root = screen.getByTestId('seek-bar').querySelector('.MuiSlider-root') as HTMLElement;
+    const root = screen.getByRole('slider', { name: 'Seek' });
     vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({
       left: 0,
       width: 1000,
@@ -218,8 +220,6 @@ describe('seek bar', () => {
     });
     const seeks = () => rig.kit.player.callsNamed('seek').map((c) => c.args[0]);
     const before = seeks().length;
-    // jsdom has no pointer capture; the slider falls back to its document listeners.
-    Object.assign(root, { hasPointerCapture: () => false, releasePointerCapture: () => {} });
     const pointer = { pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1 };
     fireEvent.pointerDown(root, { ...pointer, clientX: 200 });
     fireEvent.pointerMove(document, { ...pointer, clientX: 500 });

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserAudioPlayer } from './audio-player';
+import { WarmAudioElements } from './audio-player-preloads';
 
-/** Just enough of an audio element: loads answer with metadata, pause and play fire events. */
+/**
+ * Just enough of an audio element: loads answer with metadata, pause and play fire events, and it
+ * counts the listeners it holds.
+ */
 class StandInAudio extends EventTarget {
   preload = '';
   src = '';
@@ -16,8 +20,23 @@ class StandInAudio extends EventTarget {
   error: { code: number; message: string } | null = null;
   /** Loads fail as an unreachable file does. */
   failLoads = false;
+  /** Loads wait for `answerLoad` instead of answering by themselves. */
+  holdLoads = false;
   buffered = { length: 0, start: () => 0, end: () => 0 };
   readonly loads: string[] = [];
+  plays = 0;
+  private readonly listeners = new Set<unknown>();
+  get listenerCount() {
+    return this.listeners.size;
+  }
+  override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+    this.listeners.add(args[1]);
+    super.addEventListener(...args);
+  }
+  override removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+    this.listeners.delete(args[1]);
+    super.removeEventListener(...args);
+  }
   removeAttribute(name: string) {
     if (name === 'src') this.src = '';
   }
@@ -26,17 +45,19 @@ class StandInAudio extends EventTarget {
   }
   load() {
     this.loads.push(this.src);
-    if (!this.src) return;
-    queueMicrotask(() => {
-      if (this.failLoads) {
-        this.error = { code: 2, message: 'net::ERR_FAILED' };
-        this.dispatchEvent(new Event('error'));
-        return;
-      }
-      this.duration = 5;
-      this.readyState = 4;
-      this.dispatchEvent(new Event('loadedmetadata'));
-    });
+    this.readyState = 0;
+    if (!this.src || this.holdLoads) return;
+    queueMicrotask(() => this.answerLoad());
+  }
+  answerLoad() {
+    if (this.failLoads) {
+      this.error = { code: 2, message: 'net::ERR_FAILED' };
+      this.dispatchEvent(new Event('error'));
+      return;
+    }
+    this.duration = 5;
+    this.readyState = 4;
+    this.dispatchEvent(new Event('loadedmetadata'));
   }
   pause() {
     if (this.paused) return;
@@ -44,6 +65,7 @@ class StandInAudio extends EventTarget {
     this.dispatchEvent(new Event('pause'));
   }
   async play() {
+    this.plays++;
     this.paused = false;
     this.dispatchEvent(new Event('play'));
   }
@@ -53,7 +75,7 @@ class StandInAudio extends EventTarget {
 async function loadedPlayer() {
   const element = new StandInAudio();
   const player = new BrowserAudioPlayer<string>({
-    element: element as unknown as HTMLAudioElement,
+    createElement: () => element as unknown as HTMLAudioElement,
     baseUrl: '/',
   });
   await player.setPlaylist([{ uri: 'asset:///a.mp3', tag: 'a', cache: false }], 0);
@@ -129,7 +151,7 @@ describe('BrowserAudioPlayer', () => {
 
   it('does not claim to play with no source loaded or loading', async () => {
     const player = new BrowserAudioPlayer<string>({
-      element: new StandInAudio() as unknown as HTMLAudioElement,
+      createElement: () => new StandInAudio() as unknown as HTMLAudioElement,
       baseUrl: '/',
     });
     await player.play();
@@ -155,5 +177,94 @@ describe('BrowserAudioPlayer', () => {
     element.dispatchEvent(new Event('durationchange'));
     // A 12 s track moves every 16 ms.
     expect(await playFor(400)).toBeGreaterThanOrEqual(24);
+  });
+
+  it('a stopped player lets go of its element, listeners and source, and takes it again to play', async () => {
+    const { element, player } = await loadedPlayer();
+    expect(element.listenerCount).toBeGreaterThan(0);
+    await player.stop();
+    expect([element.listenerCount, element.src]).toEqual([0, '']);
+    await player.play();
+    expect(element.src).toBe('/a.mp3');
+    expect(element.listenerCount).toBeGreaterThan(0);
+    expect(player.playbackEvent.processingState).toBe('ready');
+  });
+
+  it('a start from the beginning plays the element before its metadata has arrived', async () => {
+    const element = new StandInAudio();
+    element.holdLoads = true;
+    const player = new BrowserAudioPlayer<string>({
+      createElement: () => element as unknown as HTMLAudioElement,
+      baseUrl: '/',
+    });
+    const loading = player.setPlaylist([{ uri: 'asset:///a.mp3', tag: 'a', cache: false }], 0);
+    await Promise.resolve();
+    await player.play();
+    expect([element.plays, element.paused]).toEqual([1, false]);
+    expect(player.playbackEvent.processingState).toBe('loading');
+    element.answerLoad();
+    await loading;
+    expect(player.playbackEvent.processingState).toBe('ready');
+    expect(element.plays).toBe(1);
+  });
+});
+
+describe('preloads', () => {
+  const source = { uri: 'asset:///a.mp3', tag: 'a', cache: false };
+
+  function preloadRig() {
+    const made: StandInAudio[] = [];
+    const make = () => {
+      const element = new StandInAudio();
+      made.push(element);
+      return element as unknown as HTMLAudioElement;
+    };
+    const preloads = new WarmAudioElements({ baseUrl: '/', createElement: make });
+    const player = new BrowserAudioPlayer<string>({ createElement: make, preloads, baseUrl: '/' });
+    return { made, preloads, player };
+  }
+
+  it('a player loading a preloaded file takes the element over and plays it at once', async () => {
+    const { made, preloads, player } = preloadRig();
+    const preload = preloads.preload('asset:///a.mp3');
+    const warm = made[0]!;
+    expect([warm.src, warm.preload, warm.plays]).toEqual(['/a.mp3', 'auto', 0]);
+    // The browser has fetched the file's start meanwhile.
+    Object.assign(warm, { readyState: 4, duration: 12 });
+    const durations: (number | undefined)[] = [];
+    player.durationStream.subscribe((duration) => durations.push(duration));
+    await player.setPlaylist([source], 0);
+    await player.play();
+    expect(made).toHaveLength(1);
+    expect(warm.loads).toEqual([]);
+    expect(warm.plays).toBe(1);
+    expect(durations.at(-1)).toBe(12_000);
+    expect(preload.spent).toBe(true);
+    // The preload is the player's now: letting go of it leaves the sound alone.
+    preload.release();
+    expect([warm.src, warm.paused]).toEqual(['/a.mp3', false]);
+  });
+
+  it.each([
+    {
+      case: 'was released',
+      spoil: (preload: { release(): void }) => preload.release(),
+    },
+    {
+      case: 'failed to load',
+      spoil: (_: unknown, warm: StandInAudio) => {
+        warm.error = { code: 2, message: 'net::ERR_FAILED' };
+      },
+    },
+  ])('a preload that $case is not taken: the player loads the file itself', async ({ spoil }) => {
+    const { made, preloads, player } = preloadRig();
+    const preload = preloads.preload('asset:///a.mp3');
+    const warm = made[0]!;
+    spoil(preload, warm);
+    await player.setPlaylist([source], 0);
+    await player.play();
+    expect(made).toHaveLength(2);
+    expect([warm.src, warm.plays, preload.spent]).toEqual(['', 0, true]);
+    expect([made[1]!.src, made[1]!.plays]).toEqual(['/a.mp3', 1]);
   });
 });

@@ -25,22 +25,33 @@ import {
   type SequenceState,
 } from '../audio-player';
 import { cacheStorageSourceCache, type AudioSourceCache } from './audio-player-cache';
+import { emptyAudioElement, type WarmAudioElements } from './audio-player-preloads';
 import { resolveMediaUri } from './audio-player-uris';
 
 export interface BrowserAudioPlayerOptions {
-  /** The element to play through; a detached one by default. */
-  readonly element?: HTMLAudioElement;
+  /** Makes the element to play through; a detached one by default. */
+  readonly createElement?: () => HTMLAudioElement;
+  /** Preloaded elements, taken over when a source they hold is loaded. */
+  readonly preloads?: Pick<WarmAudioElements, 'take'>;
   /** Where asset keys are served; the app's base URL by default. */
   readonly baseUrl?: string;
   readonly cache?: AudioSourceCache;
   readonly random?: () => number;
 }
 
+const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
-/** A concatenated playlist played through one HTMLAudioElement. */
+/**
+ * A concatenated playlist played through an HTMLAudioElement. The player holds an element only
+ * while it has a source: a stopped player has let go of its element, and with it the media data
+ * and the listeners, and takes one again when it next loads.
+ */
 export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
-  private readonly audio: HTMLAudioElement;
+  private audio: HTMLAudioElement | undefined;
+  private removeListeners: (() => void) | undefined;
+  private readonly createElement: () => HTMLAudioElement;
+  private readonly preloads: Pick<WarmAudioElements, 'take'> | undefined;
   private readonly baseUrl: string;
   private readonly cache: AudioSourceCache | undefined;
   private readonly random: () => number;
@@ -55,9 +66,10 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private shuffleOn = false;
   private loadToken = 0;
   private loading = false;
+  /** The source being loaded is on its element, so a play can start it without waiting. */
+  private startableWhileLoading = false;
   private objectUrl: string | undefined;
   private released = false;
-  private readonly removeListeners: () => void;
   /** Where a stopped player starts again. */
   private idlePosition = 0;
 
@@ -92,27 +104,46 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   );
 
   constructor(options: BrowserAudioPlayerOptions = {}) {
-    this.audio = options.element ?? document.createElement('audio');
-    this.audio.preload = 'auto';
+    this.createElement = options.createElement ?? (() => document.createElement('audio'));
+    this.preloads = options.preloads;
     this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
     this.cache = options.cache ?? cacheStorageSourceCache();
     this.random = options.random ?? Math.random;
-    this.removeListeners = this.listen();
   }
 
-  private listen(): () => void {
+  /** Plays through `element` from now on, letting go of the one before. */
+  private useElement(element: HTMLAudioElement): void {
+    if (element === this.audio) return;
+    this.letGoOfElement();
+    element.preload = 'auto';
+    element.defaultPlaybackRate = this.rate;
+    element.playbackRate = this.rate;
+    element.loop = this.loop === 'one';
+    this.audio = element;
+    this.removeListeners = this.listen(element);
+  }
+
+  private letGoOfElement(): void {
     const audio = this.audio;
+    if (audio === undefined) return;
+    this.removeListeners?.();
+    this.removeListeners = undefined;
+    this.audio = undefined;
+    emptyAudioElement(audio);
+  }
+
+  private listen(audio: HTMLAudioElement): () => void {
     const handlers: [string, () => void][] = [
       ['waiting', () => this.setProcessing('buffering')],
       ['canplay', () => this.onCanPlay()],
       ['playing', () => this.onCanPlay()],
       ['seeked', () => this.emitEvent()],
       ['ratechange', () => this.emitEvent()],
-      ['durationchange', () => this.onDurationChange()],
+      ['durationchange', () => this.onDurationChange(audio)],
       ['ended', () => this.onEnded()],
-      ['error', () => this.onError()],
-      ['pause', () => this.onElementPlaying(false)],
-      ['play', () => this.onElementPlaying(true)],
+      ['error', () => this.onError(audio)],
+      ['pause', () => this.onElementPlaying(audio, false)],
+      ['play', () => this.onElementPlaying(audio, true)],
     ];
     for (const [name, handler] of handlers) audio.addEventListener(name, handler);
     return () => {
@@ -162,24 +193,27 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.wantsPlaying = true;
     this.playingSubject.next(true);
     this.emitEvent();
-    if (this.index === undefined || this.loading) return;
+    if (this.loading) {
+      if (this.startableWhileLoading && this.audio !== undefined) this.startAudio(this.audio);
+      return;
+    }
+    if (this.index === undefined) return;
     if (this.processing === 'idle') {
       await this.loadOrReport(this.index, this.idlePosition);
       return;
     }
-    this.startAudio();
+    if (this.audio !== undefined) this.startAudio(this.audio);
   }
 
   async pause(): Promise<void> {
     this.wantsPlaying = false;
-    this.audio.pause();
+    this.audio?.pause();
     this.playingSubject.next(false);
     this.emitEvent();
   }
 
   async stop(): Promise<void> {
     this.wantsPlaying = false;
-    this.audio.pause();
     this.playingSubject.next(false);
     this.unload();
     this.emitEvent();
@@ -194,7 +228,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
       this.emitEvent();
       return;
     }
-    if (target !== this.index || this.processing === 'idle') {
+    if (target !== this.index || this.processing === 'idle' || this.audio === undefined) {
       await this.loadOrReport(target, position);
       return;
     }
@@ -217,14 +251,16 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   async setSpeed(speed: number): Promise<void> {
     this.rate = speed;
-    this.audio.defaultPlaybackRate = speed;
-    this.audio.playbackRate = speed;
+    if (this.audio !== undefined) {
+      this.audio.defaultPlaybackRate = speed;
+      this.audio.playbackRate = speed;
+    }
     this.emitEvent();
   }
 
   async setLoopMode(mode: PlayerLoopMode): Promise<void> {
     this.loop = mode;
-    this.audio.loop = mode === 'one';
+    if (this.audio !== undefined) this.audio.loop = mode === 'one';
     this.emitSequence();
     this.emitEvent();
   }
@@ -244,10 +280,9 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     if (this.released) return;
     this.released = true;
     this.wantsPlaying = false;
-    this.audio.pause();
+    const audio = this.audio;
     this.unload();
-    this.removeListeners();
-    this.audio.remove();
+    audio?.remove();
     for (const subject of [
       this.events,
       this.playingSubject,
@@ -278,10 +313,12 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     return this.order;
   }
   get position(): number {
-    if (this.index === undefined || this.processing === 'idle') return 0;
+    if (this.index === undefined || this.processing === 'idle' || this.audio === undefined)
+      return 0;
     return Math.round(this.audio.currentTime * 1000);
   }
   get bufferedPosition(): number {
+    if (this.audio === undefined) return 0;
     const ranges = this.audio.buffered;
     const time = this.audio.currentTime;
     for (let i = 0; i < ranges.length; i++) {
@@ -329,6 +366,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     if (source === undefined) throw new RangeError(`No source at index ${index}`);
     const token = ++this.loadToken;
     this.loading = true;
+    this.startableWhileLoading = false;
     this.index = index;
     this.indexSubject.next(index);
     this.durationSubject.next(undefined);
@@ -340,24 +378,37 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
       if (token !== this.loadToken) return;
       this.revokeObjectUrl();
       if (url.startsWith('blob:')) this.objectUrl = url;
-      const loaded = whenLoaded(this.audio);
-      this.audio.src = url;
-      this.audio.playbackRate = this.rate;
-      this.audio.load();
+      const preloaded = this.preloads?.take(url);
+      const audio = preloaded ?? this.audio ?? this.createElement();
+      this.useElement(audio);
+      if (preloaded === undefined) {
+        audio.src = url;
+        audio.load();
+      } else {
+        this.onDurationChange(audio);
+      }
+      const loaded = whenLoaded(audio);
+      // A start from the beginning need not wait for the metadata: the element plays as soon as
+      // it can. A start elsewhere waits, to seek first.
+      if (position === 0) {
+        this.startableWhileLoading = true;
+        if (this.wantsPlaying) this.startAudio(audio);
+      }
       await loaded;
       if (token !== this.loadToken) return;
-      if (position > 0) this.audio.currentTime = position / 1000;
-      this.processing = this.audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering';
+      if (position > 0) audio.currentTime = position / 1000;
+      this.processing = audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering';
     } catch (error) {
       if (token === this.loadToken) this.processing = 'idle';
       throw error;
     } finally {
       if (token === this.loadToken) {
         this.loading = false;
+        this.startableWhileLoading = false;
         this.emitEvent();
       }
     }
-    if (this.wantsPlaying) this.startAudio();
+    if (this.wantsPlaying && this.audio?.paused) this.startAudio(this.audio);
   }
 
   private async urlFor(source: AudioSource<T>): Promise<string> {
@@ -372,9 +423,9 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private unload(): void {
     this.loadToken++;
     this.loading = false;
+    this.startableWhileLoading = false;
     this.processing = 'idle';
-    this.audio.removeAttribute('src');
-    this.audio.load();
+    this.letGoOfElement();
     this.revokeObjectUrl();
   }
 
@@ -383,9 +434,13 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.objectUrl = undefined;
   }
 
-  /** Starts the element; its promise is always handled. */
-  private startAudio(): void {
-    this.audio.play().catch((error: unknown) => {
+  /**
+   * Starts the element; its promise is always handled. A start made while the source loads fails
+   * with the load when the file cannot be played, and the load reports that failure itself.
+   */
+  private startAudio(audio: HTMLAudioElement): void {
+    const whileLoading = this.loading;
+    audio.play().catch((error: unknown) => {
       const name = error instanceof DOMException ? error.name : '';
       // A newer load or a pause interrupted this start; nothing failed.
       if (name === 'AbortError') return;
@@ -396,6 +451,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
         this.emitEvent();
         return;
       }
+      if (whileLoading || audio !== this.audio) return;
       this.fail(new PlaybackFailure(0, String(error)));
     });
   }
@@ -407,8 +463,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
    * headphones were unplugged): the playing flag follows. The player's own calls set the flag
    * first, and a source change or the end of the track is not such a pause.
    */
-  private onElementPlaying(playing: boolean): void {
-    if (this.released || this.loading || playing === this.wantsPlaying || this.audio.ended) return;
+  private onElementPlaying(audio: HTMLAudioElement, playing: boolean): void {
+    if (this.released || this.loading || playing === this.wantsPlaying || audio.ended) return;
     this.wantsPlaying = playing;
     this.playingSubject.next(playing);
     this.emitEvent();
@@ -419,8 +475,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.setProcessing('ready');
   }
 
-  private onDurationChange(): void {
-    const seconds = this.audio.duration;
+  private onDurationChange(audio: HTMLAudioElement): void {
+    const seconds = audio.duration;
     this.durationSubject.next(Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined);
     this.emitEvent();
   }
@@ -435,9 +491,9 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.setProcessing('completed');
   }
 
-  private onError(): void {
-    if (this.loading || !this.audio.getAttribute('src')) return;
-    const error = this.audio.error;
+  private onError(audio: HTMLAudioElement): void {
+    if (this.loading || !audio.getAttribute('src')) return;
+    const error = audio.error;
     this.processing = 'idle';
     this.fail(new PlaybackFailure(error?.code ?? 0, error?.message || 'Playback failed'));
   }
@@ -465,8 +521,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private makeEvent(): PlaybackEvent {
     const event: { -readonly [K in keyof PlaybackEvent]: PlaybackEvent[K] } = {
       processingState: this.processing,
-      updatePosition: this.audio === undefined ? 0 : this.position,
-      bufferedPosition: this.audio === undefined ? 0 : this.bufferedPosition,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
       updateTime: Date.now(),
     };
     const duration = this.durationSubject?.value;
@@ -493,8 +549,12 @@ function tickMs(duration: number | undefined): number {
   return Math.min(200, Math.max(16, Math.round(duration / 800)));
 }
 
-/** Resolves when the element knows the source's metadata; rejects on the element's error. */
+/**
+ * Resolves when the element knows the source's metadata (at once when it already does); rejects
+ * on the element's error.
+ */
 function whenLoaded(audio: HTMLAudioElement): Promise<void> {
+  if (audio.readyState >= HAVE_METADATA) return Promise.resolve();
   return new Promise((resolve, reject) => {
     const done = () => {
       cleanup();

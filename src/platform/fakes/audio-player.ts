@@ -5,6 +5,8 @@ import {
   PlaybackFailure,
   shuffledIndices,
   type AudioPlayer,
+  type AudioPreload,
+  type AudioPreloader,
   type AudioSource,
   type PlaybackEvent,
   type PlayerLoopMode,
@@ -56,7 +58,11 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
   readonly durationStream: Observable<number | undefined> = this.durationSubject.asObservable();
   readonly positionStream: Observable<number> = this.positions.asObservable();
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(
+    private readonly random: () => number = Math.random,
+    /** Preloads that `setPlaylist` takes over, as a player on the platform does. */
+    private readonly preloads?: FakeAudioPreloader,
+  ) {}
 
   // --- driving by hand ---
 
@@ -114,6 +120,8 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
     }
     this.currentPosition = 0;
     this.processing = 'ready';
+    const uri = sources[initialIndex]?.uri;
+    if (uri !== undefined) this.preloads?.take(uri);
     this.moveTo(initialIndex);
   }
 
@@ -292,5 +300,41 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
     };
     if (this.index !== undefined) state.currentIndex = this.index;
     return state;
+  }
+}
+
+export class FakePreload implements AudioPreload {
+  released = false;
+  taken = false;
+
+  constructor(readonly uri: string) {}
+
+  get spent(): boolean {
+    return this.released || this.taken;
+  }
+
+  release(): void {
+    if (!this.taken) this.released = true;
+  }
+}
+
+/** Preloads a test reads back; a fake player loading a preloaded URI takes it over. */
+export class FakeAudioPreloader implements AudioPreloader {
+  readonly preloads: FakePreload[] = [];
+
+  preload(uri: string): AudioPreload {
+    const preload = new FakePreload(uri);
+    this.preloads.push(preload);
+    return preload;
+  }
+
+  /** The URIs preloaded and neither taken over nor released. */
+  get held(): string[] {
+    return this.preloads.filter((preload) => !preload.spent).map((preload) => preload.uri);
+  }
+
+  take(uri: string): void {
+    const preload = this.preloads.find((p) => p.uri === uri && !p.spent);
+    if (preload !== undefined) preload.taken = true;
   }
 }
