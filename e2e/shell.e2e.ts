@@ -107,6 +107,73 @@ test('from the first painted frame to the app splash, every frame shows the spla
   }
 });
 
+test("where the app's splash takes over, its spinner lies on the launch screen's, at the same angle", async ({
+  page,
+}) => {
+  // Both rings are read in the first moment the app's spinner is on the page, when the launch
+  // screen below is still there.
+  await page.addInitScript(() => {
+    const ringOf = (selector: string) => {
+      const ring = document.querySelector<HTMLElement>(selector);
+      if (!ring) return undefined;
+      const style = getComputedStyle(ring);
+      const box = ring.getBoundingClientRect();
+      return {
+        transform: style.transform,
+        colors: [style.borderTopColor, style.borderRightColor, style.borderBottomColor],
+        width: style.borderTopWidth,
+        // The size as laid out; the box on the screen is that of the turned ring.
+        size: ring.offsetWidth,
+        box: { x: box.x, y: box.y, width: box.width, height: box.height },
+      };
+    };
+    const observer = new MutationObserver(() => {
+      const app = ringOf('[data-testid="splash-spinner"] > div');
+      if (!app) return;
+      observer.disconnect();
+      (window as unknown as { rings: unknown }).rings = {
+        app,
+        launch: ringOf('#launch-screen .spinner'),
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await serveAnalytics(page);
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  type Ring = {
+    transform: string;
+    colors: string[];
+    width: string;
+    size: number;
+    box: { x: number; y: number; width: number; height: number };
+  };
+  const rings = (await page.evaluate(() => (window as unknown as { rings: unknown }).rings)) as {
+    app: Ring;
+    launch: Ring | undefined;
+  };
+  expect(rings.launch, 'the launch screen is still there').toBeDefined();
+  const { app, launch } = rings as { app: Ring; launch: Ring };
+  // A turn does not move the centre of a ring's box; the angle is read from its matrix(a, b, …).
+  const centre = (ring: Ring) => {
+    const [m11, m12] = (/^matrix\(([^,]+), ([^,]+),/.exec(ring.transform) ?? ['', '1', '0'])
+      .slice(1)
+      .map(Number) as [number, number];
+    const angle = (Math.atan2(m12, m11) * 180) / Math.PI;
+    return { x: ring.box.x + ring.box.width / 2, y: ring.box.y + ring.box.height / 2, angle };
+  };
+  const [a, l] = [centre(app), centre(launch)];
+  expect(a.x).toBeCloseTo(l.x, 0);
+  expect(a.y).toBeCloseTo(l.y, 0);
+  expect(app.size).toBe(launch.size);
+  expect(app.colors).toEqual(launch.colors);
+  expect(app.width).toBe(launch.width);
+  expect(app.transform).not.toBe('none');
+  // The same angle, within a degree (both turn with the page's clock).
+  const difference = Math.abs(((a.angle - l.angle + 540) % 360) - 180);
+  expect(difference).toBeLessThan(1);
+});
+
 test('the iOS consent prompt appears over the splash picture', async ({ page }) => {
   await serveAnalytics(page);
   await page.goto('/?device=ios');

@@ -35,25 +35,30 @@ export function pairedRatios(app: readonly number[], baseline: readonly number[]
 }
 
 /**
- * Runs app and baseline `runs` times each, alternating which goes first in each pair so that a
- * slow spell of the shared machine does not fall on one side only.
+ * Runs each of `bodies` `runs` times, starting each round with the next one in turn, so that a
+ * slow spell of the shared machine does not fall on one side only; the results by body.
  */
+export async function rotate<T>(
+  runs: number,
+  bodies: readonly (() => Promise<T>)[],
+): Promise<T[][]> {
+  const results = bodies.map(() => [] as T[]);
+  for (let i = 0; i < runs; i++)
+    for (let k = 0; k < bodies.length; k++) {
+      const index = (i + k) % bodies.length;
+      results[index]!.push(await bodies[index]!());
+    }
+  return results;
+}
+
+/** `rotate` with two sides: app and baseline alternate which goes first in each pair. */
 export async function alternate<T>(
   runs: number,
   app: () => Promise<T>,
   baseline: () => Promise<T>,
 ): Promise<{ app: T[]; baseline: T[] }> {
-  const result = { app: [] as T[], baseline: [] as T[] };
-  for (let i = 0; i < runs; i++) {
-    if (i % 2 === 0) {
-      result.app.push(await app());
-      result.baseline.push(await baseline());
-    } else {
-      result.baseline.push(await baseline());
-      result.app.push(await app());
-    }
-  }
-  return result;
+  const [apps, baselines] = await rotate(runs, [app, baseline]);
+  return { app: apps!, baseline: baselines! };
 }
 
 const WARM_UP_CALLS = 10;

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import type { SplashConfig } from '../../src/config/app-config';
+import { RING_STROKE, RING_TURN_MS } from '../../src/screens/splash/spinner-ring';
 import { cssColor } from '../../src/theme/colors';
 import { pictureFirstPlugin } from './picture-first';
 
@@ -11,7 +12,9 @@ const PAINTED_AT_ONCE = `<script>document.documentElement.classList.add('painted
 /**
  * Shows the launch screen (and the page's black) in the frame after its picture is decoded, so
  * that the first frame the page paints is the picture, never black or half a picture; a picture
- * that cannot be had shows the launch screen at once.
+ * that cannot be had shows the launch screen at once. The ring turns in step with the page's
+ * clock, as the app's splash ring does, so that where one takes over from the other the ring
+ * does not jump.
  */
 function paintWhenDecoded(pictureUrl: string): string {
   return `<script>
@@ -20,6 +23,8 @@ function paintWhenDecoded(pictureUrl: string): string {
     const picture = new Image();
     picture.src = ${JSON.stringify(pictureUrl)};
     picture.decode().then(painted, painted);
+    const ring = document.querySelector('#launch-screen .spinner');
+    for (const turn of ring.getAnimations ? ring.getAnimations() : []) turn.startTime = 0;
   }
 </script>`;
 }
@@ -47,9 +52,9 @@ export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string)
   #launch-screen .spinner { position: absolute; width: ${splash.spinnerSize}px; height: ${splash.spinnerSize}px;
     left: calc(clamp(0px, 50vw + ${dx} * ${scale}, 100vw) - ${half}px);
     top: calc(clamp(0px, 50vh + ${dy} * ${scale}, 100vh) - ${half}px);
-    box-sizing: border-box; border-radius: 50%; border: 4px solid transparent;
+    box-sizing: border-box; border-radius: 50%; border: ${RING_STROKE}px solid transparent;
     border-top-color: ${cssColor(splash.spinnerColor)}; border-right-color: ${cssColor(splash.spinnerColor)};
-    animation: launch-spin 1.4s linear infinite; }
+    animation: launch-spin ${RING_TURN_MS}ms linear infinite; }
   @keyframes launch-spin { to { transform: rotate(360deg); } }`;
       // The picture is asked for with the page, before the style that paints it is applied.
       const head = `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />\n<style>${style}\n</style>`;

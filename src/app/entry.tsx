@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { AudioServicesProvider } from '../audio/screen/audio-services-context';
@@ -103,8 +103,7 @@ export function startApp(container: HTMLElement): StartUp {
       const playerServices = createPlayerServices(config, platform, session.activePlayerHolder);
       const pictureUrl = config.splash ? assetUrl(config.splash.image) : undefined;
       const onMounted = () => void removeLaunchScreen(document, pictureUrl);
-      root = createRoot(container);
-      root.render(
+      const app = (
         <StrictMode>
           <AppRoot
             config={config}
@@ -116,8 +115,13 @@ export function startApp(container: HTMLElement): StartUp {
             )}
             onMounted={onMounted}
           />
-        </StrictMode>,
+        </StrictMode>
       );
+      const reactRoot = createRoot(container);
+      root = reactRoot;
+      // A background render, in slices: the launch screen shows the same picture meanwhile, and
+      // the page stays responsive while the app's first screen is built.
+      startTransition(() => reactRoot.render(app));
     },
     setUpFlurry: () => {
       setUpFlurry(config, platform.flurryClient, usageEvents);

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useHolderState } from '../lib/state/use-holder';
 import { NavigatorScope } from './app-scope';
 import type { RouteStack } from './route-stack';
@@ -10,7 +10,9 @@ const layerStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const
 /**
  * Shows the top route of the stack. Routes below stay mounted but hidden and inert, each in a
  * scroll container of its own, so their state and scroll position survive until they are shown
- * again.
+ * again. A change of the stack is drawn as a background render, in slices between which the
+ * browser stays responsive and keeps painting the screen being left, rather than in one task
+ * that holds the page up until the new screen is built.
  */
 export function RouteNavigator({
   stack,
@@ -19,7 +21,7 @@ export function RouteNavigator({
   readonly stack: RouteStack;
   readonly routeTable: RouteTable;
 }) {
-  const entries = useHolderState(stack.entries);
+  const entries = useDeferredValue(useHolderState(stack.entries));
   return (
     <NavigatorScope navigator={stack}>
       <div style={{ position: 'fixed', inset: 0 }}>

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { SPLASH_PICTURE_PATH } from '../app-road';
-import { BARE_SPLASH_PATH } from '../bare-pages';
+import { BARE_SPLASH_AT_ONCE_PATH, BARE_SPLASH_PATH } from '../bare-pages';
 import { withBenchPage } from '../browser';
 import { FAST, MOBILE, type Profile } from '../profiles';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
-import { alternate, pairedRatios, summarize } from '../stats';
+import { pairedRatios, rotate, summarize } from '../stats';
 
 export const ROW = 'splash picture fully painted';
 
-/** The paint of the splash picture (its largest-contentful-paint entry), ms since navigation. */
+/** The paint of the splash picture (its element-timing entry), ms since navigation. */
 async function pictureTime(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(
@@ -20,24 +20,37 @@ async function pictureTime(page: Page, url: string): Promise<number> {
   return (await handle.jsonValue())!;
 }
 
-async function measure(context: BenchContext, profile: Profile): Promise<Line> {
+async function measure(context: BenchContext, profile: Profile): Promise<Line[]> {
   const run = (path: string) => () =>
     withBenchPage(context.browser, { profile }, ({ page }) =>
       pictureTime(page, `${context.origin}${path}`),
     );
-  const { app, baseline } = await alternate(context.runs, run('/'), run(BARE_SPLASH_PATH));
-  return {
+  const [app, bare, atOnce] = (await rotate(context.runs, [
+    run('/'),
+    run(BARE_SPLASH_PATH),
+    run(BARE_SPLASH_AT_ONCE_PATH),
+  ])) as [number[], number[], number[]];
+  const against = (measure: string, label: string, baseline: number[], goal: string): Line => ({
     row: ROW,
-    measure: profile.name,
+    measure,
     unit: 'ms',
     app: summarize(app),
-    baseline: { label: 'bare page', summary: summarize(baseline) },
+    baseline: { label, summary: summarize(baseline) },
     ratio: pairedRatios(app, baseline),
-    goal: '≤ 1.1×',
-  };
+    goal,
+  });
+  return [
+    against(profile.name, 'bare page', bare, '≤ 1.1×'),
+    against(
+      `${profile.name}, against painting at once`,
+      'bare page shown before its picture is decoded',
+      atOnce,
+      'for reference',
+    ),
+  ];
 }
 
 export const splashPictureRow: BenchRow = {
   id: 'splash',
-  run: async (context) => [await measure(context, FAST), await measure(context, MOBILE)],
+  run: async (context) => [...(await measure(context, FAST)), ...(await measure(context, MOBILE))],
 };

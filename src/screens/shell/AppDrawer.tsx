@@ -7,8 +7,10 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
+import { startTransition, useEffect, useState } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { ActivityList } from '../../config/app-config';
+import { afterNextPaint } from '../../lib/after-next-paint';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { colorAtElevation } from '../../theme/elevation-overlay';
 import { Glyph } from '../../theme/Glyph';
@@ -26,11 +28,20 @@ interface AppDrawerProps {
   readonly onAbout: () => void;
 }
 
+/**
+ * The navigation drawer. A closed drawer is never seen, so the screen that has one shows without
+ * it: the drawer itself (with the edge where a swipe opens it) comes in the frame after the
+ * screen's first, and its rows the first time it opens, by its button or by a touch on that edge.
+ */
 export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: AppDrawerProps) {
   const theme = useTheme();
   const config = theme.config;
-  const scheme = config.colorScheme;
-  const rowDivider = cssColor(withOpacity(scheme.onBackground, 0.24));
+  const [framed, setFramed] = useState(open);
+  const [filled, setFilled] = useState(open);
+  if (open && !framed) setFramed(true);
+  if (open && !filled) setFilled(true);
+  useEffect(() => afterNextPaint(() => startTransition(() => setFramed(true))), []);
+  if (!framed) return null;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -42,7 +53,7 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
       // The swipe to open stays MUI's: off in iOS browsers, whose own edge swipe goes back.
       // The edge swipe starts below the app bar, so it never covers the drawer button.
       slotProps={{
-        swipeArea: { style: { top: 56 } },
+        swipeArea: { style: { top: 56 }, onTouchStart: () => setFilled(true) },
         paper: {
           sx: {
             width: 304,
@@ -57,6 +68,21 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
         },
       }}
     >
+      {filled && <DrawerContents list={list} onActivity={onActivity} onAbout={onAbout} />}
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerContents({
+  list,
+  onActivity,
+  onAbout,
+}: Pick<AppDrawerProps, 'list' | 'onActivity' | 'onAbout'>) {
+  const config = useTheme().config;
+  const scheme = config.colorScheme;
+  const rowDivider = cssColor(withOpacity(scheme.onBackground, 0.24));
+  return (
+    <>
       <Box
         component="header"
         sx={{
@@ -120,6 +146,6 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
         </ListItemIcon>
         <ListItemText primary="About" />
       </ListItemButton>
-    </SwipeableDrawer>
+    </>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SplashConfig } from '../../config/app-config';
 import { cssColor } from '../../theme/colors';
 import { spinnerPlacement } from './spinner-position';
+import { ringStyle, turnWithPageClock } from './spinner-ring';
 
 function useViewportSize() {
   const [size, setSize] = useState(() => ({
@@ -18,10 +17,10 @@ function useViewportSize() {
   return size;
 }
 
-// A stroke of 4 px: MUI measures thickness in units of its 44-unit view box.
-const STROKE_WIDTH = 4;
-
-/** The splash picture scaled to cover the screen, with the spinner on its picture point. */
+/**
+ * The splash picture scaled to cover the screen, with the spinner on its picture point. Plain
+ * elements with inline styles: it is the first thing the app draws, so it needs no style engine.
+ */
 export function SplashView({
   splash,
   assetUrl,
@@ -32,11 +31,13 @@ export function SplashView({
   const { width, height } = useViewportSize();
   const { x, y } = spinnerPlacement(width, height, splash);
   const size = splash.spinnerSize;
+  const ring = useRef<HTMLDivElement>(null);
+  // Before the first paint, so the ring is never drawn standing still.
+  useLayoutEffect(() => (ring.current ? turnWithPageClock(ring.current) : undefined), []);
   return (
-    <Box
-      component="main"
+    <main
       data-testid="splash-screen"
-      sx={{
+      style={{
         position: 'fixed',
         inset: 0,
         // No colour of its own: until its picture is painted, the launch screen below shows, the
@@ -48,26 +49,23 @@ export function SplashView({
         backgroundRepeat: 'no-repeat',
       }}
     >
-      {/* The spinner turns; this box around it does not, so it is what is measured and placed. */}
-      <Box
+      {/* The ring turns; this box around it does not, so it is what is measured and placed. */}
+      <div
         data-testid="splash-spinner"
-        sx={{
+        role="progressbar"
+        aria-label="Loading"
+        style={{
           position: 'absolute',
           // Aligned at (2x/W − 1, 2y/H − 1): the box's own point at that alignment sits there, so
           // a point clamped to an edge keeps the whole box on the screen.
           left: ((width - size) * x) / width,
           top: ((height - size) * y) / height,
-          width: splash.spinnerSize,
-          height: splash.spinnerSize,
+          width: size,
+          height: size,
         }}
       >
-        <CircularProgress
-          aria-label="Loading"
-          size={splash.spinnerSize}
-          thickness={(STROKE_WIDTH * 44) / splash.spinnerSize}
-          sx={{ color: cssColor(splash.spinnerColor) }}
-        />
-      </Box>
-    </Box>
+        <div ref={ring} style={ringStyle(size, cssColor(splash.spinnerColor))} />
+      </div>
+    </main>
   );
 }
