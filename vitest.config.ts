@@ -29,6 +29,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test-support/component-setup.ts'],
+          // Whole pages rendered in jsdom with the UI toolkit: on a loaded machine the first test
+          // of a file can take several seconds. The limit is there to end a hang, not to time.
+          testTimeout: 20_000,
         },
       },
     ],
