@@ -92,8 +92,9 @@ test.describe('ads on the simulated test-ad network', () => {
     page,
   }) => {
     // Time stands still so the card can be seen (with its spinner) before the load answers.
-    await page.clock.install({ time: new Date('2024-05-01T10:00:00.000Z') });
-    await page.clock.pauseAt(new Date('2024-05-01T10:00:00.001Z'));
+    // Installed a minute early: however long the install takes, the pause is still ahead of it.
+    await page.clock.install({ time: new Date('2024-05-01T09:59:00.000Z') });
+    await page.clock.pauseAt(new Date('2024-05-01T10:00:00.000Z'));
     await page.goto('/e2e/pages/ads.html?fail-native');
     // Enough for the SDK to initialise (at most 800 ms); the native load starts only after that.
     await page.clock.runFor(800);

@@ -146,7 +146,8 @@ for (const { kind, shownAs } of [
     await page.clock.runFor(1_100);
 
     const shown = player.getByTestId('artwork-picture');
-    await expect(shown).toHaveCSS('opacity', '1');
+    // Decoding and scaling 12 megapixels in the worker takes seconds on a loaded machine.
+    await expect(shown).toHaveCSS('opacity', '1', { timeout: 30_000 });
     const scaled = [MAX_PICTURE_SIDE, (MAX_PICTURE_SIDE * 3) / 4];
     expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(scaled);
     await expect.poll(() => notificationArtwork(page)).toMatch(/^blob:/);

@@ -155,12 +155,21 @@ test('after one visit the app starts and plays offline; a new version takes over
     .toBeGreaterThan(0.3);
   const earlier = await seekValue(page);
   await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
+  // Where the seek lands is read when the element reports it, not when the test gets to look.
+  const seekedAt = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const element = (window as unknown as { playingAudio: HTMLMediaElement }).playingAudio;
+        element.addEventListener('seeked', () => resolve(element.currentTime), { once: true });
+      }),
+  );
   const rail = (await screen.getByRole('slider', { name: 'Seek' }).boundingBox())!;
   await page.mouse.click(rail.x + rail.width * 0.6, rail.y + rail.height / 2);
   const duration = (await audio(page))!.duration;
-  await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(duration * 0.6 - 0.2);
+  const seekedTo = await seekedAt;
+  expect(seekedTo).toBeGreaterThan(duration * 0.6 - 0.2);
+  expect(seekedTo).toBeLessThan(duration * 0.6 + 0.2);
   const landed = (await audio(page))!;
-  expect(landed.time).toBeLessThan(duration * 0.6 + 1);
   expect(landed.paused).toBe(false);
   await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(landed.time + 0.2);
   // What the media element asks when it seeks: a byte range, answered from the cache.

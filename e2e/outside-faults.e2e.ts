@@ -60,8 +60,9 @@ test('a splash delay of 3e9 ms from a ping answer is refused: the splash keeps i
   const log = collectLog(page);
   // Time stands still unless the test moves it, so the splash is watched to the millisecond.
   const start = new Date('2024-05-01T10:00:00.000Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1));
+  // Installed a minute early: however long the install takes, the pause is still ahead of it.
+  await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+  await page.clock.pauseAt(start);
   await page.route(`${ANALYTICS_ORIGIN}/**`, (route) =>
     route.fulfill({
       status: 200,

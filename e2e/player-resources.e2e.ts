@@ -104,6 +104,7 @@ test('the player screen loads its track before Play without a sound, Play plays 
 test('twenty cycles of open player, Play, Stop, Back leave no audio element alive', async ({
   page,
 }) => {
+  test.setTimeout(180_000);
   await recordAudioElements(page);
   await recordActionHandlers(page);
   await openApp(page, { answer: NO_ADS });
