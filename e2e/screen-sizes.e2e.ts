@@ -8,6 +8,7 @@ const SCREENS = [
   { name: 'phone', width: 390, height: 844, scale: 3, layout: 'column' },
   { name: 'small phone', width: 360, height: 640, scale: 1, layout: 'column' },
   { name: 'phone in landscape', width: 844, height: 390, scale: 1, layout: 'row' },
+  { name: 'small phone in landscape', width: 640, height: 360, scale: 3, layout: 'row' },
 ] as const;
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -51,22 +52,26 @@ for (const screen of SCREENS) {
       expect(artwork.y).toBeGreaterThanOrEqual(area.y - 0.5);
       expect(artwork.y + artwork.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
 
-      // The controls sit beside the artwork in landscape and below it otherwise, above the foot.
+      // In landscape the transport controls sit beside the artwork and the speed and sleep-timer
+      // row under it; otherwise all of them are below it. Every one is above the foot, unclipped.
       const foot = await box(player.locator('footer'));
-      const controls = {
-        title: player.getByTestId('title-block'),
-        'seek bar': player.getByTestId('seek-bar'),
-        'play button': player.getByTestId('play-ring'),
-        'speed menu': player.getByRole('button', { name: /^Change playback speed/ }),
-        'sleep timer': player.getByRole('button', { name: 'Sleep timer' }),
-      };
-      for (const [name, control] of Object.entries(controls)) {
+      const controls = [
+        ['title', player.getByTestId('title-block'), 'beside'],
+        ['seek bar', player.getByTestId('seek-bar'), 'beside'],
+        ['play button', player.getByTestId('play-ring'), 'beside'],
+        ['speed menu', player.getByRole('button', { name: /^Change playback speed/ }), 'below'],
+        ['sleep timer', player.getByRole('button', { name: 'Sleep timer' }), 'below'],
+      ] as const;
+      for (const [name, control, landscapePlace] of controls) {
         await expect(control, name).toBeInViewport({ ratio: 1 });
         const placed = await box(control);
         expect(placed.y + placed.height, name).toBeLessThanOrEqual(foot.y + 0.5);
-        if (screen.layout === 'row')
+        if (screen.layout === 'row' && landscapePlace === 'beside') {
           expect(placed.x, name).toBeGreaterThanOrEqual(area.x + area.width);
-        else expect(placed.y, name).toBeGreaterThanOrEqual(area.y + area.height - 0.5);
+        } else {
+          expect(placed.y, name).toBeGreaterThanOrEqual(area.y + area.height - 0.5);
+          expect(placed.x + placed.width, name).toBeLessThanOrEqual(area.x + area.width + 0.5);
+        }
       }
     });
   });
