@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
-import { appConfig, leaveSplash, openApp, screenOf } from './support/app';
+import { appConfig, DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './support/app';
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 
@@ -19,6 +19,43 @@ for (const screen of SCREENS) {
       viewport: { width: screen.width, height: screen.height },
       deviceScaleFactor: screen.scale,
       hasTouch: true,
+    });
+
+    test(`${screen.name}: the dashboard's side margins are even and a row of players shows under the whole header`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await leaveSplash(page);
+      const dashboard = screenOf(page, DASHBOARD_ROUTE);
+      const frameOf = (title: string) =>
+        box(
+          dashboard
+            .getByRole('button', { name: title, exact: true })
+            .locator('xpath=ancestor::div[@data-card-kind][1]'),
+        );
+      const [first, third] = [await frameOf('Audio player 1'), await frameOf('Audio player 3')];
+      expect(Math.abs(first.x - (screen.width - third.x - third.width))).toBeLessThanOrEqual(1);
+
+      // More than half of the first row of players lies above the foot.
+      const foot = await box(dashboard.locator('footer'));
+      expect(first.y + first.height / 2).toBeLessThanOrEqual(foot.y);
+
+      // The header picture is scaled to cover its card: all of its width shows (its badge is at
+      // the left edge), and on a narrow screen no more than a sliver of its height is lost.
+      const header = dashboard.locator('[data-card-kind="DashboardCard"] img');
+      const shown = await header.evaluate((picture: HTMLImageElement) => {
+        const { width, height } = picture.getBoundingClientRect();
+        const scale = Math.max(width / picture.naturalWidth, height / picture.naturalHeight);
+        return {
+          across: width / (picture.naturalWidth * scale),
+          down: height / (picture.naturalHeight * scale),
+        };
+      });
+      expect(shown.across).toBeGreaterThanOrEqual(0.99);
+      expect(shown.down).toBeGreaterThanOrEqual(0.9);
+      const headerBox = await box(header);
+      expect(headerBox.x).toBeGreaterThanOrEqual(0);
+      expect(headerBox.x + headerBox.width).toBeLessThanOrEqual(screen.width);
     });
 
     test(`${screen.name}: the whole artwork fits its area and every control is on the screen`, async ({
