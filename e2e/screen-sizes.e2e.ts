@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
-import { appConfig, leaveSplash, openApp, screenOf } from './support/app';
+import { appConfig, DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './support/app';
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 
@@ -8,6 +8,7 @@ const SCREENS = [
   { name: 'phone', width: 390, height: 844, scale: 3, layout: 'column' },
   { name: 'small phone', width: 360, height: 640, scale: 1, layout: 'column' },
   { name: 'phone in landscape', width: 844, height: 390, scale: 1, layout: 'row' },
+  { name: 'small phone in landscape', width: 640, height: 360, scale: 3, layout: 'row' },
 ] as const;
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -18,6 +19,43 @@ for (const screen of SCREENS) {
       viewport: { width: screen.width, height: screen.height },
       deviceScaleFactor: screen.scale,
       hasTouch: true,
+    });
+
+    test(`${screen.name}: the dashboard's side margins are even and a row of players shows under the whole header`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await leaveSplash(page);
+      const dashboard = screenOf(page, DASHBOARD_ROUTE);
+      const frameOf = (title: string) =>
+        box(
+          dashboard
+            .getByRole('button', { name: title, exact: true })
+            .locator('xpath=ancestor::div[@data-card-kind][1]'),
+        );
+      const [first, third] = [await frameOf('Audio player 1'), await frameOf('Audio player 3')];
+      expect(Math.abs(first.x - (screen.width - third.x - third.width))).toBeLessThanOrEqual(1);
+
+      // More than half of the first row of players lies above the foot.
+      const foot = await box(dashboard.locator('footer'));
+      expect(first.y + first.height / 2).toBeLessThanOrEqual(foot.y);
+
+      // The header picture is scaled to cover its card: all of its width shows (its badge is at
+      // the left edge), and on a narrow screen no more than a sliver of its height is lost.
+      const header = dashboard.locator('[data-card-kind="DashboardCard"] img');
+      const shown = await header.evaluate((picture: HTMLImageElement) => {
+        const { width, height } = picture.getBoundingClientRect();
+        const scale = Math.max(width / picture.naturalWidth, height / picture.naturalHeight);
+        return {
+          across: width / (picture.naturalWidth * scale),
+          down: height / (picture.naturalHeight * scale),
+        };
+      });
+      expect(shown.across).toBeGreaterThanOrEqual(0.99);
+      expect(shown.down).toBeGreaterThanOrEqual(0.9);
+      const headerBox = await box(header);
+      expect(headerBox.x).toBeGreaterThanOrEqual(0);
+      expect(headerBox.x + headerBox.width).toBeLessThanOrEqual(screen.width);
     });
 
     test(`${screen.name}: the whole artwork fits its area and every control is on the screen`, async ({
@@ -51,22 +89,26 @@ for (const screen of SCREENS) {
       expect(artwork.y).toBeGreaterThanOrEqual(area.y - 0.5);
       expect(artwork.y + artwork.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
 
-      // The controls sit beside the artwork in landscape and below it otherwise, above the foot.
+      // In landscape the transport controls sit beside the artwork and the speed and sleep-timer
+      // row under it; otherwise all of them are below it. Every one is above the foot, unclipped.
       const foot = await box(player.locator('footer'));
-      const controls = {
-        title: player.getByTestId('title-block'),
-        'seek bar': player.getByTestId('seek-bar'),
-        'play button': player.getByTestId('play-ring'),
-        'speed menu': player.getByRole('button', { name: /^Change playback speed/ }),
-        'sleep timer': player.getByRole('button', { name: 'Sleep timer' }),
-      };
-      for (const [name, control] of Object.entries(controls)) {
+      const controls = [
+        ['title', player.getByTestId('title-block'), 'beside'],
+        ['seek bar', player.getByTestId('seek-bar'), 'beside'],
+        ['play button', player.getByTestId('play-ring'), 'beside'],
+        ['speed menu', player.getByRole('button', { name: /^Change playback speed/ }), 'below'],
+        ['sleep timer', player.getByRole('button', { name: 'Sleep timer' }), 'below'],
+      ] as const;
+      for (const [name, control, landscapePlace] of controls) {
         await expect(control, name).toBeInViewport({ ratio: 1 });
         const placed = await box(control);
         expect(placed.y + placed.height, name).toBeLessThanOrEqual(foot.y + 0.5);
-        if (screen.layout === 'row')
+        if (screen.layout === 'row' && landscapePlace === 'beside') {
           expect(placed.x, name).toBeGreaterThanOrEqual(area.x + area.width);
-        else expect(placed.y, name).toBeGreaterThanOrEqual(area.y + area.height - 0.5);
+        } else {
+          expect(placed.y, name).toBeGreaterThanOrEqual(area.y + area.height - 0.5);
+          expect(placed.x + placed.width, name).toBeLessThanOrEqual(area.x + area.width + 0.5);
+        }
       }
     });
   });

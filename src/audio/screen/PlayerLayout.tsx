@@ -13,7 +13,9 @@ const BUTTON_WIDTH = 48;
 
 /**
  * A phone turned on its side: too short for the artwork above the controls, so the artwork goes
- * to the left and the controls to the right. (The installed app stays in portrait.)
+ * to the left and the controls to the right, with the speed and sleep-timer row under the
+ * artwork: the four rows in one column do not fit a small phone's height (the body of a
+ * 640 × 360 screen is about 214 pixels high). The installed app stays in portrait.
  */
 const SHORT_LANDSCAPE = '@media (orientation: landscape) and (max-height: 600px)';
 
@@ -36,43 +38,53 @@ export const PlayerLayout = memo(function PlayerLayout({
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        [SHORT_LANDSCAPE]: { flexDirection: 'row' },
+        [SHORT_LANDSCAPE]: {
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gridTemplateRows: 'minmax(0, 1fr) auto',
+          gridTemplateAreas: '"artwork controls" "options controls"',
+        },
       }}
     >
-      <ArtworkArea controller={controller} panel={panel} isActive={isActive} />
+      <Box
+        sx={{ display: 'contents', [SHORT_LANDSCAPE]: { display: 'flex', gridArea: 'artwork' } }}
+      >
+        <ArtworkArea controller={controller} panel={panel} isActive={isActive} />
+      </Box>
       <Box
         data-testid="player-controls"
         sx={{
           // In portrait the controls are rows of the layout's own column.
           display: 'contents',
           [SHORT_LANDSCAPE]: {
+            gridArea: 'controls',
             display: 'flex',
             flexDirection: 'column',
-            flex: 1,
-            minWidth: 0,
+            minHeight: 0,
             overflowY: 'auto',
             // Centred by auto margins, which, unlike centring, leave an overflow scrollable.
             '& > :first-of-type': { mt: 'auto' },
-            '& > :last-of-type': { mb: 'auto', pb: 0.5 },
+            '& > :last-of-type': { mb: 'auto' },
           },
         }}
       >
         <TitleBlock controller={controller} />
         <SeekBar controller={controller} />
         <TransportRow controller={controller} route={route} panel={panel} />
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-            pt: 0.5,
-            pb: 1.5,
-          }}
-        >
-          <SpeedMenu controller={controller} />
-          <SleepTimerButton controller={controller} />
-          <Box sx={{ width: BUTTON_WIDTH }} />
-        </Box>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          pt: 0.5,
+          pb: 1.5,
+          [SHORT_LANDSCAPE]: { gridArea: 'options', pt: 0, pb: 0.5 },
+        }}
+      >
+        <SpeedMenu controller={controller} />
+        <SleepTimerButton controller={controller} />
+        <Box sx={{ width: BUTTON_WIDTH }} />
       </Box>
     </Box>
   );

@@ -32,7 +32,7 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
   );
   const [drawn, setDrawn] = useState(() =>
     firstScreenCount(placements, columnCount, {
-      width: window.innerWidth,
+      width: Math.min(window.innerWidth, window.innerHeight),
       height: window.innerHeight,
     }),
   );
@@ -42,8 +42,12 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
   }, [drawn, cards.length]);
   return (
     // Square cells: rows as high as a column is wide, measured on the wrapper (an element
-    // cannot query its own size).
-    <Box sx={{ containerType: 'inline-size' }}>
+    // cannot query its own size). The grid is never wider than the screen is tall: on a phone
+    // turned on its side it keeps the width the phone has upright, centred, so that a row of
+    // cards fits the screen and the full-width pictures, drawn for a phone's width, are not cut.
+    <Box
+      sx={{ containerType: 'inline-size', width: '100%', maxWidth: '100vh', marginInline: 'auto' }}
+    >
       <Box
         data-testid="dashboard-grid"
         sx={{

@@ -58,8 +58,8 @@ export function layoutTiles(tiles: readonly TileSize[], columnCount: number): St
 }
 
 /**
- * How many tiles, in order, start within the first screen of a grid as wide as the viewport
- * (cells are as high as a column is wide); at least one.
+ * How many tiles, in order, start within the first screen (cells are as high as a column is
+ * wide); at least one. `width` is the grid's, `height` the screen's.
  */
 export function firstScreenCount(
   placements: readonly TilePlacement[],
