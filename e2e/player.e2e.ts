@@ -60,6 +60,20 @@ async function openPlayer(page: Page) {
   return errors;
 }
 
+/**
+ * Seeks close to the end of the 12 s track (five seconds a step) and lets it run out: the player
+ * is left paused at the start, showing Play.
+ */
+async function runToTheEnd(page: Page) {
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await seek.focus();
+  await seek.press('ArrowRight');
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(5_000);
+  await seek.press('ArrowRight');
+  await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => seekValue(page)).toBe(0);
+}
+
 test('player 7 plays its mp3: title, moving seek bar, speed 2x', async ({ page }) => {
   const errors = await openPlayer(page);
   await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toBeDisabled();
@@ -253,14 +267,7 @@ test('the notification keeps the embedded picture after the track has ended once
   await expect.poll(async () => bytesOf(page, await sessionArtwork(page))).toMatch(JPEG_START);
   const picture = await bytesOf(page, await sessionArtwork(page));
 
-  // Five seconds a step: close to the end of the 12 s track, which then runs out.
-  const seek = page.getByRole('slider', { name: 'Seek' });
-  await seek.focus();
-  await seek.press('ArrowRight');
-  await expect.poll(() => seekValue(page)).toBeGreaterThan(5_000);
-  await seek.press('ArrowRight');
-  await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => seekValue(page)).toBe(0);
+  await runToTheEnd(page);
 
   await button(page, 'Play').click();
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.3);
@@ -323,14 +330,7 @@ test('after Stop, Play plays at 1.0x without repeat, and the screen says so; the
     })),
   ).toEqual({ loop: false, rate: 1 });
 
-  // Five seconds a step: close to the end of the 12 s track, which then runs out.
-  const seek = page.getByRole('slider', { name: 'Seek' });
-  await seek.focus();
-  await seek.press('ArrowRight');
-  await expect.poll(() => seekValue(page)).toBeGreaterThan(5_000);
-  await seek.press('ArrowRight');
-  await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => seekValue(page)).toBe(0);
+  await runToTheEnd(page);
   expect(await audioPaused(page)).toBe(true);
 });
 
