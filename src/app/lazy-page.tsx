@@ -78,15 +78,15 @@ function PageLoading() {
   );
 }
 
+interface BoundaryState {
+  readonly caught: { readonly error: unknown } | undefined;
+}
+
 /**
  * A page whose module failed to load says so and offers another try. Any other error goes on as
  * if this boundary were not there: to the root, and from there to the app's handler of uncaught
  * errors (crash reporting).
  */
-interface BoundaryState {
-  readonly caught: { readonly error: unknown } | undefined;
-}
-
 class PageLoadBoundary extends Component<
   { onRetry: () => void; children: ReactNode },
   BoundaryState
