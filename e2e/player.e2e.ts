@@ -60,6 +60,20 @@ async function openPlayer(page: Page) {
   return errors;
 }
 
+/**
+ * Seeks close to the end of the 12 s track (five seconds a step) and lets it run out: the player
+ * is left paused at the start, showing Play.
+ */
+async function runToTheEnd(page: Page) {
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await seek.focus();
+  await seek.press('ArrowRight');
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(5_000);
+  await seek.press('ArrowRight');
+  await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => seekValue(page)).toBe(0);
+}
+
 test('player 7 plays its mp3: title, moving seek bar, speed 2x', async ({ page }) => {
   const errors = await openPlayer(page);
   await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toBeDisabled();
@@ -253,14 +267,7 @@ test('the notification keeps the embedded picture after the track has ended once
   await expect.poll(async () => bytesOf(page, await sessionArtwork(page))).toMatch(JPEG_START);
   const picture = await bytesOf(page, await sessionArtwork(page));
 
-  // Five seconds a step: close to the end of the 12 s track, which then runs out.
-  const seek = page.getByRole('slider', { name: 'Seek' });
-  await seek.focus();
-  await seek.press('ArrowRight');
-  await expect.poll(() => seekValue(page)).toBeGreaterThan(5_000);
-  await seek.press('ArrowRight');
-  await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => seekValue(page)).toBe(0);
+  await runToTheEnd(page);
 
   await button(page, 'Play').click();
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.3);
@@ -289,6 +296,86 @@ test("after Stop the media session's play handler leaves the audio paused", asyn
   expect(await sessionState(page)).toBe('none');
   await expect(button(page, 'Play')).toBeVisible();
   expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+});
+
+test('after Stop, Play plays at 1.0x without repeat, and the screen says so; the track then ends on Play at 0', async ({
+  page,
+}) => {
+  await recordActionHandlers(page);
+  await openPlayer(page);
+  const speed = page.getByRole('button', { name: /^Change playback speed/ });
+  const repeat = button(page, 'Repeat');
+  await button(page, 'Play').click();
+  await expect(repeat).toBeEnabled();
+  await speed.click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await repeat.click();
+  await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => audio(page).evaluate((el: HTMLAudioElement) => el.loop)).toBe(true);
+
+  await callAction(page, 'stop');
+  await expect.poll(() => sessionState(page)).toBe('none');
+  // Stopped, the buttons show what the next Play does.
+  await expect(speed).toHaveText('1.0x');
+  await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+
+  await button(page, 'Play').click();
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect(speed).toHaveText('1.0x');
+  await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+  expect(
+    await audio(page).evaluate((el: HTMLAudioElement) => ({
+      loop: el.loop,
+      rate: el.playbackRate,
+    })),
+  ).toEqual({ loop: false, rate: 1 });
+
+  await runToTheEnd(page);
+  expect(await audioPaused(page)).toBe(true);
+});
+
+test('a track that cannot be fetched leaves no artwork box behind; Play brings the picture once it can be', async ({
+  page,
+}) => {
+  let abort = true;
+  await page.route('**/*.mp3', (route) => (abort ? route.abort() : route.continue()));
+  const failedReads: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() !== 'media') failedReads.push(request.url());
+  });
+  await openPlayer(page);
+  await button(page, 'Play').click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  // The picture's read, a second after the start, fails: the loading box goes with it.
+  await expect.poll(() => failedReads.length, { timeout: 5_000 }).toBeGreaterThan(0);
+  await expect(page.getByTestId('artwork-loading')).toHaveCount(0);
+  await expect(page.getByTestId('artwork-empty')).toHaveCount(1);
+
+  abort = false;
+  await button(page, 'Play').click();
+  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 5_000 });
+});
+
+test('while the picture is read, its spinner stands out from the loading box', async ({ page }) => {
+  // The picture's read (a fetch from the worker, not the audio element's request) is held.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.mp3', async (route) => {
+    if (route.request().resourceType() !== 'media') await held;
+    await route.continue();
+  });
+  await openPlayer(page);
+  await button(page, 'Play').click();
+  const box = page.getByTestId('artwork-loading');
+  await expect(box).toBeVisible({ timeout: 5_000 });
+  const colours = await box.evaluate((element) => ({
+    box: getComputedStyle(element).backgroundColor,
+    ring: getComputedStyle(element.querySelector('circle')!).stroke,
+  }));
+  expect(colours.ring).not.toBe(colours.box);
+  expect(colours.ring).toBe('rgb(247, 132, 119)');
+  release();
+  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 5_000 });
 });
 
 test('three "Set as" choices a second apart show the third result within a second', async ({

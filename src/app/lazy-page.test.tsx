@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installGuardedZone } from './guarded-zone';
 import { lazyPage } from './lazy-page';
 
 function Greeting({ name }: { name: string }) {
@@ -28,6 +30,41 @@ async function show(ui: ReactNode) {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+const RENDER_FAULT = new TypeError("Cannot read properties of undefined (reading 'title')");
+
+function Crashing(): ReactNode {
+  throw RENDER_FAULT;
+}
+
+/**
+ * Renders on a root of its own as the app does (no act, whose own error handling would stand in
+ * for the browser's), with the app's guarded zone on the window; what that zone reported once
+ * the render has run its course, and what the page then shows.
+ */
+async function renderInGuardedZone(ui: ReactNode) {
+  const reported: unknown[] = [];
+  const removeZone = installGuardedZone(window, (error) => reported.push(error));
+  const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+  Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+  const container = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(container);
+  try {
+    root.render(ui);
+    // Until then the page shows its spinner, which has no text.
+    await vi.waitFor(() => expect(reported.length > 0 || container.textContent !== '').toBe(true), {
+      timeout: 2_000,
+    });
+    // Give a second report, were there one, the time to come too.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { reported, text: container.textContent };
+  } finally {
+    root.unmount();
+    container.remove();
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    removeZone();
+  }
+}
 
 describe('lazyPage', () => {
   it('shows a spinner until the module is in, then the page with its props', async () => {
@@ -65,5 +102,32 @@ describe('lazyPage', () => {
     expect(attempts).toHaveLength(2);
     await act(async () => attempts[1]!.resolve());
     expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it.each([
+    ['outside any lazy page', () => <Crashing />],
+    [
+      'in a lazily loaded page',
+      () => {
+        const { Page } = lazyPage(async () => Crashing);
+        return <Page />;
+      },
+    ],
+  ])('a render error %s reaches the guarded zone once and shows no load failure', async (_, ui) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { reported, text } = await renderInGuardedZone(ui());
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBe(RENDER_FAULT);
+    expect(text).not.toContain('This screen could not be loaded.');
+  });
+
+  it("a module that failed to load is the page's to show: nothing reaches the guarded zone", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { Page } = lazyPage(() =>
+      Promise.reject(new Error('Failed to fetch dynamically imported module')),
+    );
+    const { reported, text } = await renderInGuardedZone(<Page />);
+    expect(text).toContain('This screen could not be loaded.');
+    expect(reported).toEqual([]);
   });
 });

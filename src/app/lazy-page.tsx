@@ -14,6 +14,14 @@ export interface LazyPage<P> {
   readonly preload: () => Promise<ComponentType<P>>;
 }
 
+/** A page's module could not be loaded (no network, say): the one failure a page handles itself. */
+export class PageModuleLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`The page's module could not be loaded: ${String(cause)}`, { cause });
+    this.name = 'PageModuleLoadError';
+  }
+}
+
 /**
  * A page whose module is loaded when it is first shown or preloaded, not with the app. A failed
  * load stays failed (a render must not start it again and again) until the user asks for another
@@ -22,7 +30,10 @@ export interface LazyPage<P> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let shown = false;
-  const start = () => (loading ??= load());
+  const start = () =>
+    (loading ??= load().catch((error: unknown) => {
+      throw new PageModuleLoadError(error);
+    }));
   const preload = () => {
     const attempt = start();
     attempt.catch(() => {
@@ -67,19 +78,29 @@ function PageLoading() {
   );
 }
 
-/** A page whose module failed to load (no network, say) says so and offers another try. */
+interface BoundaryState {
+  readonly caught: { readonly error: unknown } | undefined;
+}
+
+/**
+ * A page whose module failed to load says so and offers another try. Any other error goes on as
+ * if this boundary were not there: to the root, and from there to the app's handler of uncaught
+ * errors (crash reporting).
+ */
 class PageLoadBoundary extends Component<
   { onRetry: () => void; children: ReactNode },
-  { failed: boolean }
+  BoundaryState
 > {
-  override state = { failed: false };
+  override state: BoundaryState = { caught: undefined };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { caught: { error } };
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { caught } = this.state;
+    if (caught === undefined) return this.props.children;
+    if (!(caught.error instanceof PageModuleLoadError)) throw caught.error;
     return (
       <Box
         sx={{
@@ -99,7 +120,7 @@ class PageLoadBoundary extends Component<
         <ButtonBase
           onClick={() => {
             this.props.onRetry();
-            this.setState({ failed: false });
+            this.setState({ caught: undefined });
           }}
           sx={{
             px: 2,

@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,8 @@ import {
 } from '../audio/model/audio-player-state';
 import { mediaItem } from '../audio/model/media-item';
 import { StateHolder } from '../lib/state/state-holder';
+import { AUDIO_PLAYER_THEME } from '../app/definition/theme';
+import { toMuiTheme } from '../theme/mui-theme';
 import { ArtworkView } from './ArtworkView';
 
 // The picture's own decoding commits are not rebuilds of the view, so a stateless stand-in
@@ -26,9 +29,11 @@ function renderView(changes: AudioPlayerStateChanges) {
   );
   let renders = 0;
   render(
-    <Profiler id="artwork" onRender={() => void (renders += 1)}>
-      <ArtworkView holder={holder} />
-    </Profiler>,
+    <ThemeProvider theme={toMuiTheme(AUDIO_PLAYER_THEME)}>
+      <Profiler id="artwork" onRender={() => void (renders += 1)}>
+        <ArtworkView holder={holder} />
+      </Profiler>
+    </ThemeProvider>,
   );
   const emit = (next: AudioPlayerStateChanges) =>
     act(() => holder.emit(copyWith(holder.state, next)));

@@ -1,3 +1,4 @@
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,8 @@ import {
 } from '../audio/model/audio-player-state';
 import { mediaItem } from '../audio/model/media-item';
 import { StateHolder } from '../lib/state/state-holder';
+import { AUDIO_PLAYER_THEME } from '../app/definition/theme';
+import { toMuiTheme } from '../theme/mui-theme';
 import { ArtworkView } from './ArtworkView';
 
 const PICTURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3);
@@ -39,9 +42,11 @@ function renderView(changes: AudioPlayerStateChanges) {
   );
   let renders = 0;
   const view = render(
-    <Profiler id="artwork" onRender={() => void (renders += 1)}>
-      <ArtworkView holder={holder} />
-    </Profiler>,
+    <ThemeProvider theme={toMuiTheme(AUDIO_PLAYER_THEME)}>
+      <Profiler id="artwork" onRender={() => void (renders += 1)}>
+        <ArtworkView holder={holder} />
+      </Profiler>
+    </ThemeProvider>,
   );
   const emit = (next: AudioPlayerStateChanges) =>
     act(() => holder.emit(copyWith(holder.state, next)));
@@ -60,6 +65,14 @@ describe('what the artwork view shows', () => {
   ] as const)('%o → %s', (changes, testId) => {
     renderView(changes);
     expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('draws the loading spinner in a colour that stands out from its box', () => {
+    renderView({ status: 'imageLoading', isActive: true });
+    const box = getComputedStyle(screen.getByTestId('artwork-loading'));
+    const spinner = getComputedStyle(screen.getByRole('progressbar', { name: 'Loading artwork' }));
+    // Three to one, the least contrast a graphic needs to be seen.
+    expect(getContrastRatio(spinner.color, box.backgroundColor)).toBeGreaterThanOrEqual(3);
   });
 
   it('fades the picture in over 500 ms once it has loaded', () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerState } from '../audio/model/audio-player-state';
 import type { StateHolder } from '../lib/state/state-holder';
+import { cssColor } from '../theme/colors';
 import { artworkNeedsRebuild } from './artwork-rebuild';
 import { FadingPicture } from './FadingPicture';
 import { useHolderBuildWhen } from './use-holder-build-when';
@@ -36,12 +37,14 @@ export function ArtworkContent({ status, isActive, picture }: ArtworkContentProp
           width: 100,
           height: 100,
           bgcolor: 'background.paper',
+          // The palette's primary is the card colour itself; the scheme's primary stands out.
+          color: (theme) => cssColor(theme.config.colorScheme.primary),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CircularProgress thickness={4} aria-label="Loading artwork" />
+        <CircularProgress color="inherit" thickness={4} aria-label="Loading artwork" />
       </Box>
     );
   }

@@ -142,12 +142,27 @@ describe('the picture shown for an asset track', () => {
     expect(rig.uncaught).toEqual([]);
   });
 
-  it('a missing asset ends the update in imageLoading and goes to the handler of uncaught errors', async () => {
-    const rig = createArtworkRig(new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]));
-    await rig.play([assetItem('tracks/missing.mp3')]);
+  it('a track that cannot be fetched ends the update without a picture and goes to the handler of uncaught errors; once it can, Play brings the picture', async () => {
+    const assets = new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]);
+    const rig = createArtworkRig(assets);
+    const statuses: string[] = [];
+    rig.controller.stream.subscribe((state) => statuses.push(state.status));
+    await rig.play([assetItem('tracks/later.mp3')]);
     await rig.afterQuietTime();
-    expect(rig.controller.state.status).toBe('imageLoading');
-    expect(String(rig.uncaught[0])).toContain('tracks/missing.mp3');
+    expect(statuses.slice(-2)).toEqual(['imageLoading', 'imageError']);
+    expect(rig.controller.state.picture).toBeUndefined();
+    expect(rig.uncaught).toHaveLength(1);
+    expect(String(rig.uncaught[0])).toContain('tracks/later.mp3');
+
+    // The player could not load the track either, so Play starts a new handler.
+    rig.kit.player.setProcessingState('idle');
+    assets.set('tracks/later.mp3', fixture('v23-jpeg.mp3'));
+    await rig.controller.startOrResume(rig.controller.playerId, rig.controller.state.tracks);
+    await rig.afterQuietTime();
+    expect(rig.controller.state.status).toBe('imageChanged');
+    expect(rig.controller.state.picture?.length).toBe(991);
+    expect(rig.notificationArtUri).toBe(`file:///${rig.temporaryFiles.directory}/imagetovi.jpg`);
+    expect(rig.uncaught).toHaveLength(1);
   });
 
   it('a failed picture write goes to the handler of uncaught errors; the notification keeps the icon', async () => {

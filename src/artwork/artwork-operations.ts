@@ -43,7 +43,8 @@ function emitStatus(
  * Reads the current item's embedded picture and shows it: imageLoading while it is read, then
  * imageChanged with the picture, or imageError when it has none. A streamed track has none. The
  * current item is read afresh at every step. A newer update makes this one stale: its reading is
- * stopped and it emits nothing more.
+ * stopped and it emits nothing more. A read that fails (the track could not be fetched, say)
+ * shows no picture rather than a spinner that never ends, and still fails the update.
  */
 export async function updateArtwork(
   controller: ArtworkController,
@@ -59,6 +60,19 @@ export async function updateArtwork(
   await setDefaultArtwork(controller, services);
   if (signal.aborted) return;
   emitStatus(controller, 'imageLoading');
+  try {
+    await showEmbeddedPicture(controller, services, signal);
+  } catch (error) {
+    if (!signal.aborted) emitStatus(controller, 'imageError');
+    throw error;
+  }
+}
+
+async function showEmbeddedPicture(
+  controller: ArtworkController,
+  services: ArtworkServices,
+  signal: AbortSignal,
+): Promise<void> {
   const reading = controller.state.currentItem;
   if (reading === undefined) return;
   const picture = await services.extractor.readEmbeddedPicture(reading.id, signal);

@@ -4,6 +4,7 @@ import type { ArtworkTracking } from '../artwork-tracking';
 import { PLAYER_ERROR, TRACK_ERROR } from '../handler/player-audio-handler';
 import { EMPTY_ERROR } from '../model/error-info';
 import { mediaItem } from '../model/media-item';
+import { toggleRepeat } from '../screen/controls/RepeatButton';
 import { createAudioTestKit, sampleItems, settle } from '../test-kit';
 import { AudioPlayerController, HANDLER_INIT_ERROR } from './audio-player-controller';
 
@@ -193,8 +194,9 @@ describe('starting playback', () => {
 describe('the end of the last track', () => {
   async function oneTrackPlaying(durationMs: number, loopMode: 'off' | 'one' = 'off') {
     const controller = controllerWith('/a', sampleItems(1));
-    controller.emitChanges({ loopMode });
     await play(controller);
+    if (loopMode === 'one') toggleRepeat(controller);
+    await settle();
     kit.player.setDuration(durationMs);
     await controller.setSpeed(1.5);
     kit.player.calls.length = 0;
@@ -264,6 +266,60 @@ describe('the end of the last track', () => {
       'Position: 3',
       'Position: 3',
     ]);
+  });
+});
+
+describe('speed and repeat across a new handler', () => {
+  it.each([
+    {
+      road: "the notification's Stop, then Play",
+      restart: async () => void (await kit.mediaSession.press('stop')),
+      // Stopped, the buttons already show what the next Play does.
+      meanwhile: { isActive: false, speed: 1, loopMode: 'off' },
+    },
+    {
+      road: 'Play again after the playlist could not be set',
+      restart: async () => kit.player.setProcessingState('idle'),
+      // The idle handler still holds the choices until Play replaces it.
+      meanwhile: { isActive: true, speed: 2, loopMode: 'one' },
+    },
+  ])(
+    "$road: the screen shows the new handler's 1.0x and repeat off, and the end check fires",
+    async ({ restart, meanwhile }) => {
+      const controller = controllerWith('/a', sampleItems(1));
+      await play(controller);
+      controller.setSpeed(2);
+      toggleRepeat(controller);
+      await settle();
+      expect(kit.player).toMatchObject({ speed: 2, loopMode: 'one' });
+
+      await restart();
+      await settle();
+      expect(controller.state).toMatchObject(meanwhile);
+      await play(controller);
+      const player = kit.player;
+      expect(kit.players).toHaveLength(2);
+      expect(player).toMatchObject({ speed: 1, loopMode: 'off' });
+      expect(controller.state).toMatchObject({ isActive: true, speed: 1, loopMode: 'off' });
+
+      player.setDuration(3_500);
+      player.emitPosition(3_100);
+      await settle();
+      expect(logLines).toContain('Position: 3');
+      expect(controller.state).toMatchObject({ playing: false, position: 0 });
+      expect(player.playing).toBe(false);
+    },
+  );
+
+  it('a screen turned inactive by another player shows what its own next Play does', async () => {
+    const a = controllerWith('/a');
+    const b = controllerWith('/b');
+    await play(a);
+    a.setSpeed(1.5);
+    toggleRepeat(a);
+    await play(b);
+    expect(a.state).toMatchObject({ isActive: false, speed: 1, loopMode: 'off' });
+    expect(b.state).toMatchObject({ isActive: true, speed: 1, loopMode: 'off' });
   });
 });
 

@@ -35,6 +35,12 @@ export const HANDLER_INIT_ERROR = errorInfo(
 );
 
 /**
+ * What every new handler plays with. A screen shows these whenever its next Play starts a new
+ * handler, so that its speed and repeat buttons never promise what playback will not do.
+ */
+const NEW_HANDLER_PLAYBACK = { speed: 1, loopMode: 'off' } as const;
+
+/**
  * The state holder of one player screen: loads its tracks, starts or joins the background
  * handler, forwards the screen's commands and follows what the handler publishes.
  */
@@ -65,8 +71,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     if (activePlayerHolder.state.activePlayerId === playerId) {
       detached(this.attachToActivePlayer(), 'Attaching to the active player');
     }
+    // An inactive screen's next Play starts a new handler, so it shows that handler's settings.
     this.activePlayerSubscription = activePlayerHolder.stream.subscribe((holderState) =>
-      this.emitChanges({ isActive: holderState.activePlayerId === playerId }),
+      this.emitChanges(
+        holderState.activePlayerId === playerId
+          ? { isActive: true }
+          : { isActive: false, ...NEW_HANDLER_PLAYBACK },
+      ),
     );
   }
 
@@ -128,7 +139,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     });
     this.emitChanges({
       currentIndex: index,
-      speed: 1,
+      ...NEW_HANDLER_PLAYBACK,
       queue: tracks,
       position: 0,
       currentItem: item,
