@@ -97,6 +97,7 @@ test("from the app page's first frame to the app splash, every frame shows the s
     maxHeight: 422,
     everyNthFrame: 1,
   });
+  await expect.poll(() => frames.length, 'a frame of the page before').toBeGreaterThan(0);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('#launch-screen')).toHaveCount(0);
