@@ -29,7 +29,7 @@ export default defineConfig({
   plugins: [
     react(),
     buildConfigPlugin(),
-    splashHtmlPlugin(appConfig.splash, BASE),
+    splashHtmlPlugin(appConfig.splash, appConfig.theme, BASE),
     labPlugin(),
     offlinePlugin(webAppManifest(appConfig, BASE), BASE),
     sourceMapsOutsideOutput(),

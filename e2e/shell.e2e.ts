@@ -10,6 +10,12 @@ import {
   screenOf,
   serveAnalytics,
 } from './support/app';
+import {
+  cellsOfCover,
+  cellsOfFrame,
+  largestCellDifference,
+  publicPicture,
+} from './support/splash-frames';
 
 // A phone: 390 × 844, touch, mobile viewport.
 test.use({ hasTouch: true, isMobile: true });
@@ -45,22 +51,6 @@ function blackShare(frame: PNG): number {
   return black / (frame.width * frame.height);
 }
 
-/** Whether a frame is the blank white page the browser shows before the app's page paints. */
-function isBlankWhite(frame: PNG): boolean {
-  for (let i = 0; i < frame.data.length; i += 4 * 97)
-    if (frame.data[i]! < 250 || frame.data[i + 1]! < 250 || frame.data[i + 2]! < 250) return false;
-  return true;
-}
-
-/** The mean difference of a frame's colour channels from those of `reference`. */
-function meanDifference(frame: PNG, reference: PNG): number {
-  let difference = 0;
-  for (let i = 0; i < frame.data.length; i += 4)
-    for (let c = 0; c < 3; c += 1)
-      difference += Math.abs(frame.data[i + c]! - reference.data[i + c]!);
-  return difference / (frame.width * frame.height * 3);
-}
-
 /** Drags a finger across the screen through the browser's touch input. */
 async function swipe(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -78,33 +68,54 @@ async function swipe(page: Page, from: { x: number; y: number }, toX: number): P
   await cdp.detach();
 }
 
-test('from the first painted frame to the app splash, every frame shows the splash picture', async ({
+test("from the app page's first frame to the app splash, every frame shows the splash picture", async ({
   page,
 }) => {
   await serveAnalytics(page);
+  // The page before is magenta, so that its frames are told from the app page's own, white ones
+  // included.
+  await page.goto('about:blank');
+  await page.evaluate(() => (document.documentElement.style.background = '#f0f'));
   const cdp = await page.context().newCDPSession(page);
+  // A slow phone link, on which the picture takes a good half second to arrive.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
   const frames: string[] = [];
   cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
     frames.push(data);
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
   });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  // Half size is enough for comparing cells, and quicker to read.
+  await cdp.send('Page.startScreencast', {
+    format: 'png',
+    maxWidth: 195,
+    maxHeight: 422,
+    everyNthFrame: 1,
+  });
+  await expect.poll(() => frames.length, 'a frame of the page before').toBeGreaterThan(0);
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('#launch-screen')).toHaveCount(0);
   await page.waitForTimeout(200);
   await cdp.send('Page.stopScreencast');
 
-  // The last frame is the app's own splash; the first ones may still be the blank page before.
   const decoded = frames.map((data) => PNG.sync.read(Buffer.from(data, 'base64')));
-  const reference = decoded.at(-1)!;
-  const painted = decoded.filter((frame) => !isBlankWhite(frame));
-  expect(painted.length).toBeGreaterThan(1);
-  for (const [index, frame] of painted.entries()) {
-    expect(blackShare(frame), `frame ${index}`).toBeLessThan(0.05);
-    // Only the two spinners differ between the launch screen and the app's splash.
-    expect(meanDifference(frame, reference), `frame ${index}`).toBeLessThan(4);
-  }
+  const isMagenta = (frame: PNG) =>
+    frame.data[0] === 255 && frame.data[1] === 0 && frame.data[2] === 255;
+  const first = decoded.findIndex((frame) => !isMagenta(frame));
+  expect(first, 'frames of the page before').toBeGreaterThan(0);
+  const appFrames = decoded.slice(first);
+  expect(appFrames.length).toBeGreaterThan(1);
+  const picture = cellsOfCover(publicPicture(appConfig.splash!.image), 390, 844);
+  // A blurred copy of the picture counts as the picture; a frame of one colour does not, nor
+  // white or black. The spinners alone make a difference of about 10.
+  for (const [index, frame] of appFrames.entries())
+    expect(largestCellDifference(cellsOfFrame(frame), picture), `frame ${index}`).toBeLessThan(25);
 });
 
 test("where the app's splash takes over, its spinner lies on the launch screen's, at the same angle", async ({

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const BARE_SPLASH_PATH = '/bench/bare-splash.html';
-export const BARE_SPLASH_AT_ONCE_PATH = '/bench/bare-splash-at-once.html';
 export const BARE_AUDIO_PATH = '/bench/bare-audio.html';
 
 /**
@@ -17,26 +16,16 @@ export function markSplashPicture(html: string): string {
 }
 
 /**
- * The build's own index.html without the app: no module script, style sheet or preload. What is
- * left paints the splash picture exactly as the app's first paint does, the launch screen shown by
- * its own small script once the picture is decoded, and nothing else competes with it.
+ * The build's own index.html without the app: no module script, style sheet or module preload.
+ * What is left paints the splash picture exactly as the app's first paint does (the page's
+ * colour, the placeholder, the picture asked for by its preload, the launch screen's ring with
+ * its small script), and nothing else competes with it.
  */
 export function bareSplashPage(dist: string): string {
   const html = markSplashPicture(readFileSync(join(dist, 'index.html'), 'utf8'));
   return html
     .replace(/<script type="module"[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<link\b[^>]*\brel="(?:stylesheet|modulepreload|preload|manifest)"[^>]*>/g, '');
-}
-
-/**
- * The bare page without even the launch screen's script: the launch screen is shown from the
- * start, so the browser paints the picture as soon as it has it (black before, and perhaps part
- * of the picture while it arrives). It shows what waiting for the decoded picture costs.
- */
-export function bareSplashAtOncePage(dist: string): string {
-  return bareSplashPage(dist)
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<html\b/, '<html class="painted"');
+    .replace(/<link\b[^>]*\brel="(?:stylesheet|modulepreload|manifest)"[^>]*>/g, '');
 }
 
 /** A button that, when tapped, makes an audio element for the track and plays it. */

@@ -16,10 +16,8 @@ import { join, resolve } from 'node:path';
 import { PLAYER } from './app-road';
 import {
   BARE_AUDIO_PATH,
-  BARE_SPLASH_AT_ONCE_PATH,
   BARE_SPLASH_PATH,
   bareAudioPage,
-  bareSplashAtOncePage,
   bareSplashPage,
   markSplashPicture,
 } from './bare-pages';
@@ -97,7 +95,6 @@ if (!process.argv.includes('--no-build')) {
 const server = await serveBuild(dist, {
   pages: new Map([
     [BARE_SPLASH_PATH, bareSplashPage(dist)],
-    [BARE_SPLASH_AT_ONCE_PATH, bareSplashAtOncePage(dist)],
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
   ]),
   transformHtml: markSplashPicture,

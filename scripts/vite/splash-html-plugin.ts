@@ -1,54 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { SplashConfig } from '../../src/config/app-config';
 import { RING_STROKE, RING_TURN_MS } from '../../src/screens/splash/spinner-ring';
 import { cssColor } from '../../src/theme/colors';
+import type { ThemeConfig } from '../../src/theme/theme-config';
 import { pictureFirstPlugin } from './picture-first';
+import { splashPlaceholder, type SplashPlaceholder } from './splash-placeholder';
 
 const STYLE_PLACEHOLDER = '<!--launch-screen-style-->';
 const MARKUP_PLACEHOLDER = '<!--launch-screen-->';
 
-const PAINTED_AT_ONCE = `<script>document.documentElement.classList.add('painted');</script>`;
-
-/**
- * Shows the launch screen (and the page's black) in the frame after its picture is decoded, so
- * that the first frame the page paints is the picture, never black or half a picture; a picture
- * that cannot be had shows the launch screen at once. The ring turns in step with the page's
- * clock, as the app's splash ring does, so that where one takes over from the other the ring
- * does not jump.
- */
-function paintWhenDecoded(pictureUrl: string): string {
-  return `<script>
-  {
-    const painted = () => document.documentElement.classList.add('painted');
-    const picture = new Image();
-    picture.src = ${JSON.stringify(pictureUrl)};
-    picture.decode().then(painted, painted);
-    const ring = document.querySelector('#launch-screen .spinner');
-    for (const turn of ring.getAnimations ? ring.getAnimations() : []) turn.startTime = 0;
-  }
-</script>`;
+/** The page's own colour, which the browser paints from its first frame instead of white. */
+function pageStyle(color: string, dark: boolean): string {
+  return `<style>html, body { background-color: ${color}; }${dark ? ' html { color-scheme: dark; }' : ''}</style>`;
 }
 
 /**
- * Paints the splash picture and its spinner from the page itself, so the first paint does not wait
- * for the script. The spinner centre follows the same cover-scaling formula as the splash screen:
- * x = W/2 + (spinnerX − imageWidth/2)·s with s = max(W/imageWidth, H/imageHeight), clamped.
- * It lies below the app's root element, which is transparent until the app paints over it.
+ * The launch screen's style. The picture lies over its placeholder, scaled and placed the same
+ * way, over the picture's mean colour: the first frame shows the placeholder (a data URI, there
+ * with the page), and the picture paints over it as it arrives. The spinner centre follows the
+ * same cover-scaling formula as the splash screen: x = W/2 + (spinnerX − imageWidth/2)·s with
+ * s = max(W/imageWidth, H/imageHeight), clamped.
  */
-export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string): Plugin[] {
-  const launchScreen: Plugin = {
-    name: 'sound-app-splash-html',
-    transformIndexHtml(html) {
-      if (!splash)
-        return html.replace(STYLE_PLACEHOLDER, '').replace(MARKUP_PLACEHOLDER, PAINTED_AT_ONCE);
-      const pictureUrl = `${base}${splash.image}`;
-      const scale = `max(100vw / ${splash.imageWidth}, 100vh / ${splash.imageHeight})`;
-      const dx = splash.spinnerX - splash.imageWidth / 2;
-      const dy = splash.spinnerY - splash.imageHeight / 2;
-      const half = splash.spinnerSize / 2;
-      const style = `
-  #launch-screen { position: fixed; inset: 0; z-index: 0; visibility: hidden; background: #000 url('${pictureUrl}') center / cover no-repeat; }
-  html.painted #launch-screen { visibility: visible; }
+function launchScreenStyle(
+  splash: SplashConfig,
+  pictureUrl: string,
+  placeholder: SplashPlaceholder,
+) {
+  const scale = `max(100vw / ${splash.imageWidth}, 100vh / ${splash.imageHeight})`;
+  const dx = splash.spinnerX - splash.imageWidth / 2;
+  const dy = splash.spinnerY - splash.imageHeight / 2;
+  const half = splash.spinnerSize / 2;
+  const layer = (url: string) => `url('${url}') center / cover no-repeat`;
+  return `
+  #launch-screen { position: fixed; inset: 0; z-index: 0;
+    background: ${layer(pictureUrl)}, ${layer(placeholder.dataUri)}, ${placeholder.meanColor}; }
   #launch-screen .spinner { position: absolute; width: ${splash.spinnerSize}px; height: ${splash.spinnerSize}px;
     left: calc(clamp(0px, 50vw + ${dx} * ${scale}, 100vw) - ${half}px);
     top: calc(clamp(0px, 50vh + ${dy} * ${scale}, 100vh) - ${half}px);
@@ -56,11 +43,57 @@ export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string)
     border-top-color: ${cssColor(splash.spinnerColor)}; border-right-color: ${cssColor(splash.spinnerColor)};
     animation: launch-spin ${RING_TURN_MS}ms linear infinite; }
   @keyframes launch-spin { to { transform: rotate(360deg); } }`;
+}
+
+/**
+ * Turns the launch screen's ring in step with the page's clock, as the app's splash ring does,
+ * so that where one takes over from the other the ring does not jump. Without scripts the ring
+ * still turns, from its own start.
+ */
+const RING_WITH_PAGE_CLOCK = `<script>
+  {
+    const ring = document.querySelector('#launch-screen .spinner');
+    for (const turn of ring.getAnimations ? ring.getAnimations() : []) turn.startTime = 0;
+  }
+</script>`;
+
+/**
+ * Paints the splash picture and its spinner from the page itself, so the first paint does not wait
+ * for the script, and gives the page the picture's colour (or, without a splash, the theme's
+ * background), so that no frame is the browser's white. The launch screen lies below the app's
+ * root element, which is transparent until the app paints over it.
+ */
+export function splashHtmlPlugin(
+  splash: SplashConfig | undefined,
+  theme: ThemeConfig,
+  base: string,
+): Plugin[] {
+  const pictureUrl = splash ? `${base}${splash.image}` : '';
+  let publicDir = '';
+  let placeholder: SplashPlaceholder | undefined;
+  const launchScreen: Plugin = {
+    name: 'sound-app-splash-html',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml(html) {
+      if (!splash) {
+        const style = pageStyle(
+          cssColor(theme.scaffoldBackgroundColor),
+          theme.brightness === 'dark',
+        );
+        return html.replace(STYLE_PLACEHOLDER, style).replace(MARKUP_PLACEHOLDER, '');
+      }
+      placeholder ??= splashPlaceholder(readFileSync(join(publicDir, splash.image)));
       // The picture is asked for with the page, before the style that paints it is applied.
-      const head = `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />\n<style>${style}\n</style>`;
-      const markup = `<div id="launch-screen" aria-hidden="true"><div class="spinner"></div></div>\n${paintWhenDecoded(pictureUrl)}`;
+      const head = [
+        `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />`,
+        pageStyle(placeholder.meanColor, placeholder.dark),
+        `<style>${launchScreenStyle(splash, pictureUrl, placeholder)}\n</style>`,
+      ].join('\n');
+      const markup = `<div id="launch-screen" aria-hidden="true"><div class="spinner"></div></div>\n${RING_WITH_PAGE_CLOCK}`;
       return html.replace(STYLE_PLACEHOLDER, head).replace(MARKUP_PLACEHOLDER, markup);
     },
   };
-  return splash ? [launchScreen, pictureFirstPlugin(`${base}${splash.image}`)] : [launchScreen];
+  return splash ? [launchScreen, pictureFirstPlugin(pictureUrl)] : [launchScreen];
 }

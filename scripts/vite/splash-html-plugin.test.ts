@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../src/app/definition/app-definition';
+import { readBuildConfig } from '../../src/app/build-config';
+import { splashHtmlPlugin } from './splash-html-plugin';
+
+const appConfig = buildAppConfig(readBuildConfig({}));
+const indexHtml = readFileSync(join(import.meta.dirname, '../../index.html'), 'utf8');
+
+function transform(splash: typeof appConfig.splash): string {
+  const [plugin] = splashHtmlPlugin(splash, appConfig.theme, '/');
+  (plugin!.configResolved as (config: { publicDir: string }) => void)({
+    publicDir: join(import.meta.dirname, '../../public'),
+  });
+  return (plugin!.transformIndexHtml as (html: string) => string)(indexHtml);
+}
+
+describe('the launch page', () => {
+  it('without a splash has the dark theme background from its first frame and no launch screen', () => {
+    const html = transform(undefined);
+    expect(html).toContain(
+      'html, body { background-color: #233830; } html { color-scheme: dark; }',
+    );
+    expect(html).not.toContain('launch-screen');
+    expect(html).not.toContain('<script>');
+  });
+
+  it("with the splash, paints the picture over its placeholder over the picture's colour", () => {
+    const html = transform(appConfig.splash);
+    const background = /#launch-screen \{[^}]*background: (.+); \}/.exec(html)![1]!;
+    expect(background).toMatch(
+      /^url\('\/downloaded_assets\/file_1643737960113\.png'\) center \/ cover no-repeat, url\('data:image\/jpeg;base64,[^']+'\) center \/ cover no-repeat, #[0-9a-f]{6}$/,
+    );
+    const colour = background.slice(-7);
+    expect(html).toContain(
+      `html, body { background-color: ${colour}; } html { color-scheme: dark; }`,
+    );
+    // Nothing waits for a script: the page shows all of this as it is parsed.
+    expect(html).not.toMatch(/visibility|painted/);
+  });
+});
