@@ -4,6 +4,7 @@ import { concat, frame, pictureContent, tag } from '../src/artwork/id3/test-tags
 import { MAX_PICTURE_SIDE } from '../src/artwork/scale-picture';
 import { appConfig, collectErrors, leaveSplash, openApp, screenOf } from './support/app';
 import { pressMediaAction, recordActionHandlers } from './support/media-actions';
+import { pauseClockSoon } from './support/clock';
 
 const PLAYER_7 = appConfig.routes[6]!.activity;
 const TRACK_7 =
@@ -35,7 +36,7 @@ test('twelve starts of a player: every artwork the notification was given still 
   // The page is shown before the clock stops: its module's arrival is revealed on a timer.
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   // The artwork's quiet timer runs out only when the test says so, however slow the machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockSoon(page);
   const given = new Set<string>();
 
   for (let start = 0; start < 12; start++) {

@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { DEFAULT_ARTWORK_FILE_NAME, pictureFileName } from '../src/artwork/picture-file-name';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { appConfig, DASHBOARD_ROUTE } from './support/app';
+import { pauseClockSoon } from './support/clock';
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 
@@ -67,7 +68,7 @@ test('the typical road: interstitial before player 7, play, artwork in the notif
   );
 
   // The artwork's quiet timer runs out only when the test says so, however slow the machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockSoon(page);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   const notification = panel(page, 'Media notification');

@@ -41,7 +41,16 @@ test('a player page whose module cannot be fetched says so and loads on "Try aga
   await page.unroute(PLAYER_MODULE);
   await page.getByRole('button', { name: 'Try again' }).click();
   const player = screenOf(page, PLAYER_7.route);
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  const play = player.getByRole('button', { name: 'Play', exact: true });
+  // A browser that keeps a failed module fetch failed cannot load the page in place; the second
+  // "Try again" then reloads the app, and the player opens from the dashboard.
+  await expect(play.or(page.getByText(LOAD_FAILURE))).toBeVisible();
+  if (await page.getByText(LOAD_FAILURE).isVisible()) {
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await leaveSplash(page);
+    await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+  }
+  await expect(play).toBeVisible();
   await expect(page.getByText(LOAD_FAILURE)).toHaveCount(0);
   expect(reports).toEqual([]);
 });

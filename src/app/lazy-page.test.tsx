@@ -29,7 +29,10 @@ async function show(ui: ReactNode) {
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const RENDER_FAULT = new TypeError("Cannot read properties of undefined (reading 'title')");
 
@@ -91,6 +94,29 @@ describe('lazyPage', () => {
     await act(async () => attempts[1]!.resolve());
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
+
+  it.each([
+    ['online', true, 1],
+    ['offline', false, 0],
+  ])(
+    'when a try in place has failed too, the next "Try again" reloads the app if %s',
+    async (_, online, reloads) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const reload = vi.fn();
+      vi.stubGlobal('location', { reload });
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const { load, attempts } = manualLoader();
+      const { Page } = lazyPage(load);
+      await show(<Page name="Ada" />);
+      await act(async () => attempts[0]!.reject());
+      await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+      await act(async () => attempts[1]!.reject());
+      expect(reload).not.toHaveBeenCalled();
+      await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      expect(attempts).toHaveLength(online ? 2 : 3);
+    },
+  );
 
   it('forgets a preload that failed before the page was shown, so showing it loads again', async () => {
     const { load, attempts } = manualLoader();

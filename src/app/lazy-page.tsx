@@ -25,7 +25,9 @@ export class PageModuleLoadError extends Error {
 /**
  * A page whose module is loaded when it is first shown or preloaded, not with the app. A failed
  * load stays failed (a render must not start it again and again) until the user asks for another
- * try.
+ * try. Many browsers keep a failed module fetch failed for the rest of the document, so a try in
+ * place cannot recover there: when one has failed too, the next try, if the device is online,
+ * reloads the app, which fetches its modules anew.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
@@ -41,7 +43,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     });
     return attempt;
   };
+  let triedInPlace = false;
   const retry = () => {
+    if (triedInPlace && navigator.onLine) {
+      location.reload();
+      return;
+    }
+    triedInPlace = true;
     loading = undefined;
   };
   function Loaded(props: P) {
