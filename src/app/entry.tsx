@@ -8,6 +8,8 @@ import { NavigationService } from '../navigation/navigation-service';
 import { setUpPush } from '../notifications/push-setup';
 import { requestTrackingAuthorization } from '../notifications/tracking-authorization';
 import { assetUrl } from '../config/asset-keys';
+import { requireRouteEntry } from '../config/route-entry';
+import { whenIdle } from '../lib/when-idle';
 import { createPlatform } from '../platform/create-platform';
 import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
@@ -16,7 +18,7 @@ import { silenceDebugPrinting } from './debug-printing';
 import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
-import { buildPage } from './page-builder';
+import { buildPage, preloadPage } from './page-builder';
 import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
@@ -26,17 +28,26 @@ import { runStartUp, type StartUp } from './start-up';
 
 /** Starts the app in `container`; what it hands back stops what the start-up installed. */
 export function startApp(container: HTMLElement): StartUp {
-  // The font faces come from the script rather than from style sheets in the page: the launch
-  // screen has no text, and a style sheet would hold back its first paint, the splash picture.
-  // Without them the text falls back to the system fonts.
-  import('../theme/load-fonts').catch(() => {});
+  // The font faces come from the script rather than from style sheets in the page, and once the
+  // start-up leaves the browser idle: the launch screen and the splash have no text, and a style
+  // sheet would hold back the first paint, the splash picture. Without them the text falls back
+  // to the system fonts.
+  const stops: (() => void)[] = [
+    whenIdle(() => void import('../theme/load-fonts').catch(() => {})),
+  ];
   const config = buildAppConfig(__BUILD_CONFIG__);
   const platform = createPlatform(window, config.appTitle);
   const usageEvents = new UsageEventSink();
   const navigationService = new NavigationService(usageEvents);
   const appInfoHolder = new AppInfoHolder();
   const ads = createAdServices(platform.adSdk, usageEvents);
-  const stops: (() => void)[] = [startAppUpdates(window, platform.loadAppUpdates, config.theme)];
+  let stopAppUpdates = () => {};
+  stops.push(
+    whenIdle(
+      () => (stopAppUpdates = startAppUpdates(window, platform.loadAppUpdates, config.theme)),
+    ),
+    () => stopAppUpdates(),
+  );
   let root: Root | undefined;
   let session: RootSession | undefined;
 
@@ -122,6 +133,8 @@ export function startApp(container: HTMLElement): StartUp {
       // A background render, in slices: the launch screen shows the same picture meanwhile, and
       // the page stays responsive while the app's first screen is built.
       startTransition(() => reactRoot.render(app));
+      // The first page after the splash loads while the splash shows.
+      stops.push(whenIdle(() => preloadPage(requireRouteEntry(config.routes, config.homeRoute))));
     },
     setUpFlurry: () => {
       setUpFlurry(config, platform.flurryClient, usageEvents);

@@ -1,11 +1,16 @@
 import { useEffect } from 'react';
-import type { AboutConfig, AudioPlayerConfig } from '../config/activity-config';
+import type { AboutConfig, AudioPlayerConfig, DashboardConfig } from '../config/activity-config';
 import type { RouteEntry } from '../config/route-entry';
-import { DashboardPage } from '../screens/dashboard/DashboardPage';
-import { lazyPage, preloadWhenIdle } from './lazy-page';
+import { whenIdle } from '../lib/when-idle';
+import { loadAppDrawer } from '../screens/shell/drawer-loader';
+import { lazyPage } from './lazy-page';
 
-// The player and About pages load apart from the app; the dashboard, the first screen after the
-// splash, is in the app's own script.
+// Every page loads apart from the app's first scripts, which only need to draw the splash: the
+// dashboard while the splash shows (see `preloadPage`), the player and About pages once the
+// dashboard is up.
+const dashboardPage = lazyPage<{ activity: DashboardConfig }>(() =>
+  import('../screens/dashboard/DashboardPage').then((module) => module.DashboardPage),
+);
 const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(() =>
   import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
 );
@@ -13,12 +18,28 @@ const aboutPage = lazyPage<{ activity: AboutConfig }>(() =>
   import('../screens/about/AboutPage').then((module) => module.AboutPage),
 );
 
+const pageOf = {
+  DashboardConfig: dashboardPage,
+  AboutConfig: aboutPage,
+  AudioPlayerConfig: playerPage,
+} as const;
+
+/**
+ * Starts loading the page of a route entry ahead of need; a failed load is tried again later.
+ * The dashboard's drawer follows, in a task of its own: closed at first, it still takes a swipe
+ * from the edge as soon as the dashboard shows.
+ */
+export function preloadPage({ activity }: RouteEntry): void {
+  const loading = pageOf[activity.kind].preload();
+  const drawer = () => void loadAppDrawer().catch(() => {});
+  loading.then(() => activity.kind === 'DashboardConfig' && whenIdle(drawer)).catch(() => {});
+}
+
 /** Once the dashboard is up and the browser idle, the other pages load, so a tap seldom waits. */
 function PreloadPages() {
   useEffect(
     () =>
-      preloadWhenIdle(() => {
-        // A failed preload is tried again when the page is shown.
+      whenIdle(() => {
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
       }),
@@ -33,7 +54,7 @@ export function buildPage({ activity }: RouteEntry) {
     case 'DashboardConfig':
       return (
         <>
-          <DashboardPage activity={activity} />
+          <dashboardPage.Page activity={activity} />
           <PreloadPages />
         </>
       );

@@ -86,6 +86,8 @@ describe('ScreenShell app bar', () => {
         expect(within(bar).queryByRole('button', { name: 'More actions' })).toBeNull();
       } else {
         await userEvent.click(within(bar).getByRole('button', { name: 'More actions' }));
+        // The menu and its items load when it first opens.
+        await screen.findByText('About', { selector: '[role="menuitem"]' });
         expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
           'item c',
           ...overflow,
@@ -123,7 +125,8 @@ describe('ScreenShell drawer and search', () => {
   it('lists the drawer rows and a fixed About row; a row opens its activity through navigation', async () => {
     const services = renderShell(dashboard!);
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const nav = screen.getByRole('navigation', { name: 'Activities' });
+    // The drawer loads when it is first needed.
+    const nav = await screen.findByRole('navigation', { name: 'Activities' });
     // Row text without the icon font's private-use glyph.
     const rows = within(nav)
       .getAllByRole('button')
@@ -137,6 +140,7 @@ describe('ScreenShell drawer and search', () => {
     let toggle: SearchToggle | undefined;
     const services = renderShell(dashboard!, { onToggle: (t) => (toggle = t) });
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('navigation', { name: 'Activities' });
     act(() => toggle!.open());
     act(() => services.pressBack());
     expect(toggle!.state).toBe('closed');

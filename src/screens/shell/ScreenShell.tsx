@@ -1,22 +1,26 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { assetUrl } from '../../config/asset-keys';
+import { usePaintedOnce } from '../../lib/after-next-paint';
 import { useHolderState } from '../../lib/state/use-holder';
 import { cssColor } from '../../theme/colors';
 import { toMuiTheme } from '../../theme/mui-theme';
 import { ActivitySearch } from '../search/activity-search';
 import { SearchToggle } from '../search/search-toggle';
 import { aboutAction } from './about-action';
-import { AppDrawer } from './AppDrawer';
+import { ABOUT_ROUTE } from './about-route';
+import { loadAppDrawer } from './drawer-loader';
 import { useCloseOnBack, useScreenServices } from './screen-services';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsSwitch } from './SearchResults';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellFoot } from './ShellFoot';
 
-export const ABOUT_ROUTE = '/about';
+// A closed drawer is never seen: it is loaded and drawn (with the edge where a swipe opens it)
+// after the screen's first frame, or at once when its button opens it before that.
+const AppDrawer = lazy(() => loadAppDrawer().then((module) => ({ default: module.AppDrawer })));
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;
@@ -42,6 +46,7 @@ export function ScreenShell({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const searchOpen = useHolderState(toggle) === 'open';
   const hasDrawer = activity.navigationStyle === 'drawer';
+  const drawerWanted = usePaintedOnce() || drawerOpen;
 
   useEffect(() => {
     onSearchToggle?.(toggle);
@@ -123,21 +128,23 @@ export function ScreenShell({
           </>
         )}
         <ShellFoot activity={activity} />
-        {hasDrawer && (
-          <AppDrawer
-            list={config.activityList}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            onActivity={(target) => {
-              setDrawerOpen(false);
-              navigation.openActivity(target);
-            }}
-            onAbout={() => {
-              setDrawerOpen(false);
-              navigation.pushAbout();
-            }}
-          />
+        {hasDrawer && drawerWanted && (
+          <Suspense fallback={null}>
+            <AppDrawer
+              list={config.activityList}
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              onActivity={(target) => {
+                setDrawerOpen(false);
+                navigation.openActivity(target);
+              }}
+              onAbout={() => {
+                setDrawerOpen(false);
+                navigation.pushAbout();
+              }}
+            />
+          </Suspense>
         )}
       </Box>
     </ThemeProvider>
