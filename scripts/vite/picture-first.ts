@@ -76,10 +76,14 @@ export function startingScripts(ctx: IndexHtmlTransformContext, base: string): s
 }
 
 /** In a built page that paints the splash picture itself, the scripts wait for that picture. */
-export function pictureFirstPlugin(pictureUrl: string, base: string): Plugin {
+export function pictureFirstPlugin(pictureUrl: string): Plugin {
+  let base = '/';
   return {
     name: 'sound-app-picture-first',
     apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
     transformIndexHtml: {
       // After the build has put in its script tags.
       order: 'post',

@@ -62,7 +62,5 @@ export function splashHtmlPlugin(splash: SplashConfig | undefined, base: string)
       return html.replace(STYLE_PLACEHOLDER, head).replace(MARKUP_PLACEHOLDER, markup);
     },
   };
-  return splash
-    ? [launchScreen, pictureFirstPlugin(`${base}${splash.image}`, base)]
-    : [launchScreen];
+  return splash ? [launchScreen, pictureFirstPlugin(`${base}${splash.image}`)] : [launchScreen];
 }

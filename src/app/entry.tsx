@@ -18,7 +18,7 @@ import { silenceDebugPrinting } from './debug-printing';
 import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
-import { buildPage, preloadPage } from './page-builder';
+import { createPageBuilder, preloadPage } from './page-builder';
 import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
@@ -41,13 +41,13 @@ export function startApp(container: HTMLElement): StartUp {
   const navigationService = new NavigationService(usageEvents);
   const appInfoHolder = new AppInfoHolder();
   const ads = createAdServices(platform.adSdk, usageEvents);
-  let stopAppUpdates = () => {};
-  stops.push(
-    whenIdle(
-      () => (stopAppUpdates = startAppUpdates(window, platform.loadAppUpdates, config.theme)),
-    ),
-    () => stopAppUpdates(),
-  );
+  // The service worker registers and the update line watches once the dashboard is up: nothing
+  // of it is needed to show the app.
+  let stopAppUpdates: (() => void) | undefined;
+  const buildPage = createPageBuilder(() => {
+    stopAppUpdates ??= startAppUpdates(window, platform.loadAppUpdates, config.theme);
+  });
+  stops.push(() => stopAppUpdates?.());
   let root: Root | undefined;
   let session: RootSession | undefined;
 

@@ -4,6 +4,7 @@ import type { RouteEntry } from '../config/route-entry';
 import { whenIdle } from '../lib/when-idle';
 import { loadAppDrawer } from '../screens/shell/drawer-loader';
 import { lazyPage } from './lazy-page';
+import type { PageBuilder } from './route-table';
 
 // Every page loads apart from the app's first scripts, which only need to draw the splash: the
 // dashboard while the splash shows (see `preloadPage`), the player and About pages once the
@@ -35,32 +36,41 @@ export function preloadPage({ activity }: RouteEntry): void {
   loading.then(() => activity.kind === 'DashboardConfig' && whenIdle(drawer)).catch(() => {});
 }
 
-/** Once the dashboard is up and the browser idle, the other pages load, so a tap seldom waits. */
-function PreloadPages() {
+/**
+ * Once the dashboard is up and the browser idle, the other pages load, so a tap seldom waits, and
+ * `afterDashboard` runs.
+ */
+function AfterDashboard({ afterDashboard }: { readonly afterDashboard: () => void }) {
   useEffect(
     () =>
       whenIdle(() => {
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
+        afterDashboard();
       }),
-    [],
+    [afterDashboard],
   );
   return null;
 }
 
-/** The page of a route entry, by its activity's kind. */
-export function buildPage({ activity }: RouteEntry) {
-  switch (activity.kind) {
-    case 'DashboardConfig':
-      return (
-        <>
-          <dashboardPage.Page activity={activity} />
-          <PreloadPages />
-        </>
-      );
-    case 'AboutConfig':
-      return <aboutPage.Page activity={activity} />;
-    case 'AudioPlayerConfig':
-      return <playerPage.Page activity={activity} />;
-  }
+/**
+ * Builds the page of a route entry by its activity's kind; `afterDashboard` runs when the
+ * browser is idle after a dashboard shows, for work that must not compete with its start.
+ */
+export function createPageBuilder(afterDashboard: () => void): PageBuilder {
+  return ({ activity }) => {
+    switch (activity.kind) {
+      case 'DashboardConfig':
+        return (
+          <>
+            <dashboardPage.Page activity={activity} />
+            <AfterDashboard afterDashboard={afterDashboard} />
+          </>
+        );
+      case 'AboutConfig':
+        return <aboutPage.Page activity={activity} />;
+      case 'AudioPlayerConfig':
+        return <playerPage.Page activity={activity} />;
+    }
+  };
 }
