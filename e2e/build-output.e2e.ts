@@ -139,10 +139,12 @@ test.describe('a build without the lab (LAB=off)', () => {
     const maps = readdirSync(sourceMapsDirFor(outDir), { recursive: true, encoding: 'utf8' })
       .filter((name) => name.endsWith('.map'))
       .map((name) => name.replace(/\.map$/, ''));
-    // A script that only passes on another's exports has no code of its own to map.
+    // Scripts the bundler writes itself have no source to map: one that only passes on another's
+    // exports, and its own runtime helpers.
     const withCode = files.filter(
       (name) =>
         name.endsWith('.js') &&
+        !name.startsWith('assets/rolldown-runtime-') &&
         !/^(\s*(import|export)\b[^;]*;)*\s*$/.test(readFileSync(join(outDir, name), 'utf8')),
     );
     expect(maps.sort()).toEqual(withCode.sort());
