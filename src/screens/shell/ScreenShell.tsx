@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { assetUrl } from '../../config/asset-keys';
 import { usePaintedOnce } from '../../lib/after-next-paint';
@@ -11,16 +11,12 @@ import { ActivitySearch } from '../search/activity-search';
 import { SearchToggle } from '../search/search-toggle';
 import { aboutAction } from './about-action';
 import { ABOUT_ROUTE } from './about-route';
-import { loadAppDrawer } from './drawer-loader';
+import { useAppDrawer } from './drawer-loader';
 import { useCloseOnBack, useScreenServices } from './screen-services';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsSwitch } from './SearchResults';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellFoot } from './ShellFoot';
-
-// A closed drawer is never seen: it is loaded and drawn (with the edge where a swipe opens it)
-// after the screen's first frame, or at once when its button opens it before that.
-const AppDrawer = lazy(() => loadAppDrawer().then((module) => ({ default: module.AppDrawer })));
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;
@@ -46,7 +42,10 @@ export function ScreenShell({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const searchOpen = useHolderState(toggle) === 'open';
   const hasDrawer = activity.navigationStyle === 'drawer';
-  const drawerWanted = usePaintedOnce() || drawerOpen;
+  // A closed drawer is never seen: it is loaded and drawn (with the edge where a swipe opens it)
+  // after the screen's first frame, or at once when its button opens it before that.
+  const painted = usePaintedOnce();
+  const AppDrawer = useAppDrawer(hasDrawer && (painted || drawerOpen), drawerOpen);
 
   useEffect(() => {
     onSearchToggle?.(toggle);
@@ -128,23 +127,21 @@ export function ScreenShell({
           </>
         )}
         <ShellFoot activity={activity} />
-        {hasDrawer && drawerWanted && (
-          <Suspense fallback={null}>
-            <AppDrawer
-              list={config.activityList}
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              onActivity={(target) => {
-                setDrawerOpen(false);
-                navigation.openActivity(target);
-              }}
-              onAbout={() => {
-                setDrawerOpen(false);
-                navigation.pushAbout();
-              }}
-            />
-          </Suspense>
+        {hasDrawer && (painted || drawerOpen) && AppDrawer && (
+          <AppDrawer
+            list={config.activityList}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            onActivity={(target) => {
+              setDrawerOpen(false);
+              navigation.openActivity(target);
+            }}
+            onAbout={() => {
+              setDrawerOpen(false);
+              navigation.pushAbout();
+            }}
+          />
         )}
       </Box>
     </ThemeProvider>
