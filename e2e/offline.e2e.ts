@@ -54,6 +54,10 @@ const entryScriptOfPage = async (page: Page) =>
  */
 async function openToRegisteredWorker(page: Page) {
   await page.goto(`${server.origin}/`);
+  // Not while the app starts: the page has loaded and the browser has been idle.
+  await page.clock.runFor(1_000);
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
   await leaveSplash(page);
   await page.clock.runFor(1_000);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
