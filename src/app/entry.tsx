@@ -8,7 +8,6 @@ import { NavigationService } from '../navigation/navigation-service';
 import { setUpPush } from '../notifications/push-setup';
 import { requestTrackingAuthorization } from '../notifications/tracking-authorization';
 import { assetUrl } from '../config/asset-keys';
-import { requireRouteEntry } from '../config/route-entry';
 import { whenIdle } from '../lib/when-idle';
 import { createPlatform } from '../platform/create-platform';
 import { createAdServices } from './ad-services';
@@ -18,7 +17,7 @@ import { silenceDebugPrinting } from './debug-printing';
 import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
-import { createPageBuilder, preloadPage } from './page-builder';
+import { createPageBuilder } from './page-builder';
 import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
@@ -133,8 +132,6 @@ export function startApp(container: HTMLElement): StartUp {
       // A background render, in slices: the launch screen shows the same picture meanwhile, and
       // the page stays responsive while the app's first screen is built.
       startTransition(() => reactRoot.render(app));
-      // The first page after the splash loads while the splash shows.
-      stops.push(whenIdle(() => preloadPage(requireRouteEntry(config.routes, config.homeRoute))));
     },
     setUpFlurry: () => {
       setUpFlurry(config, platform.flurryClient, usageEvents);

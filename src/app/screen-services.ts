@@ -8,7 +8,7 @@ import type { NavigationService } from '../navigation/navigation-service';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { ScreenServices } from '../screens/shell/screen-services';
-import { ABOUT_ROUTE } from '../screens/shell/about-route';
+import { ABOUT_ROUTE } from '../screens/shell/ScreenShell';
 import type { RootSession } from './root-start';
 
 export interface ScreenServicesDependencies {

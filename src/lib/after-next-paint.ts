@@ -1,5 +1,3 @@
-import { startTransition, useEffect, useState } from 'react';
-
 /**
  * Runs `callback` in a task after the next frame is painted, for work that must not hold up
  * what that frame shows; hands back what cancels it.
@@ -13,14 +11,4 @@ export function afterNextPaint(callback: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
-}
-
-/**
- * False in a component's first frames, true from the frame after the first one it was painted
- * in (set in a background render): for what the component can do without at first.
- */
-export function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
-  return painted;
 }

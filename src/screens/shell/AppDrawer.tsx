@@ -7,9 +7,10 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { ActivityList } from '../../config/app-config';
+import { afterNextPaint } from '../../lib/after-next-paint';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { colorAtElevation } from '../../theme/elevation-overlay';
 import { Glyph } from '../../theme/Glyph';
@@ -28,14 +29,19 @@ interface AppDrawerProps {
 }
 
 /**
- * The navigation drawer. Its rows are built the first time it opens, by its button or by a touch
- * on the edge where a swipe opens it: a closed drawer is never seen.
+ * The navigation drawer. A closed drawer is never seen, so the screen that has one shows without
+ * it: the drawer itself (with the edge where a swipe opens it) comes in the frame after the
+ * screen's first, and its rows the first time it opens, by its button or by a touch on that edge.
  */
 export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: AppDrawerProps) {
   const theme = useTheme();
   const config = theme.config;
+  const [framed, setFramed] = useState(open);
   const [filled, setFilled] = useState(open);
+  if (open && !framed) setFramed(true);
   if (open && !filled) setFilled(true);
+  useEffect(() => afterNextPaint(() => startTransition(() => setFramed(true))), []);
+  if (!framed) return null;
   return (
     <SwipeableDrawer
       anchor="left"

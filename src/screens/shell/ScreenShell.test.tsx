@@ -125,8 +125,7 @@ describe('ScreenShell drawer and search', () => {
   it('lists the drawer rows and a fixed About row; a row opens its activity through navigation', async () => {
     const services = renderShell(dashboard!);
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    // The drawer loads when it is first needed.
-    const nav = await screen.findByRole('navigation', { name: 'Activities' });
+    const nav = screen.getByRole('navigation', { name: 'Activities' });
     // Row text without the icon font's private-use glyph.
     const rows = within(nav)
       .getAllByRole('button')
@@ -140,7 +139,6 @@ describe('ScreenShell drawer and search', () => {
     let toggle: SearchToggle | undefined;
     const services = renderShell(dashboard!, { onToggle: (t) => (toggle = t) });
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    await screen.findByRole('navigation', { name: 'Activities' });
     act(() => toggle!.open());
     act(() => services.pressBack());
     expect(toggle!.state).toBe('closed');

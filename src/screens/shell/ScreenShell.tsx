@@ -3,20 +3,20 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { assetUrl } from '../../config/asset-keys';
-import { usePaintedOnce } from '../../lib/after-next-paint';
 import { useHolderState } from '../../lib/state/use-holder';
 import { cssColor } from '../../theme/colors';
 import { toMuiTheme } from '../../theme/mui-theme';
 import { ActivitySearch } from '../search/activity-search';
 import { SearchToggle } from '../search/search-toggle';
 import { aboutAction } from './about-action';
-import { ABOUT_ROUTE } from './about-route';
-import { useAppDrawer } from './drawer-loader';
+import { AppDrawer } from './AppDrawer';
 import { useCloseOnBack, useScreenServices } from './screen-services';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsSwitch } from './SearchResults';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellFoot } from './ShellFoot';
+
+export const ABOUT_ROUTE = '/about';
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;
@@ -42,10 +42,6 @@ export function ScreenShell({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const searchOpen = useHolderState(toggle) === 'open';
   const hasDrawer = activity.navigationStyle === 'drawer';
-  // A closed drawer is never seen: it is loaded and drawn (with the edge where a swipe opens it)
-  // after the screen's first frame, or at once when its button opens it before that.
-  const painted = usePaintedOnce();
-  const AppDrawer = useAppDrawer(hasDrawer && (painted || drawerOpen), drawerOpen);
 
   useEffect(() => {
     onSearchToggle?.(toggle);
@@ -127,7 +123,7 @@ export function ScreenShell({
           </>
         )}
         <ShellFoot activity={activity} />
-        {hasDrawer && (painted || drawerOpen) && AppDrawer && (
+        {hasDrawer && (
           <AppDrawer
             list={config.activityList}
             open={drawerOpen}
