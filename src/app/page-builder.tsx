@@ -22,6 +22,7 @@ function AfterDashboard({ afterDashboard }: { readonly afterDashboard: () => voi
   useEffect(
     () =>
       whenIdle(() => {
+        // A failed preload is tried again when the page is shown.
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
         afterDashboard();
