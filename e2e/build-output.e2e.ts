@@ -139,12 +139,27 @@ test.describe('a build without the lab (LAB=off)', () => {
     const maps = readdirSync(sourceMapsDirFor(outDir), { recursive: true, encoding: 'utf8' })
       .filter((name) => name.endsWith('.map'))
       .map((name) => name.replace(/\.map$/, ''));
-    expect(maps.sort()).toEqual(files.filter((name) => name.endsWith('.js')).sort());
-    const main = maps.find((name) => name.startsWith('assets/main-'))!;
-    const map = JSON.parse(readFileSync(join(sourceMapsDirFor(outDir), `${main}.map`), 'utf8')) as {
-      sources: string[];
-    };
-    expect(map.sources.some((source) => source.endsWith('src/app/entry.tsx'))).toBe(true);
+    // Scripts the bundler writes itself have no source to map: one that only passes on another's
+    // exports, and its own runtime helpers.
+    const withCode = files.filter(
+      (name) =>
+        name.endsWith('.js') &&
+        !name.startsWith('assets/rolldown-runtime-') &&
+        !/^(\s*(import|export)\b[^;]*;)*\s*$/.test(readFileSync(join(outDir, name), 'utf8')),
+    );
+    expect(maps.sort()).toEqual(withCode.sort());
+    const sourcesOf = (script: string) =>
+      (
+        JSON.parse(readFileSync(join(sourceMapsDirFor(outDir), `${script}.map`), 'utf8')) as {
+          sources: string[];
+        }
+      ).sources;
+    // The maps lead from the published scripts back to the app's own sources.
+    expect(
+      maps.some((script) =>
+        sourcesOf(script).some((source) => source.endsWith('src/app/entry.tsx')),
+      ),
+    ).toBe(true);
 
     const scripts = await scriptsOf(request, origin, ['/']);
     for (const path of scripts.keys()) await expectNoSourceMap(request, origin, path);

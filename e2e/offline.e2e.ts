@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { assetKeysOf } from '../src/config/asset-keys';
 import { buildApp, entryScriptIn, entryScriptOf } from './support/app-builds';
-import { ANALYTICS_ORIGIN, appConfig, leaveSplash, screenOf } from './support/app';
+import { ANALYTICS_ORIGIN, appConfig, DASHBOARD_ROUTE, leaveSplash, screenOf } from './support/app';
 import { audio, recordAudioElements, seekValue } from './support/audio';
 import { startBuildServer, type BuildServer } from './support/build-server';
 
@@ -48,6 +48,21 @@ const cachedUrls = (page: Page) =>
 const entryScriptOfPage = async (page: Page) =>
   entryScriptIn(await page.evaluate(() => document.documentElement.outerHTML), page.url());
 
+/**
+ * Opens the app under the page's installed clock and leaves the splash: the service worker
+ * registers once the dashboard is up and the browser idle, and this waits until it is ready.
+ */
+async function openToRegisteredWorker(page: Page) {
+  await page.goto(`${server.origin}/`);
+  // Not while the app starts: the page has loaded and the browser has been idle.
+  await page.clock.runFor(1_000);
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+  await leaveSplash(page);
+  await page.clock.runFor(1_000);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
 test('Chromium finds the app installable, with its icons at the sizes the manifest declares', async ({
   playwright,
 }) => {
@@ -61,8 +76,8 @@ test('Chromium finds the app installable, with its icons at the sizes the manife
   );
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${server.origin}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.clock.install();
+    await openToRegisteredWorker(page);
     const cdp = await context.newCDPSession(page);
     await expect
       .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
@@ -125,8 +140,7 @@ test('after one visit the app starts and plays offline; a new version takes over
   await page.clock.install();
 
   // One visit online: the service worker installs with the whole app.
-  await page.goto(`${server.origin}/`);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await openToRegisteredWorker(page);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
@@ -247,10 +261,19 @@ test('the device lab runs the app in its frame without registering a service wor
   page,
 }) => {
   const from = server.requests.length;
+  await page.clock.install();
   await page.goto(`${server.origin}/lab.html`);
   const app = page.frameLocator('iframe[title="App on the simulated device"]');
   await expect(app.getByTestId('splash-screen')).toBeVisible();
-  // The bare app registers once its page has loaded; by the time the network is quiet it would have.
+  await page.clock.runFor(12_100);
+  await expect(app.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+  await app.getByRole('button', { name: 'Close ad' }).click();
+  await expect(
+    app.locator(`[data-testid="screen-shell"][data-route="${DASHBOARD_ROUTE}"]`),
+  ).toBeVisible();
+  // The bare app registers once its dashboard is up and the browser idle; by the time the
+  // network is quiet after that it would have.
+  await page.clock.runFor(1_000);
   await page.waitForLoadState('networkidle');
   expect(server.requests.slice(from).filter((path) => path.includes('service-worker'))).toEqual([]);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
 /** Longest the scripts wait for the picture: a stalled download must not keep the app from starting. */
 const PICTURE_WAIT_MS = 3000;
@@ -11,7 +11,11 @@ const PICTURE_WAIT_MS = 3000;
  * The scripts then take about one round trip longer, since the picture's bytes were due first
  * anyway.
  */
-export function startScriptsAfterPicture(html: string, pictureUrl: string): string {
+export function startScriptsAfterPicture(
+  html: string,
+  pictureUrl: string,
+  startedWith: readonly string[] = [],
+): string {
   const entries: string[] = [];
   const preloads: string[] = [];
   const rest = html
@@ -27,6 +31,7 @@ export function startScriptsAfterPicture(html: string, pictureUrl: string): stri
       return '';
     });
   if (entries.length === 0) return html;
+  for (const href of startedWith) if (!preloads.includes(href)) preloads.push(href);
   const loader = `<script type="module">
   const start = () => {
     for (const href of ${JSON.stringify(preloads)}) {
@@ -51,16 +56,41 @@ export function startScriptsAfterPicture(html: string, pictureUrl: string): stri
   return rest.replace('</head>', `${loader}</head>`);
 }
 
+/**
+ * The scripts the entry script starts with: those it imports dynamically (it imports the app in
+ * steps) and everything they import statically. Those the app imports later, when a screen is
+ * first needed, are not among them.
+ */
+export function startingScripts(ctx: IndexHtmlTransformContext, base: string): string[] {
+  const { bundle, chunk } = ctx;
+  if (!bundle || !chunk) return [];
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    const output = bundle[fileName];
+    if (found.has(fileName) || output?.type !== 'chunk') return;
+    found.add(fileName);
+    output.imports.forEach(visit);
+  };
+  chunk.dynamicImports.forEach(visit);
+  return [...found].map((fileName) => `${base}${fileName}`);
+}
+
 /** In a built page that paints the splash picture itself, the scripts wait for that picture. */
 export function pictureFirstPlugin(pictureUrl: string): Plugin {
+  let base = '/';
   return {
     name: 'sound-app-picture-first',
     apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
     transformIndexHtml: {
       // After the build has put in its script tags.
       order: 'post',
-      handler: (html) =>
-        html.includes('id="launch-screen"') ? startScriptsAfterPicture(html, pictureUrl) : html,
+      handler: (html, ctx) =>
+        html.includes('id="launch-screen"')
+          ? startScriptsAfterPicture(html, pictureUrl, startingScripts(ctx, base))
+          : html,
     },
   };
 }

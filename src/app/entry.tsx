@@ -8,6 +8,7 @@ import { NavigationService } from '../navigation/navigation-service';
 import { setUpPush } from '../notifications/push-setup';
 import { requestTrackingAuthorization } from '../notifications/tracking-authorization';
 import { assetUrl } from '../config/asset-keys';
+import { whenIdle } from '../lib/when-idle';
 import { createPlatform } from '../platform/create-platform';
 import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
@@ -16,7 +17,7 @@ import { silenceDebugPrinting } from './debug-printing';
 import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
-import { buildPage } from './page-builder';
+import { createPageBuilder } from './page-builder';
 import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
@@ -26,17 +27,26 @@ import { runStartUp, type StartUp } from './start-up';
 
 /** Starts the app in `container`; what it hands back stops what the start-up installed. */
 export function startApp(container: HTMLElement): StartUp {
-  // The font faces come from the script rather than from style sheets in the page: the launch
-  // screen has no text, and a style sheet would hold back its first paint, the splash picture.
-  // Without them the text falls back to the system fonts.
-  import('../theme/load-fonts').catch(() => {});
+  // The font faces come from the script rather than from style sheets in the page, and once the
+  // start-up leaves the browser idle: the launch screen and the splash have no text, and a style
+  // sheet would hold back the first paint, the splash picture. Without them the text falls back
+  // to the system fonts.
+  const stops: (() => void)[] = [
+    whenIdle(() => void import('../theme/load-fonts').catch(() => {})),
+  ];
   const config = buildAppConfig(__BUILD_CONFIG__);
   const platform = createPlatform(window, config.appTitle);
   const usageEvents = new UsageEventSink();
   const navigationService = new NavigationService(usageEvents);
   const appInfoHolder = new AppInfoHolder();
   const ads = createAdServices(platform.adSdk, usageEvents);
-  const stops: (() => void)[] = [startAppUpdates(window, platform.loadAppUpdates, config.theme)];
+  // The service worker registers and the update line watches once the dashboard is up: nothing
+  // of it is needed to show the app.
+  let stopAppUpdates: (() => void) | undefined;
+  const buildPage = createPageBuilder(() => {
+    stopAppUpdates ??= startAppUpdates(window, platform.loadAppUpdates, config.theme);
+  });
+  stops.push(() => stopAppUpdates?.());
   let root: Root | undefined;
   let session: RootSession | undefined;
 

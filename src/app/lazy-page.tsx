@@ -145,13 +145,3 @@ class PageLoadBoundary extends Component<
     );
   }
 }
-
-/** Runs `preload` when the browser is next idle (soon after, where there is no idle callback). */
-export function preloadWhenIdle(preload: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(preload);
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preload, 500);
-  return () => clearTimeout(timer);
-}

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import type { AboutConfig, AudioPlayerConfig } from '../config/activity-config';
-import type { RouteEntry } from '../config/route-entry';
+import { whenIdle } from '../lib/when-idle';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
-import { lazyPage, preloadWhenIdle } from './lazy-page';
+import { lazyPage } from './lazy-page';
+import type { PageBuilder } from './route-table';
 
 // The player and About pages load apart from the app; the dashboard, the first screen after the
-// splash, is in the app's own script.
+// splash, is in the app's own scripts.
 const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(() =>
   import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
 );
@@ -13,33 +14,42 @@ const aboutPage = lazyPage<{ activity: AboutConfig }>(() =>
   import('../screens/about/AboutPage').then((module) => module.AboutPage),
 );
 
-/** Once the dashboard is up and the browser idle, the other pages load, so a tap seldom waits. */
-function PreloadPages() {
+/**
+ * Once the dashboard is up and the browser idle, the other pages load, so a tap seldom waits, and
+ * `afterDashboard` runs.
+ */
+function AfterDashboard({ afterDashboard }: { readonly afterDashboard: () => void }) {
   useEffect(
     () =>
-      preloadWhenIdle(() => {
+      whenIdle(() => {
         // A failed preload is tried again when the page is shown.
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
+        afterDashboard();
       }),
-    [],
+    [afterDashboard],
   );
   return null;
 }
 
-/** The page of a route entry, by its activity's kind. */
-export function buildPage({ activity }: RouteEntry) {
-  switch (activity.kind) {
-    case 'DashboardConfig':
-      return (
-        <>
-          <DashboardPage activity={activity} />
-          <PreloadPages />
-        </>
-      );
-    case 'AboutConfig':
-      return <aboutPage.Page activity={activity} />;
-    case 'AudioPlayerConfig':
-      return <playerPage.Page activity={activity} />;
-  }
+/**
+ * Builds the page of a route entry by its activity's kind; `afterDashboard` runs when the
+ * browser is idle after a dashboard shows, for work that must not compete with its start.
+ */
+export function createPageBuilder(afterDashboard: () => void): PageBuilder {
+  return ({ activity }) => {
+    switch (activity.kind) {
+      case 'DashboardConfig':
+        return (
+          <>
+            <DashboardPage activity={activity} />
+            <AfterDashboard afterDashboard={afterDashboard} />
+          </>
+        );
+      case 'AboutConfig':
+        return <aboutPage.Page activity={activity} />;
+      case 'AudioPlayerConfig':
+        return <playerPage.Page activity={activity} />;
+    }
+  };
 }

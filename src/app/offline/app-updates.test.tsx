@@ -46,7 +46,8 @@ describe('app updates', () => {
 
     updates.announceNewVersion();
     updates.announceNewVersion();
-    const line = await screen.findByRole('status');
+    // The line's module loads at the first notice, which can take a while in a busy test run.
+    const line = await screen.findByRole('status', {}, { timeout: 10_000 });
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(line.textContent).toContain('A new version is available');
 
@@ -58,5 +59,16 @@ describe('app updates', () => {
     stop();
     expect(screen.queryByRole('status')).toBeNull();
     expect(updates.watching).toBe(0);
+  });
+
+  it('shows no line when stopped before the line has loaded', async () => {
+    const updates = new FakeAppUpdates();
+    const stop = watchForNewVersions(document, updates, theme);
+    updates.announceNewVersion();
+    stop();
+    // Past the moment the loaded module would have shown the line.
+    await import('./show-update-line');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import type { AppUpdates } from '../../platform/app-updates';
 import type { ThemeConfig } from '../../theme/theme-config';
 import { log } from '../../lib/log';
+import { watchForNewVersions } from './update-line';
 
 /**
- * Once the page has loaded, loads the platform's updates and the update line and starts them
- * (the service worker registers then), so that none of it adds to the first paint. Hands back
- * what stops them.
+ * Once the page has loaded, loads the platform's updates and starts watching for new versions
+ * (the service worker registers then). Hands back what stops them. The app calls it once its
+ * first screen is up, so that none of it competes with the start-up.
  */
 export function startAppUpdates(
   win: Window,
@@ -16,8 +17,8 @@ export function startAppUpdates(
   let stopped = false;
   let stopWatching: (() => void) | undefined;
   const start = () => {
-    Promise.all([loadUpdates(), import('./update-line')])
-      .then(([updates, { watchForNewVersions }]) => {
+    loadUpdates()
+      .then((updates) => {
         if (!stopped) stopWatching = watchForNewVersions(win.document, updates, theme);
       })
       .catch((error: unknown) => log(`App updates failed to start: ${String(error)}`));

@@ -1,11 +1,13 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../config/activity-config';
-import { cssColor } from '../../theme/colors';
 import { useCloseOnBack } from './screen-services';
+
+// Loaded the first time the menu opens: most screens never open it, and this app's never do.
+const ActionsMenu = lazy(() =>
+  import('./ActionsMenu').then((module) => ({ default: module.ActionsMenu })),
+);
 
 const MOST_SHOWN_AS_BUTTONS = 3;
 
@@ -28,8 +30,8 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
 }
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
   const close = () => setAnchor(null);
   useCloseOnBack(anchor !== null, close);
   return (
@@ -37,31 +39,19 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
       <IconButton
         aria-label="More actions"
         color="inherit"
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setOpened(true);
+        }}
         sx={{ p: 1 }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              backgroundColor: cssColor(theme.config.colorScheme.background),
-              backgroundImage: 'none',
-            },
-          },
-          list: { sx: { py: 1 } },
-        }}
-      >
-        {actions.map((action) => (
-          <span key={action.id}>{action.renderMenuItem(close)}</span>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <ActionsMenu actions={actions} anchor={anchor} onClose={close} />
+        </Suspense>
+      )}
     </>
   );
 }

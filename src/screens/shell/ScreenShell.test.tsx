@@ -86,6 +86,8 @@ describe('ScreenShell app bar', () => {
         expect(within(bar).queryByRole('button', { name: 'More actions' })).toBeNull();
       } else {
         await userEvent.click(within(bar).getByRole('button', { name: 'More actions' }));
+        // The menu and its items load when it first opens.
+        await screen.findByText('About', { selector: '[role="menuitem"]' });
         expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
           'item c',
           ...overflow,
