@@ -271,10 +271,11 @@ test('the device lab runs the app in its frame without registering a service wor
   await expect(
     app.locator(`[data-testid="screen-shell"][data-route="${DASHBOARD_ROUTE}"]`),
   ).toBeVisible();
-  // The bare app registers once its dashboard is up and the browser idle; by the time the
-  // network is quiet after that it would have.
+  // The bare app registers once its dashboard is up and the browser idle, fetching the worker's
+  // code first; two seconds after that moment it would have asked for it. (The lab's page never
+  // goes quiet on the network, so there is no better moment to wait for.)
   await page.clock.runFor(1_000);
-  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2_000);
   expect(server.requests.slice(from).filter((path) => path.includes('service-worker'))).toEqual([]);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
 });
