@@ -59,7 +59,16 @@ async function openToRegisteredWorker(page: Page) {
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
   await leaveSplash(page);
-  await page.clock.runFor(1_000);
+  // The registration waits for an idle moment on the page's clock, asked for once the dashboard
+  // has rendered, which may be after the test saw it: the clock moves until it has registered.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
+      );
+    })
+    .toBe(true);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
