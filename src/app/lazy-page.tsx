@@ -69,18 +69,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return { Page, preload };
 }
 
+/** What the page shows in its place while it loads or after its load failed: the whole screen. */
+const PAGE_COVER = {
+  position: 'absolute',
+  inset: 0,
+  bgcolor: 'background.default',
+  color: 'text.primary',
+} as const;
+
 function PageLoading() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <Box sx={{ ...PAGE_COVER, display: 'grid', placeItems: 'center' }}>
       <CircularProgress color="inherit" thickness={4} aria-label="Loading" />
     </Box>
   );
@@ -112,15 +111,12 @@ class PageLoadBoundary extends Component<
     return (
       <Box
         sx={{
-          position: 'absolute',
-          inset: 0,
+          ...PAGE_COVER,
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: 'background.default',
-          color: 'text.primary',
         }}
       >
         <Typography variant="subtitle1">This screen could not be loaded.</Typography>
