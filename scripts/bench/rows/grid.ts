@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { PHONE, withBenchPage } from '../browser';
-import { buildGridPage } from '../grid-page/build';
+import { buildGridPage, GRID_PAGE } from '../grid-page';
 import { CPU_4X } from '../profiles';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
@@ -153,7 +153,7 @@ export const gridRow: BenchRow = {
     const server = await serveBuild(outDir);
     try {
       const page = (query: string) => () =>
-        gridRun(context, `${server.origin}/index.html?players=${PLAYERS}${query}`);
+        gridRun(context, `${server.origin}/${GRID_PAGE}?players=${PLAYERS}${query}`);
       const { app, baseline } = await alternate(context.runs, page(''), page('&bare'));
       const measure = `${PLAYERS} players, 4x CPU`;
       const line = (

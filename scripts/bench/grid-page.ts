@@ -2,8 +2,12 @@ import react from '@vitejs/plugin-react';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
 
-const pageDir = import.meta.dirname;
-const ownSrc = resolve(pageDir, '..', '..', '..', 'src');
+const repoDir = resolve(import.meta.dirname, '..', '..');
+const pageDir = join(repoDir, 'e2e', 'pages');
+const ownSrc = join(repoDir, 'src');
+/** The page's own kit, which the checkout under test may not have. */
+const testSupport = join(ownSrc, 'test-support');
+export const GRID_PAGE = 'dashboard-grid.html';
 
 /**
  * The page imports the app's modules from this checkout; built for another checkout (the bench's
@@ -17,7 +21,7 @@ function modulesOf(appDir: string): Plugin {
     async resolveId(source, importer, options) {
       if (appSrc === ownSrc || !importer?.startsWith(pageDir) || !source.startsWith('.')) return;
       const target = resolve(importer, '..', source);
-      if (!target.startsWith(ownSrc + sep)) return;
+      if (!target.startsWith(ownSrc + sep) || target.startsWith(testSupport + sep)) return;
       return this.resolve(join(appSrc, relative(ownSrc, target)), importer, {
         ...options,
         skipSelf: true,
@@ -27,8 +31,8 @@ function modulesOf(appDir: string): Plugin {
 }
 
 /**
- * Builds the dashboard page (index.html here) against the app in `appDir`, with that app's
- * public files, into `outDir`.
+ * Builds the dashboard test page (e2e/pages/dashboard-grid.html) against the app in `appDir`,
+ * with that app's public files, into `outDir`.
  */
 export async function buildGridPage(appDir: string, outDir: string): Promise<void> {
   await build({
@@ -39,6 +43,12 @@ export async function buildGridPage(appDir: string, outDir: string): Promise<voi
     publicDir: join(appDir, 'public'),
     plugins: [modulesOf(appDir), react()],
     resolve: { dedupe: ['react', 'react-dom', '@mui/material', '@emotion/react'] },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: { input: join(pageDir, GRID_PAGE) },
+    },
   });
 }

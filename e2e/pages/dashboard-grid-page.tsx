@@ -1,4 +1,4 @@
-// The bench's dashboard page: the app's own DashboardPage, with its shell, banner and native ad
+// A dashboard of a big generated app, for the end-to-end tests and the bench: the app's own DashboardPage, with its shell, banner and native ad
 // on the simulated ad network, for this app's definition grown to `?players=N` audio players
 // (2000 by default). With `?bare`, the same cards as a plain HTML grid without the app's
 // scripts at work: the browser's own cost of such a page, the row's baseline.
@@ -6,25 +6,25 @@
 // The page tells the bench through `window.gridPage` how many cards to expect; it marks
 // "dashboard-start" just before it draws them.
 import { createRoot } from 'react-dom/client';
-import { UsageEventSink } from '../../../src/analytics/usage-event-sink';
-import { createAdServices } from '../../../src/app/ad-services';
-import { readBuildConfig } from '../../../src/app/build-config';
-import { buildAppConfig } from '../../../src/app/definition/app-definition';
-import { startServices } from '../../../src/app/start-services';
-import type { DashboardConfig } from '../../../src/config/activity-config';
-import { assetUrl } from '../../../src/config/asset-keys';
-import { dashboardCards } from '../../../src/config/dashboard-cards';
-import { FakeDevice } from '../../../src/platform/fakes/device';
-import { SimulatedAdSdk } from '../../../src/platform/simulated/ad-sdk';
-import { DashboardPage } from '../../../src/screens/dashboard/DashboardPage';
-import { layoutTiles } from '../../../src/screens/dashboard/staggered-layout';
+import { UsageEventSink } from '../../src/analytics/usage-event-sink';
+import { createAdServices } from '../../src/app/ad-services';
+import { readBuildConfig } from '../../src/app/build-config';
+import { buildAppConfig } from '../../src/app/definition/app-definition';
+import { startServices } from '../../src/app/start-services';
+import type { DashboardConfig } from '../../src/config/activity-config';
+import { assetUrl } from '../../src/config/asset-keys';
+import { dashboardCards } from '../../src/config/dashboard-cards';
+import { FakeDevice } from '../../src/platform/fakes/device';
+import { SimulatedAdSdk } from '../../src/platform/simulated/ad-sdk';
+import { DashboardPage } from '../../src/screens/dashboard/DashboardPage';
+import { layoutTiles } from '../../src/screens/dashboard/staggered-layout';
 import {
   ScreenServicesProvider,
   type ScreenServices,
-} from '../../../src/screens/shell/screen-services';
-import { bannerSlot } from '../../../src/ads/banner/banner-slot';
-import { slotFor } from '../../../src/ads/native/slot-for';
-import { scaledDefinition } from '../scaled-definition';
+} from '../../src/screens/shell/screen-services';
+import { bannerSlot } from '../../src/ads/banner/banner-slot';
+import { slotFor } from '../../src/ads/native/slot-for';
+import { scaledDefinition } from '../../src/test-support/scaled-definition';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
-import type { DashboardConfig } from '../../src/config/activity-config';
-import type { AppConfig } from '../../src/config/app-config';
-import type { NavigationEdge } from '../../src/config/navigation-graph';
-import type { RouteEntry } from '../../src/config/route-entry';
+import type { DashboardConfig } from '../config/activity-config';
+import type { AppConfig } from '../config/app-config';
+import type { NavigationEdge } from '../config/navigation-graph';
+import type { RouteEntry } from '../config/route-entry';
 
 /**
  * The definition `base` grown to `players` audio players, as a generated app of that size would
@@ -9,7 +9,7 @@ import type { RouteEntry } from '../../src/config/route-entry';
  * the home dashboard as the base lays out its players (the dashboard's own cards keep their
  * places among them: after the same number of players, or at the foot). Each copy's card picture
  * has a URL of its own (the base file with a query), so that every card fetches and decodes its
- * picture as distinct pictures would. Browser-safe: the bench's dashboard page runs it.
+ * picture as distinct pictures would. Browser-safe: the dashboard test page runs it.
  */
 export function scaledDefinition(base: AppConfig, players: number): AppConfig {
   const dashboard = base.routes.find((e) => e.activity.route === base.homeRoute)!
