@@ -9,6 +9,7 @@ import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
 import { labPlugin } from './scripts/vite/lab-plugin.ts';
 import { offlinePlugin } from './scripts/vite/offline-plugin.ts';
 import { sourceMapsOutsideOutput } from './scripts/vite/source-maps-plugin.ts';
+import { firstScreenPictures } from './scripts/vite/first-screen-pictures.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
 
 // The splash record and the manifest do not depend on account values, so development defaults
@@ -29,7 +30,7 @@ export default defineConfig({
   plugins: [
     react(),
     buildConfigPlugin(),
-    splashHtmlPlugin(appConfig.splash, appConfig.theme, BASE),
+    splashHtmlPlugin(appConfig.splash, appConfig.theme, BASE, firstScreenPictures(appConfig, BASE)),
     labPlugin(),
     offlinePlugin(webAppManifest(appConfig, BASE), BASE),
     sourceMapsOutsideOutput(),

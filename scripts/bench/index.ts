@@ -6,7 +6,7 @@
 //   --runs=N      runs per figure, app and baseline alternating (default 15)
 //   --cycles=N    open/play/Stop/Back cycles of the memory row (default 100)
 //   --rows=a,b    only these rows: splash, busy, startup, play, artwork, cycles, search,
-//                 dashboard, renders, grid
+//                 dashboard, renders, grid, header
 //   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
 //   --label=TEXT  names the measured version in the output (default: its git commit)
 import { execFileSync } from 'node:child_process';
@@ -28,6 +28,7 @@ import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
 import { gridRow } from './rows/grid';
+import { headerPictureRow } from './rows/header-picture';
 import { playRow } from './rows/play';
 import { rendersRow } from './rows/renders';
 import { searchRow } from './rows/search';
@@ -47,6 +48,7 @@ const ROWS: readonly BenchRow[] = [
   dashboardLayoutRow,
   rendersRow,
   gridRow,
+  headerPictureRow,
 ];
 
 function option(name: string): string | undefined {
