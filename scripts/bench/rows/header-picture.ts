@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { dashboardCards } from '../../../src/config/dashboard-cards';
-import type { DashboardConfig } from '../../../src/config/activity-config';
+import { firstScreenPictures } from '../../vite/first-screen-pictures';
 import { answerAnalytics, appConfig, openToDashboard } from '../app-road';
 import { withBenchPage } from '../browser';
 import { MOBILE } from '../profiles';
@@ -10,11 +9,8 @@ import { summarize } from '../stats';
 /** Long enough after the dashboard shows for its pictures on a slow link. */
 const AFTER_DASHBOARD_MS = 5000;
 
-const home = appConfig.routes.find((e) => e.activity.route === appConfig.homeRoute)!
-  .activity as DashboardConfig;
-const header = dashboardCards(home, appConfig.routes)[0]!;
-/** The dashboard's largest picture: the header card across its top. */
-const HEADER_PATH = header.cardKind === 'NativeAdCard' ? '' : `/${header.picture}`;
+/** The dashboard's largest picture: the header card's, the first of the top row. */
+const HEADER_PATH = firstScreenPictures(appConfig, '/').pictures[0]![0];
 
 interface HeaderFigures {
   readonly dashboardMs: number;
