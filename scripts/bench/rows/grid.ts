@@ -9,8 +9,8 @@ import { serveBuild } from '../server';
 import { alternate, pairedRatios, summarize } from '../stats';
 
 const PLAYERS = 2000;
-/** Longest wait for every card: the grid this row was written against took minutes. */
-const ALL_DRAWN_LIMIT_MS = 400_000;
+/** Longest wait for every card: the grid this row was first measured on took over 6 minutes. */
+const ALL_DRAWN_LIMIT_MS = 600_000;
 const FRAME_MS = 1000 / 60;
 /**
  * Swipes up the middle of the screen, each a drag of `steps` moves of `stepPx` every `stepMs`
