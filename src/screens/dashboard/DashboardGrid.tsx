@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   memo,
   startTransition,
@@ -13,7 +12,7 @@ import {
 import type { CardDescriptor } from '../../config/cards';
 import { useScreenServices } from '../shell/screen-services';
 import { startRipple } from './card-ripple';
-import { cardClass, cardStyleSheet } from './card-styles';
+import { cardClass, cardRules } from './card-styles';
 import { gridBands, type GridBand } from './grid-bands';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PictureCardView } from './PictureCardView';
@@ -43,11 +42,8 @@ const wrapperStyle = {
   width: '100%',
   maxWidth: '100vh',
   marginInline: 'auto',
+  ...cardRules,
 } as const;
-
-const CardStyles = memo(function CardStyles() {
-  return <GlobalStyles styles={cardStyleSheet} />;
-});
 
 /** The ripple of a pressed card, for the whole grid. */
 function rippleOnPress(event: PointerEvent<HTMLElement>) {
@@ -96,7 +92,6 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
   );
   return (
     <Box sx={wrapperStyle}>
-      <CardStyles />
       <div data-testid="dashboard-grid" onPointerDown={rippleOnPress}>
         {bands.map((band) => (
           <Band

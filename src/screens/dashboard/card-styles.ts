@@ -1,11 +1,13 @@
+import { keyframes } from '@mui/material/styles';
 import type { EdgeInsets } from '../../config/cards';
 import { cssColor } from '../../theme/colors';
 import type { Argb, CardShape } from '../../theme/theme-config';
 
 /**
  * The class names of the dashboard's cards. Their rules are the same for every card, so they are
- * put in the page once (`cardStyleSheet`) instead of being worked out again for each card; what
- * differs between cards (colours, shape, margin, text styles) is set on the card's own element.
+ * written once, for the whole grid (`cardRules`), instead of being worked out again for each
+ * card; what differs between cards (colours, shape, margin, text styles) is set on the card's
+ * own element.
  */
 export const cardClass = {
   /** Rows of the grid whose cards are laid out and painted only while they are near the screen. */
@@ -21,13 +23,18 @@ export const cardClass = {
   rippleLeaving: 'dashboard-card-ripple-leaving',
 } as const;
 
-const rule = (name: string) => `.${name}`;
-const RIPPLE_KEYFRAMES = 'dashboard-card-ripple-spread';
+const rule = (name: string) => `& .${name}`;
 const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** How long a ripple spreads, and how long it takes to fade. */
 export const RIPPLE_MS = 550;
 
-export const cardStyleSheet = {
+const rippleSpread = keyframes({
+  from: { transform: 'scale(0)', opacity: 0.1 },
+  to: { transform: 'scale(1)', opacity: 0.3 },
+});
+
+/** The rules of the grid's cards, as nested rules of the grid's own style. */
+export const cardRules = {
   [rule(cardClass.band)]: {
     display: 'grid',
     // Off the screen, a band keeps the height of its rows while its cards are skipped: the grid
@@ -42,7 +49,7 @@ export const cardStyleSheet = {
     boxSizing: 'border-box',
   },
   // Inside the frame, so that it outweighs the browser's own rules for a button.
-  [`${rule(cardClass.frame)} > ${rule(cardClass.fill)}`]: {
+  [`${rule(cardClass.frame)} > .${cardClass.fill}`]: {
     position: 'absolute',
     inset: 0,
     display: 'block',
@@ -95,7 +102,7 @@ export const cardStyleSheet = {
     opacity: 0.3,
     pointerEvents: 'none',
     '@media (prefers-reduced-motion: no-preference)': {
-      animation: `${RIPPLE_KEYFRAMES} ${RIPPLE_MS}ms ${EASE_IN_OUT}`,
+      animation: `${rippleSpread} ${RIPPLE_MS}ms ${EASE_IN_OUT}`,
     },
     '& > span': {
       display: 'block',
@@ -107,10 +114,6 @@ export const cardStyleSheet = {
     },
   },
   [`${rule(cardClass.rippleLeaving)} > span`]: { opacity: 0 },
-  [`@keyframes ${RIPPLE_KEYFRAMES}`]: {
-    from: { transform: 'scale(0)', opacity: 0.1 },
-    to: { transform: 'scale(1)', opacity: 0.3 },
-  },
 } as const;
 
 /** The box style of one card: its colour, shape and margin. */
