@@ -1,10 +1,11 @@
-// A dashboard of a big generated app, for the end-to-end tests and the bench: the app's own DashboardPage, with its shell, banner and native ad
-// on the simulated ad network, for this app's definition grown to `?players=N` audio players
-// (2000 by default). With `?bare`, the same cards as a plain HTML grid without the app's
-// scripts at work: the browser's own cost of such a page, the row's baseline.
+// The dashboard of a big generated app, for the end-to-end tests and the bench: the app's own
+// DashboardPage, with its shell, banner and native ad on the simulated ad network, for this app's
+// definition grown to `?players=N` audio players (2000 by default). With `?bare`, the same cards
+// as a plain HTML grid without the app's scripts at work: the browser's own cost of such a page,
+// the bench's baseline.
 //
-// The page tells the bench through `window.gridPage` how many cards to expect; it marks
-// "dashboard-start" just before it draws them.
+// `window.gridPage` tells how many cards to expect and which screens the cards opened; the page
+// marks "dashboard-start" just before it draws the cards.
 import { createRoot } from 'react-dom/client';
 import { UsageEventSink } from '../../src/analytics/usage-event-sink';
 import { createAdServices } from '../../src/app/ad-services';

@@ -122,7 +122,9 @@ interface GridRun {
 
 /**
  * Two visits: one that waits until every card is drawn and then flings, and one that flings as
- * soon as the first screen shows.
+ * soon as the first screen shows. The page at `url` is the dashboard test page for now; a build
+ * of a generated 2000-player app can take its place once the build picks its app, given the
+ * road to its dashboard and the number of cards it should show (`window.gridPage.cards` here).
  */
 async function gridRun(context: BenchContext, url: string): Promise<GridRun> {
   const visit = <T>(body: (page: Page, cdp: CDPSession) => Promise<T>) =>

@@ -38,8 +38,8 @@ export const cardRules = {
   [rule(cardClass.band)]: {
     display: 'grid',
     // Off the screen, a band keeps the height of its rows while its cards are skipped: the grid
-    // keeps its height and every card stays in the page for the keyboard, screen readers and
-    // find-in-page, but only the cards near the screen cost style, layout and paint.
+    // keeps its height and every card stays in the page for the keyboard and screen readers, but
+    // only the cards near the screen cost style, layout and paint.
     contentVisibility: 'auto',
   },
   [rule(cardClass.cell)]: { position: 'relative' },
@@ -48,11 +48,8 @@ export const cardRules = {
     overflow: 'hidden',
     boxSizing: 'border-box',
   },
-  // Inside the frame, so that it outweighs the browser's own rules for a button.
-  [`${rule(cardClass.frame)} > .${cardClass.fill}`]: {
-    position: 'absolute',
-    inset: 0,
-    display: 'block',
+  [rule(cardClass.fill)]: { position: 'absolute', inset: 0, display: 'block' },
+  [`& button.${cardClass.fill}`]: {
     margin: 0,
     padding: 0,
     border: 0,
