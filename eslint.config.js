@@ -30,6 +30,8 @@ export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'],
   },
+  // The bench's output: figures, and the pages it builds.
+  { ignores: ['bench-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   importX.flatConfigs.typescript,
