@@ -1,11 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { readBuildConfig } from '../../src/app/build-config';
-import { buildAppConfig, DASHBOARD_ROUTE } from '../../src/app/definition/app-definition';
 import type { AudioPlayerConfig } from '../../src/config/activity-config';
+import { loadChosenApp } from '../vite/chosen-app';
 
-/** The definition with the development account values a plain `npm run build` compiles in. */
-export const appConfig = buildAppConfig(readBuildConfig({}));
-export { DASHBOARD_ROUTE };
+/** The app APP names, with the development account values a plain `npm run build` compiles in. */
+export const appConfig = loadChosenApp(readBuildConfig({})).config;
+/** The app's home screen, its dashboard. */
+export const DASHBOARD_ROUTE = appConfig.homeRoute;
 
 const firstPlayer = appConfig.routes.find((e) => e.activity.kind === 'AudioPlayerConfig')!
   .activity as AudioPlayerConfig;

@@ -4,13 +4,14 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { MASKABLE_SAFE_ZONE_RADIUS } from '../../src/app/offline/app-icons';
 import { webAppManifest } from '../../src/app/offline/web-app-manifest';
-import { buildAppConfig } from '../../src/app/definition/app-definition';
-import { readBuildConfig } from '../../src/app/build-config';
-import { appPalette } from './app-palette';
+import { appIconsOf } from '../../src/definition/app-icons';
+import { SHIPPED_APP_DIR, shippedApp, shippedAppConfig } from '../../src/test-support/shipped-app';
+import { appLookOf } from './app-look';
 import { appIconPng } from './icons-step';
 
-const publicDir = join(import.meta.dirname, '../../public');
-const manifest = webAppManifest(buildAppConfig(readBuildConfig({})), '/');
+const { definition } = shippedApp();
+const appPalette = appLookOf(definition).palette;
+const manifest = webAppManifest(shippedAppConfig(), '/', appIconsOf(definition));
 
 const decode = (bytes: Uint8Array) => PNG.sync.read(Buffer.from(bytes));
 const rgbaAt = (png: PNG, x: number, y: number) =>
@@ -22,17 +23,19 @@ describe('app icons', () => {
   it.each(manifest.icons.map((icon) => [icon.src, icon] as const))(
     '%s exists at its declared size and is what the generator draws',
     (src, icon) => {
-      const committed = decode(readFileSync(join(publicDir, src)));
+      const committed = decode(readFileSync(join(SHIPPED_APP_DIR, src)));
       expect(`${committed.width}x${committed.height}`).toBe(icon.sizes);
       const side = committed.width;
-      const drawn = decode(appIconPng({ key: src, size: side, purpose: icon.purpose as 'any' }));
+      const drawn = decode(
+        appIconPng({ key: src, size: side, purpose: icon.purpose as 'any' }, appPalette.primary),
+      );
       expect(Buffer.compare(committed.data, drawn.data)).toBe(0);
     },
   );
 
   it('keeps the maskable icon full bleed and its note inside the safe zone', () => {
     const icon = manifest.icons.find((candidate) => candidate.purpose === 'maskable')!;
-    const png = decode(readFileSync(join(publicDir, icon.src)));
+    const png = decode(readFileSync(join(SHIPPED_APP_DIR, icon.src)));
     const background = hexRgba(appPalette.primary);
     const centre = png.width / 2;
     const radius = MASKABLE_SAFE_ZONE_RADIUS * png.width;
@@ -57,7 +60,7 @@ describe('app icons', () => {
 
   it('gives the other icons their own rounded shape', () => {
     for (const icon of manifest.icons.filter((candidate) => candidate.purpose === 'any')) {
-      const png = decode(readFileSync(join(publicDir, icon.src)));
+      const png = decode(readFileSync(join(SHIPPED_APP_DIR, icon.src)));
       expect(rgbaAt(png, 0, 0)[3]).toBe(0);
       expect(rgbaAt(png, png.width / 2, 2)).toEqual(hexRgba(appPalette.primary));
     }

@@ -1,34 +1,55 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_MUSIC_ICON_KEY } from '../../src/config/asset-keys';
+import { loadAppDefinition } from '../../src/definition/load-app';
 import { generateAppScreenAssets } from './app-screens-step';
+import { toviL7Plan } from './apps/tovi-l7';
 import { AssetWriter } from './asset-writer';
 import { generateAudioPlayerAssets } from './audio-players-step';
 import { generateArtworkFixtures } from './fixtures/fixtures-step';
 import { generateAppIcons } from './icons-step';
 import { PictureRenderer } from './images/picture-renderer';
-import { printSummary, SIZE_BUDGET_BYTES } from './summary';
+import { musicIconScene } from './images/scenes/music-icon';
+import type { AssetPlan } from './sound-plan';
+import { printSummary } from './summary';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const generatorCommand = 'npx tsx scripts/generate-assets/index.ts';
 
+/** The apps of the repository whose files are generated, with the plan and size budget of each. */
+const APPS: readonly { folder: string; plan: AssetPlan; budgetBytes: number }[] = [
+  { folder: 'apps/tovi-l7', plan: toviL7Plan, budgetBytes: 4 * 1024 * 1024 },
+];
+
+/**
+ * Writes every file an app's definition names (pictures, tracks and icons, drawn in its colours
+ * with its names), the runtime's own default artwork, and the picture reader's fixtures.
+ */
 function main(): void {
-  const writer = new AssetWriter(repoRoot, join(repoRoot, 'public'));
   const renderer = new PictureRenderer();
   try {
-    generateAppScreenAssets(writer, renderer);
-    const tracks = generateAudioPlayerAssets(writer, renderer);
-    generateAppIcons(writer);
+    for (const { folder, plan, budgetBytes } of APPS) {
+      const dir = join(repoRoot, folder);
+      // The files are what is being written, so only the definition itself is checked.
+      const { definition } = loadAppDefinition(dir, { checkFiles: false });
+      const writer = new AssetWriter(repoRoot, dir);
+      generateAppScreenAssets(writer, renderer, definition);
+      const tracks = generateAudioPlayerAssets(writer, renderer, definition, plan);
+      generateAppIcons(writer, definition);
+      const total = printSummary(folder, writer.files(), tracks, budgetBytes);
+      if (total > budgetBytes) {
+        console.error(`The files of ${folder} exceed its size budget`);
+        process.exitCode = 1;
+      }
+    }
+    const runtime = new AssetWriter(repoRoot, join(repoRoot, 'public'));
+    runtime.writeAsset(DEFAULT_MUSIC_ICON_KEY, renderer.png(musicIconScene()));
     generateArtworkFixtures(
-      writer,
+      runtime,
       renderer,
       join(repoRoot, 'src/artwork/fixtures'),
       generatorCommand,
     );
-    const total = printSummary(writer.files(), tracks);
-    if (total > SIZE_BUDGET_BYTES) {
-      console.error('Generated assets exceed the size budget');
-      process.exitCode = 1;
-    }
   } finally {
     renderer.close();
   }

@@ -1,16 +1,18 @@
 import type { TrackReport } from './audio-players-step';
 import type { WrittenFile } from './asset-writer';
 
-export const SIZE_BUDGET_BYTES = 4 * 1024 * 1024;
-
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
+/** Lists the files written for one app and its tracks; gives their total size. */
 export function printSummary(
+  folder: string,
   files: readonly WrittenFile[],
   tracks: readonly TrackReport[],
+  budgetBytes: number,
 ): number {
+  console.log(`${folder}:`);
   const width = Math.max(...files.map((f) => f.path.length));
   for (const file of files)
     console.log(
@@ -26,7 +28,7 @@ export function printSummary(
   const total = files.reduce((sum, f) => sum + f.bytes, 0);
   console.log('');
   console.log(
-    `${files.length} files, ${total} B (${(total / 1024 / 1024).toFixed(2)} MiB) of ${kib(SIZE_BUDGET_BYTES)} allowed`,
+    `${files.length} files, ${total} B (${(total / 1024 / 1024).toFixed(2)} MiB) of ${kib(budgetBytes)} allowed\n`,
   );
   return total;
 }

@@ -3,12 +3,11 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../src/app/definition/app-definition';
-import { readBuildConfig } from '../../src/app/build-config';
+import { SHIPPED_APP_DIR, shippedAppConfig } from '../../src/test-support/shipped-app';
 import { isDark, placeholderSize, splashPlaceholder } from './splash-placeholder';
 
-const splash = buildAppConfig(readBuildConfig({})).splash!;
-const splashPng = readFileSync(join(import.meta.dirname, '../../public', splash.image));
+const splash = shippedAppConfig().splash!;
+const splashPng = readFileSync(join(SHIPPED_APP_DIR, splash.image));
 
 function png(width: number, height: number, colourAt: (x: number, y: number) => number[]) {
   const picture = new PNG({ width, height });

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/app-config';
 import { cssColor } from '../../theme/colors';
-import { APP_ICONS } from './app-icons';
+import type { AppIcon } from './app-icons';
 
 export interface WebAppManifest {
   readonly id: string;
@@ -24,10 +24,14 @@ export interface WebAppManifest {
 /**
  * What a phone needs to install the app: its title, where it starts and what it may open, a
  * standalone portrait window in the app theme's colours (the app bar's for the system bars, the
- * scaffold's behind the launch picture), and its icons. Icon addresses are relative to the
+ * scaffold's behind the launch picture), and the app's icons. Icon addresses are relative to the
  * manifest, which is served from `base`.
  */
-export function webAppManifest(config: AppConfig, base: string): WebAppManifest {
+export function webAppManifest(
+  config: AppConfig,
+  base: string,
+  icons: readonly AppIcon[],
+): WebAppManifest {
   return {
     id: base,
     name: config.appTitle,
@@ -39,7 +43,7 @@ export function webAppManifest(config: AppConfig, base: string): WebAppManifest 
     orientation: 'portrait',
     theme_color: cssColor(config.theme.primaryColor),
     background_color: cssColor(config.theme.scaffoldBackgroundColor),
-    icons: APP_ICONS.map((icon) => ({
+    icons: icons.map((icon) => ({
       src: icon.key,
       sizes: `${icon.size}x${icon.size}`,
       type: 'image/png',

@@ -1,4 +1,4 @@
-import { appPalette, appTitle } from '../../app-palette';
+import type { AppLook } from '../../app-look';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
 import { lato } from '../fonts';
@@ -13,7 +13,7 @@ export const HEADER_CARD = devicePixels(headerCardBox);
  * The wide picture heading the dashboard: the app's badge and title, and a waveform. Everything
  * keeps a margin from the edges, where narrower phones crop a little and the corners round.
  */
-export function headerCardScene(): Scene {
+export function headerCardScene({ title: appTitle, palette: appPalette }: AppLook): Scene {
   const { width: w, height: h } = HEADER_CARD;
   const middle = h / 2;
   const backdrop = Backdrop.gradient(

@@ -6,16 +6,15 @@ import { motifFor } from '../motifs';
 import type { Scene } from '../picture-renderer';
 import { playerColors } from '../player-colors';
 import { devicePixels, playerCardBox } from '../screen-boxes';
-import { imageLayer, n, svgDocument } from '../svg-markup';
+import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
 
 export const PLAYER_CARD = devicePixels(playerCardBox);
 
 /**
- * Grid cell picture: the player's motif over a gradient, with the card's title ("Audio player"
- * and the number) in a band at the foot. The app draws its own caption transparent, so the
- * picture carries it.
+ * Grid cell picture: the player's motif over a gradient, with the card's title in a band at the
+ * foot. The app draws its own caption transparent, so the picture carries it.
  */
-export function playerCardScene(index: number): Scene {
+export function playerCardScene(index: number, title: string): Scene {
   const { width: w, height: h } = PLAYER_CARD;
   const colors = playerColors(index);
   const random = new SeededRandom(7000 + index);
@@ -31,6 +30,6 @@ export function playerCardScene(index: number): Scene {
 <g transform="translate(${n(motifOffset)} 0)">${motifFor(index)(h, colors, random)}</g>
 <rect x="0" y="${h - bandHeight}" width="${w}" height="${bandHeight}" fill="#0b1210" opacity="0.62"/>
 <text x="${n(w / 2)}" y="${n(h - bandHeight / 2)}" dominant-baseline="central" text-anchor="middle"
- ${lato(700)} font-size="36" fill="#ffffff">Audio player ${index}</text>`;
+ ${lato(700)} font-size="36" fill="#ffffff">${escapeXml(title)}</text>`;
   return { width: w, height: h, svg: svgDocument(w, h, body) };
 }
