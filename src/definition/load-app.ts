@@ -35,7 +35,8 @@ export interface LoadOptions {
 export function loadAppDefinition(dir: string, { checkFiles = true }: LoadOptions = {}): LoadedApp {
   const folder = resolve(dir);
   const file = join(folder, DEFINITION_FILE);
-  const shown = relative(process.cwd(), file) || file;
+  const inside = relative(process.cwd(), file);
+  const shown = inside.startsWith('..') ? file : inside;
   if (!existsSync(file)) {
     throw new DefinitionError(shown, [
       { path: [], expected: "the app's definition", found: `no file ${shown}` },

@@ -53,7 +53,7 @@ export function checkAssetFiles(data: unknown, appDir: string): AssetFiles {
     const file = join(folder, place.key);
     const stats = statSync(file, { throwIfNoEntry: false });
     if (!stats?.isFile()) {
-      problem(needText(place.need), `no such file in ${appDir}`);
+      problem(needText(place.need), `no file ${JSON.stringify(place.key)}`);
       continue;
     }
     const real = realpathSync(file);

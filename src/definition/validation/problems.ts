@@ -63,15 +63,28 @@ export function valueAt(root: unknown, path: readonly PathSegment[]): unknown {
   return node;
 }
 
-/** Thrown by the loader: every problem of the definition, and its warnings. */
+/**
+ * Thrown by the loader: every problem of the definition, and its warnings. What a reader needs is
+ * the message, so the tools that print the error show that and no stack of the loader's own.
+ */
 export class DefinitionError extends Error {
-  constructor(
-    readonly file: string,
-    readonly problems: readonly Problem[],
-    readonly warnings: readonly Warning[] = [],
-  ) {
+  readonly #problems: readonly Problem[];
+  readonly #warnings: readonly Warning[];
+
+  constructor(file: string, problems: readonly Problem[], warnings: readonly Warning[] = []) {
     const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
     super([`The app definition ${file} has ${count}:`, ...problems.map(problemLine)].join('\n'));
     this.name = 'DefinitionError';
+    this.stack = `${this.name}: ${this.message}`;
+    this.#problems = problems;
+    this.#warnings = warnings;
+  }
+
+  get problems(): readonly Problem[] {
+    return this.#problems;
+  }
+
+  get warnings(): readonly Warning[] {
+    return this.#warnings;
   }
 }

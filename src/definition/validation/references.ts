@@ -65,7 +65,8 @@ function graphProblems(
   firstWithRoute: ReadonlyMap<string, number>,
 ): Problem[] {
   const problems: Problem[] = [];
-  const columns = (dashboard as Record<string, unknown>).columnCount;
+  const count = (dashboard as Record<string, unknown>).columnCount;
+  const columns = typeof count === 'number' && Number.isInteger(count) && count >= 1 ? count : 0;
   for (const edge of itemsOf(dashboard, ['navigationGraph'], path)) {
     const owner = textAt(edge.value, ['ownerRoute']);
     const key = textAt(edge.value, ['cardKey']);
@@ -93,7 +94,7 @@ function graphProblems(
     const spanned =
       card && isRecord(card[1]) ? (card[1].span as Record<string, unknown>) : undefined;
     if (
-      typeof columns === 'number' &&
+      columns > 0 &&
       isRecord(spanned) &&
       typeof spanned.columns === 'number' &&
       spanned.columns > columns

@@ -32,8 +32,10 @@ function problemsOf(root: Schema, issue: Issue, data: unknown): Problem[] {
         found: `the unknown key ${JSON.stringify(key)}`,
       }));
     }
-    case 'invalid_type':
-      return [{ path, expected: TYPE_NAMES[issue.expected] ?? issue.expected, found }];
+    case 'invalid_type': {
+      const expected = isWholeNumber(schemaAt(root, path, data)) ? 'int' : issue.expected;
+      return [{ path, expected: TYPE_NAMES[expected] ?? expected, found }];
+    }
     case 'too_small':
       return [{ path, expected: boundText('at least', issue, issue.minimum), found }];
     case 'too_big':
@@ -85,8 +87,22 @@ function knownKeyText(key: string, known: readonly string[]): string {
   return `one of the keys ${known.join(', ')}`;
 }
 
-/** The keys the object schema at `path` allows, following the data through lists and unions. */
+/** The keys the object schema at `path` allows. */
 function knownKeys(root: Schema, path: readonly PathSegment[], data: unknown): string[] {
+  const def = schemaAt(root, path, data)?._zod.def as unknown as {
+    type: string;
+    shape?: Record<string, Schema>;
+  };
+  return def?.type === 'object' && def.shape ? Object.keys(def.shape) : [];
+}
+
+function isWholeNumber(schema: Schema | undefined): boolean {
+  const format = (schema?._zod.def as unknown as { format?: string } | undefined)?.format;
+  return format === 'safeint' || format === 'int32';
+}
+
+/** The schema of the place at `path`, following the data through lists, records and unions. */
+function schemaAt(root: Schema, path: readonly PathSegment[], data: unknown): Schema | undefined {
   let schema: Schema | undefined = root;
   for (let depth = 0; depth <= path.length && schema; depth++) {
     schema = unwrapped(schema, valueAt(data, path.slice(0, depth)));
@@ -98,8 +114,7 @@ function knownKeys(root: Schema, path: readonly PathSegment[], data: unknown): s
     else if (def.type === 'record') schema = def.valueType as Schema;
     else schema = undefined;
   }
-  const def = schema?._zod.def as unknown as { type: string; shape?: Record<string, Schema> };
-  return def?.type === 'object' && def.shape ? Object.keys(def.shape) : [];
+  return schema;
 }
 
 /** The schema under optional, default and pipe layers, and the union member the data chose. */
