@@ -31,6 +31,7 @@ const BUILD_TIME_ONLY = {
     '**/definition/schema/**',
     '**/definition/validation/**',
     '**/definition/files/**',
+    '**/definition/reference/**',
     '**/definition/load-app*',
   ],
   allowTypeImports: true,
@@ -59,6 +60,7 @@ const NOT_APP_SCRIPTS = [
   'src/definition/schema/**',
   'src/definition/validation/**',
   'src/definition/files/**',
+  'src/definition/reference/**',
   'src/definition/load-app.ts',
 ];
 

@@ -22,8 +22,13 @@ export const FILE_PATH =
 export const FILE_PATH_EXPECTED =
   'a file path inside the app folder, such as "downloaded_assets/card.png" (letters, digits, "_", "-", "." and "/"; not under assets/ or e2e/)';
 
-export const assetFile = (description: string) =>
-  z.string().regex(FILE_PATH, { error: FILE_PATH_EXPECTED }).describe(description);
+const filePath = z.string().regex(FILE_PATH, { error: FILE_PATH_EXPECTED }).meta({
+  id: 'FilePath',
+  description:
+    'A file of the app\'s folder, by its path inside the folder ("/" between folders), which is also the path the app serves it at. Letters, digits, "_", "-" and "."; no name starts with "."; nothing under assets/ or e2e/, where the build writes its own files.',
+});
+
+export const assetFile = (description: string) => filePath.describe(description);
 
 export const picture = (description: string) =>
   assetFile(`${description} A PNG, JPEG or WebP picture.`);
