@@ -14,7 +14,10 @@ async function main(): Promise<void> {
   const schemaPath = join(repoRoot, JSON_SCHEMA_FILE);
   writeFileSync(schemaPath, await jsonSchemaText(schemaPath));
   const readmePath = join(repoRoot, README_FILE);
-  writeFileSync(readmePath, await readmeWithReference(readFileSync(readmePath, 'utf8'), readmePath));
+  writeFileSync(
+    readmePath,
+    await readmeWithReference(readFileSync(readmePath, 'utf8'), readmePath),
+  );
   console.log(`Wrote ${JSON_SCHEMA_FILE} and the definition reference in ${README_FILE}`);
 }
 

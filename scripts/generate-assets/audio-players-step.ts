@@ -7,7 +7,6 @@ import { SAMPLE_RATE } from './audio/synth-constants';
 import { tagMp3, type Id3Version } from './id3/tagged-mp3';
 import type { PictureRenderer } from './images/picture-renderer';
 import { playerBackgroundPng } from './images/scenes/player-background';
-import { playerCardScene } from './images/scenes/player-card';
 import type { AssetPlan, TrackSound } from './sound-plan';
 
 export interface TrackReport {
@@ -22,7 +21,7 @@ export interface TrackReport {
   readonly bytes: number;
 }
 
-/** The pictures of every audio player of the definition and the mp3 of each of its own tracks. */
+/** The background of every audio player of the definition and the mp3 of each of its tracks. */
 export function generateAudioPlayerAssets(
   writer: AssetWriter,
   renderer: PictureRenderer,
@@ -32,9 +31,6 @@ export function generateAudioPlayerAssets(
   for (const player of playersOf(definition)) {
     if (player.backgroundKey) {
       writer.writeAsset(player.backgroundKey, playerBackgroundPng(player.index));
-    }
-    for (const key of player.cardKeys) {
-      writer.writeAsset(key, renderer.png(playerCardScene(player.index, player.title)));
     }
   }
   return assetTracksOf(definition).map((track) => {

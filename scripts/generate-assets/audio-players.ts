@@ -7,8 +7,6 @@ export interface PlayerAssets {
   readonly index: number;
   readonly title: string;
   readonly backgroundKey: string | undefined;
-  /** The pictures of the cards that open the player. */
-  readonly cardKeys: readonly string[];
 }
 
 /** A track of the app's own files, numbered from 1 over the whole app in the definition's order. */
@@ -33,7 +31,6 @@ export function playersOf(definition: AppDefinition): PlayerAssets[] {
     index: i + 1,
     title: player.title,
     backgroundKey: player.backgroundImage,
-    cardKeys: Object.values(player.cards).map((card) => card.picture),
   }));
 }
 

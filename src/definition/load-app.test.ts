@@ -189,6 +189,28 @@ describe('loading an app folder', () => {
       ],
     ],
     [
+      'an About activity on a route of its own',
+      changed((d) => (d.activities[2]!.route = '/info')),
+      {},
+      [
+        'app.json: $.activities[2].route: expected "/about", the route the About action opens, found "/info"',
+        'app.json: $.activities: expected an About activity on "/about", which the About action opens, found none',
+      ],
+    ],
+    [
+      'another kind of activity on the About route',
+      changed((d) => {
+        d.activities.pop();
+        player(d).route = '/about';
+        d.drawer.rows[1]!.route = '/about';
+        dashboard(d).navigationGraph = [{ ownerRoute: '/about', cardKey: '/home' }];
+      }),
+      {},
+      [
+        'app.json: $.activities[0].kind: expected "about" on "/about", the route the About action opens, found "audioPlayer"',
+      ],
+    ],
+    [
       'a named file that is missing',
       changed((d) => (player(d).backgroundImage = 'pictures/back.png')),
       {},

@@ -1,7 +1,6 @@
+import { ABOUT_ROUTE, SPLASH_ROUTE } from '../../config/runtime-routes';
 import { describeValue, jsonPath, type PathSegment, type Problem, type Warning } from './problems';
 import { entriesOf, isRecord, itemsOf, textAt } from './raw-json';
-
-const SPLASH_ROUTE = '/splash';
 
 export interface ReferenceCheck {
   readonly problems: Problem[];
@@ -54,8 +53,41 @@ export function referenceProblems(data: unknown): ReferenceCheck {
     }
     if (textAt(value, ['kind']) === 'audioPlayer') problems.push(...trackProblems(value, path));
   });
-  problems.push(...splashProblems(data), ...adUnitProblems(data));
+  problems.push(...aboutProblems(activities), ...splashProblems(data), ...adUnitProblems(data));
   return { problems, warnings };
+}
+
+/** Every screen's About action and the drawer's About row open the About screen by its route. */
+function aboutProblems(activities: ReturnType<typeof itemsOf>): Problem[] {
+  const problems: Problem[] = [];
+  let found = false;
+  for (const { value, path } of activities) {
+    const kind = textAt(value, ['kind']);
+    const route = textAt(value, ['route']);
+    if (kind === 'about' && route !== undefined && route !== ABOUT_ROUTE) {
+      problems.push({
+        path: [...path, 'route'],
+        expected: `"${ABOUT_ROUTE}", the route the About action opens`,
+        found: JSON.stringify(route),
+      });
+    }
+    if (route === ABOUT_ROUTE && kind !== undefined && kind !== 'about' && !found) {
+      problems.push({
+        path: [...path, 'kind'],
+        expected: `"about" on "${ABOUT_ROUTE}", the route the About action opens`,
+        found: JSON.stringify(kind),
+      });
+    }
+    found ||= route === ABOUT_ROUTE;
+  }
+  if (!found && activities.length > 0) {
+    problems.push({
+      path: ['activities'],
+      expected: `an About activity on "${ABOUT_ROUTE}", which the About action opens`,
+      found: 'none',
+    });
+  }
+  return problems;
 }
 
 function graphProblems(

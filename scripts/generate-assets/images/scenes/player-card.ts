@@ -5,17 +5,15 @@ import { lato } from '../fonts';
 import { motifFor } from '../motifs';
 import type { Scene } from '../picture-renderer';
 import { playerColors } from '../player-colors';
-import { devicePixels, playerCardBox } from '../screen-boxes';
+import type { Box } from '../screen-boxes';
 import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
-
-export const PLAYER_CARD = devicePixels(playerCardBox);
 
 /**
  * Grid cell picture: the player's motif over a gradient, with the card's title in a band at the
  * foot. The app draws its own caption transparent, so the picture carries it.
  */
-export function playerCardScene(index: number, title: string): Scene {
-  const { width: w, height: h } = PLAYER_CARD;
+export function playerCardScene(index: number, title: string, size: Box): Scene {
+  const { width: w, height: h } = size;
   const colors = playerColors(index);
   const random = new SeededRandom(7000 + index);
   // A vertical gradient: rows of one colour cost a PNG almost nothing.

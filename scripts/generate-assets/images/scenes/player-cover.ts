@@ -14,12 +14,15 @@ import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
  */
 export const COVER_SIZE = 600;
 
-const unit = COVER_SIZE / 100;
-const u = (value: number) => n(value * unit);
-
 /** Front cover embedded in the track: the player's motif, its number, its name and the artist. */
-export function frontCoverScene(index: number, title: string, artist: string): Scene {
-  const size = COVER_SIZE;
+export function frontCoverScene(
+  index: number,
+  title: string,
+  artist: string,
+  size = COVER_SIZE,
+): Scene {
+  const unit = size / 100;
+  const u = (value: number) => n(value * unit);
   const colors = playerColors(index);
   const random = new SeededRandom(9000 + index);
   const backdrop = Backdrop.gradient(size, size, [
@@ -41,6 +44,8 @@ export function frontCoverScene(index: number, title: string, artist: string): S
 /** Back cover: light paper, dark text, so it cannot be mistaken for the front. */
 export function backCoverScene(index: number, title: string, artist: string): Scene {
   const size = COVER_SIZE;
+  const unit = size / 100;
+  const u = (value: number) => n(value * unit);
   const colors = playerColors(index);
   const body = `<rect width="${size}" height="${size}" fill="#f4efe6"/>
 <rect x="0" y="0" width="${size}" height="${u(7)}" fill="${colors.mid}"/>

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { shippedApp, shippedAppConfig } from '../../../../src/test-support/shipped-app';
 import { appLookOf } from '../../app-look';
+import { toviL7Plan } from '../../apps/tovi-l7';
 import { assetTracksOf, playersOf } from '../../audio-players';
+import { cardsOf } from '../../cards';
 import type { Scene } from '../picture-renderer';
-import { headerCardScene } from './header-card';
 import { musicIconScene } from './music-icon';
-import { playerCardScene } from './player-card';
 import { backCoverScene, frontCoverScene } from './player-cover';
 import { splashScene } from './splash';
-import { storeLinkCardScene } from './store-link-card';
 
 const config = shippedAppConfig();
 const { definition } = shippedApp();
@@ -38,10 +37,11 @@ function textsOf(scene: Scene): string[] {
 
 const scenes: [string, Scene][] = [
   ['splash', splashScene(look, definition.splash!)],
-  ['header card', headerCardScene(look)],
-  ['store card', storeLinkCardScene(look)],
   ['music icon', musicIconScene()],
-  ...players.map((p): [string, Scene] => [`card ${p.index}`, playerCardScene(p.index, p.title)]),
+  ...cardsOf(definition).map((card): [string, Scene] => [
+    card.playerIndex ? `card ${card.playerIndex}` : `${card.kind} card`,
+    toviL7Plan.cardScene(card, look),
+  ]),
   ...tracks.map((t): [string, Scene] => [
     `front cover ${t.index}`,
     frontCoverScene(t.index, t.player.title, t.artist),
