@@ -54,7 +54,9 @@ export function ShellAppBar({
       sx={{
         // The theme's elevation overlay is applied here as one colour, in place of MUI's own.
         backgroundColor: cssColor(colorAtElevation(config, config.primaryColor, elevation)),
-        color: cssColor(config.colorScheme.onSurface),
+        // What is drawn on the primary-surface colour: on-surface for a dark scheme, on-primary
+        // for a light one.
+        color: cssColor(config.primaryIconTheme.color),
         backgroundImage: 'none',
       }}
     >
@@ -82,6 +84,7 @@ export function ShellAppBar({
           sx={{
             flex: 1,
             mx: `${TITLE_SPACING}px`,
+            color: 'inherit',
             fontWeight: config.primaryTextTheme.headline6.fontWeight,
             fontSize: config.primaryTextTheme.headline6.fontSize,
           }}
