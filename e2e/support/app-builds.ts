@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { SHIPPED_APP_DIR } from '../../src/test-support/shipped-app';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 
 /**
- * Builds the app as it ships (service worker included, no test pages) into `outDir`. With a
+ * Builds the shipped app as it ships (service worker included, no test pages) into `outDir`. With a
  * `marker`, the entry script also writes it to `<html data-build>`: a new version whose entry
  * changed and whose pictures and sounds did not, and which a page can tell apart.
  */
 export async function buildApp(outDir: string, marker?: string): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  process.env.APP = SHIPPED_APP_DIR;
   await build({
     root: repoRoot,
     configFile: join(repoRoot, 'vite.config.ts'),
