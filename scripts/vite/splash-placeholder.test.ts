@@ -64,4 +64,18 @@ describe('splash placeholder', () => {
   ] as const)('colour %j is dark: %s', (rgb, dark) => {
     expect(isDark([...rgb])).toBe(dark);
   });
+
+  it('reads a JPEG splash as it reads the PNG of the same picture', () => {
+    const colourAt = (x: number, y: number) => [x * 6, y * 3, 120];
+    const pngBytes = png(40, 80, colourAt);
+    const rgba = PNG.sync.read(pngBytes).data;
+    const jpegBytes = Buffer.from(jpeg.encode({ width: 40, height: 80, data: rgba }, 100).data);
+    const fromPng = splashPlaceholder(pngBytes);
+    const fromJpeg = splashPlaceholder(jpegBytes);
+    expect([fromJpeg.width, fromJpeg.height]).toEqual([fromPng.width, fromPng.height]);
+    const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    channels(fromJpeg.meanColor).forEach((value, i) =>
+      expect(Math.abs(value - channels(fromPng.meanColor)[i]!)).toBeLessThanOrEqual(2),
+    );
+  });
 });

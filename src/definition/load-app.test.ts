@@ -13,6 +13,12 @@ import {
 } from './minimal-app.test-support';
 import { DefinitionError, warningLine } from './validation/problems';
 
+/** The header of an extended WebP picture of 10 × 20 pixels. */
+const WEBP_10_BY_20 = Uint8Array.from([
+  ...[0x52, 0x49, 0x46, 0x46, 22, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
+  ...[0x56, 0x50, 0x38, 0x58, 10, 0, 0, 0, 0, 0, 0, 0, 9, 0, 0, 19, 0, 0],
+]);
+
 const folders: string[] = [];
 afterEach(() => {
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
@@ -262,6 +268,25 @@ describe('loading an app folder', () => {
       [
         'app.json: $.splash.image: expected a picture of 10 × 20 pixels (imageWidth × imageHeight), found one of 10 × 21',
       ],
+    ],
+    [
+      'a splash picture in a format the launch screen cannot be made from',
+      changed(
+        (d) =>
+          (d.splash = {
+            minDelayMs: 1000,
+            maxDelayMs: 2000,
+            image: 'pictures/splash.webp',
+            spinnerColor: '#FF000000',
+            spinnerSize: 40,
+            spinnerX: 5,
+            spinnerY: 5,
+            imageWidth: 10,
+            imageHeight: 20,
+          }),
+      ),
+      { 'pictures/splash.webp': WEBP_10_BY_20 },
+      ['app.json: $.splash.image: expected a PNG or JPEG picture, found a WebP picture'],
     ],
     [
       'a file path leading out of the folder',

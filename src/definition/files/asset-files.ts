@@ -10,12 +10,13 @@ import { pictureFacts, type PictureFormat } from './picture-format';
 type Need =
   | {
       readonly kind: 'picture';
-      readonly width?: number;
-      readonly height?: number;
-      readonly sizeFrom?: string;
+      readonly formats: readonly PictureFormat[];
+      /** The size it must have, and where the definition gives it. */
+      readonly size?: { readonly width?: number; readonly height?: number; readonly from: string };
     }
-  | { readonly kind: 'mp3' }
-  | { readonly kind: 'png icon'; readonly size?: number };
+  | { readonly kind: 'mp3' };
+
+const ANY_PICTURE: readonly PictureFormat[] = ['png', 'jpeg', 'webp'];
 
 interface Place {
   readonly path: readonly PathSegment[];
@@ -68,15 +69,18 @@ export function checkAssetFiles(data: unknown, appDir: string): AssetFiles {
   return { files, problems };
 }
 
+const FORMAT_WORDS: Readonly<Record<PictureFormat, string>> = {
+  png: 'PNG',
+  jpeg: 'JPEG',
+  webp: 'WebP',
+};
+
 function needText(need: Need): string {
-  switch (need.kind) {
-    case 'picture':
-      return 'a PNG, JPEG or WebP picture';
-    case 'mp3':
-      return 'an mp3 file';
-    case 'png icon':
-      return 'a PNG picture';
-  }
+  if (need.kind === 'mp3') return 'an mp3 file';
+  const words = need.formats.map((format) => FORMAT_WORDS[format]);
+  const listed =
+    words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} or ${words.at(-1)}`;
+  return `a ${listed} picture`;
 }
 
 function contentProblem(
@@ -96,8 +100,8 @@ function contentProblem(
   }
   const facts = pictureFacts(bytes);
   if (!facts) return { expected: needText(need), found: 'a file that is none of these' };
-  if (need.kind === 'png icon' && facts.format !== 'png') {
-    return { expected: 'a PNG picture', found: FORMAT_NAMES[facts.format] };
+  if (!need.formats.includes(facts.format)) {
+    return { expected: needText(need), found: FORMAT_NAMES[facts.format] };
   }
   if (!EXTENSIONS[facts.format].includes(extension)) {
     return {
@@ -105,13 +109,11 @@ function contentProblem(
       found: JSON.stringify(key),
     };
   }
-  const width = need.kind === 'png icon' ? need.size : need.width;
-  const height = need.kind === 'png icon' ? need.size : need.height;
+  const { width, height, from } = need.size ?? {};
   if (width === undefined || height === undefined) return undefined;
   if (facts.width === width && facts.height === height) return undefined;
-  const sizeFrom = need.kind === 'picture' ? need.sizeFrom : 'size';
   return {
-    expected: `a picture of ${width} × ${height} pixels (${sizeFrom})`,
+    expected: `a picture of ${width} × ${height} pixels (${from})`,
     found:
       facts.width === undefined
         ? 'one whose size cannot be read'
@@ -132,17 +134,27 @@ function placesOf(data: unknown): { places: Place[]; badPaths: Problem[] } {
   const splash = isRecord(data) ? data.splash : undefined;
   if (isRecord(splash)) {
     const number = (value: unknown) => (typeof value === 'number' ? value : undefined);
+    // The launch screen's placeholder is drawn from it when the app is built.
     add(['splash', 'image'], splash.image, {
       kind: 'picture',
-      width: number(splash.imageWidth),
-      height: number(splash.imageHeight),
-      sizeFrom: 'imageWidth × imageHeight',
+      formats: ['png', 'jpeg'],
+      size: {
+        width: number(splash.imageWidth),
+        height: number(splash.imageHeight),
+        from: 'imageWidth × imageHeight',
+      },
     });
   }
   for (const { value: activity, path } of itemsOf(data, ['activities'])) {
-    add([...path, 'backgroundImage'], textAt(activity, ['backgroundImage']), { kind: 'picture' });
+    add([...path, 'backgroundImage'], textAt(activity, ['backgroundImage']), {
+      kind: 'picture',
+      formats: ANY_PICTURE,
+    });
     for (const [key, card] of entriesOf(activity, ['cards'])) {
-      add([...path, 'cards', key, 'picture'], textAt(card, ['picture']), { kind: 'picture' });
+      add([...path, 'cards', key, 'picture'], textAt(card, ['picture']), {
+        kind: 'picture',
+        formats: ANY_PICTURE,
+      });
     }
     for (const track of itemsOf(activity, ['tracks'], path)) {
       if (textAt(track.value, ['source']) !== 'assets') continue;
@@ -155,7 +167,11 @@ function placesOf(data: unknown): { places: Place[]; badPaths: Problem[] } {
   }
   for (const { value: icon, path } of itemsOf(data, ['appIcons'])) {
     const size = isRecord(icon) && typeof icon.size === 'number' ? icon.size : undefined;
-    add([...path, 'file'], textAt(icon, ['file']), { kind: 'png icon', size });
+    add([...path, 'file'], textAt(icon, ['file']), {
+      kind: 'picture',
+      formats: ['png'],
+      size: { width: size, height: size, from: 'size' },
+    });
   }
   return { places, badPaths };
 }
