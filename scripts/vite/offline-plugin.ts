@@ -78,7 +78,7 @@ function serviceWorkerPlugin(): PluginOption {
     manifest: false,
     injectManifest: {
       // woff2 only: every browser with service workers reads it, the woff copies are fallbacks.
-      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,mp3,webmanifest}'],
       globIgnores: ['lab.html', 'assets/lab-*.js'],
       rollupFormat: 'iife',
     },
