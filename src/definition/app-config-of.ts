@@ -58,9 +58,9 @@ export function appConfigOf(definition: AppDefinition, build: BuildConfig): AppC
       ? { rowKind: 'entry', activity: activityOf(row.route), flags: [true, false] }
       : { rowKind: 'divider', height: row.height, thickness: row.thickness, indent: row.indent },
   );
-  const has = (kind: string) => definition.adUnits.includes(kind as never);
-  const adUnits = <K extends string>(kind: K, adUnitId: string) =>
-    has(kind) && adUnitId !== '' ? [{ kind, adUnitId }] : [];
+  // The definition says which units the app has; the build configuration gives their ids.
+  const adUnits = <K extends AppDefinition['adUnits'][number]>(kind: K, adUnitId: string) =>
+    definition.adUnits.includes(kind) && adUnitId !== '' ? [{ kind, adUnitId }] : [];
 
   return deepFreeze<AppConfig>({
     appTitle: definition.appTitle,
