@@ -22,7 +22,8 @@ test.beforeAll(async () => {
   const dir = join(test.info().project.outputDir, 'offline-builds');
   firstBuild = join(dir, 'first');
   secondBuild = join(dir, 'second');
-  await buildApp(firstBuild);
+  // The first build has the device lab too, to show that the lab's frame registers no worker.
+  await buildApp(firstBuild, undefined, { lab: true });
   await buildApp(secondBuild, 'second');
   server = await startBuildServer(firstBuild);
 });

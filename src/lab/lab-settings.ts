@@ -1,5 +1,9 @@
 import type { SimulatedServices } from '../platform/create-platform';
-import { DEFAULT_PING_ANSWER } from '../platform/simulated/analytics-service';
+import {
+  ANSWERS,
+  DEFAULT_PING_ANSWER,
+  type HostAnswering,
+} from '../platform/simulated/analytics-service';
 import type { TestAdKind } from '../platform/simulated/ad-sdk';
 import { DEFAULT_DEVICE_PROFILE } from '../platform/simulated/device-profile';
 import {
@@ -21,6 +25,8 @@ export interface LabSettings {
   readonly profile: string;
   readonly size: string;
   readonly pingAnswer: string;
+  /** Whether the analytics host answers at all, and with what. */
+  readonly analyticsAnswering: HostAnswering;
   readonly adInitializationAnswers: boolean;
   readonly noFill: Readonly<Record<TestAdKind, boolean>>;
   readonly soundSetter: SoundSetterChoice;
@@ -31,6 +37,7 @@ export const DEFAULT_LAB_SETTINGS: LabSettings = Object.freeze({
   profile: DEFAULT_DEVICE_PROFILE.name,
   size: DEFAULT_DEVICE_SIZE.name,
   pingAnswer: DEFAULT_PING_ANSWER,
+  analyticsAnswering: ANSWERS,
   adInitializationAnswers: true,
   noFill: Object.freeze({ banner: false, interstitial: false, native: false }),
   soundSetter: 'install',
@@ -46,6 +53,7 @@ export const SOUND_SETTER_ANSWERS: Readonly<Record<SoundSetterChoice, SoundSette
 /** Hands the settings to a frame's services. */
 export function applyLabSettings(services: SimulatedServices, settings: LabSettings): void {
   services.lab?.analyticsService.answerPingsWith(settings.pingAnswer);
+  services.lab?.analyticsService.answerWith(settings.analyticsAnswering);
   const network = services.adSdk.network;
   network.setInitializationAnswers(settings.adInitializationAnswers);
   for (const [kind, on] of Object.entries(settings.noFill) as [TestAdKind, boolean][])
@@ -54,7 +62,12 @@ export function applyLabSettings(services: SimulatedServices, settings: LabSetti
   services.storagePermission.setStatus(settings.storagePermission);
 }
 
+/** The bare app, outside the lab, on the chosen profile. */
+export function bareAppUrl(settings: Pick<LabSettings, 'profile'>): string {
+  return `/?device=${encodeURIComponent(settings.profile)}`;
+}
+
 /** The app's address in the frame: the bare app with the chosen profile, in lab mode. */
 export function frameUrl(settings: Pick<LabSettings, 'profile'>): string {
-  return `/?device=${encodeURIComponent(settings.profile)}&lab=1`;
+  return `${bareAppUrl(settings)}&lab=1`;
 }
