@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { AnalyticsConfig } from '../config/app-config';
+import { errorText } from '../lib/error-text';
 import { log } from '../lib/log';
 import { shorten } from '../lib/shorten';
 import { withTimeLimit } from '../lib/timer';
@@ -161,7 +162,7 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
       log(answerLogLine(answer, text));
       applyPingAnswer(answer, this.answerTarget);
     } catch (error) {
-      if (!this.stopped) log(shorten(`Ping failed: ${describe(error)}`, ANSWER_LOG_LIMIT));
+      if (!this.stopped) log(shorten(`Ping failed: ${errorText(error)}`, ANSWER_LOG_LIMIT));
     } finally {
       // Closing abandons a request that is still unanswered.
       client.close();
@@ -191,7 +192,7 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
       log(`Report url -> ${url}`);
       await withTimeLimit(this.requestClient.send(url), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
-      if (!this.stopped) log(`Report failed: ${describe(error)}`);
+      if (!this.stopped) log(`Report failed: ${errorText(error)}`);
     }
   }
 
@@ -243,8 +244,4 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
     if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -6,6 +6,7 @@ import {
 } from '../platform/simulated/analytics-service';
 import type { TestAdKind } from '../platform/simulated/ad-sdk';
 import { DEFAULT_DEVICE_PROFILE } from '../platform/simulated/device-profile';
+import type { FlurryFailure } from '../platform/simulated/flurry-client';
 import {
   INSTALL,
   REFUSE,
@@ -16,6 +17,28 @@ import type { PermissionStatus } from '../platform/storage-permission';
 import { DEFAULT_DEVICE_SIZE } from './device-sizes';
 
 export type SoundSetterChoice = 'install' | 'refuse' | 'fail';
+
+/** The ways the lab can have the simulated Flurry SDK fail. */
+export const FLURRY_FAILURES = {
+  none: { label: 'Every call is taken', failure: undefined },
+  setUserIdThrows: {
+    label: 'setUserId throws',
+    failure: { operation: 'setUserId', how: 'throw' },
+  },
+  impressionThrows: {
+    label: 'The interstitial impression event throws',
+    failure: { operation: 'logEvent', eventName: 'v3-imp-interstitial-ad', how: 'throw' },
+  },
+  everyCallRejects: {
+    label: 'Every call fails afterwards (rejected)',
+    failure: { how: 'reject' },
+  },
+} as const satisfies Record<
+  string,
+  { readonly label: string; readonly failure: FlurryFailure | undefined }
+>;
+
+export type FlurryFailureChoice = keyof typeof FLURRY_FAILURES;
 
 /**
  * The lab's choices that outlive a restart of the app: each new frame gets them before its
@@ -31,6 +54,7 @@ export interface LabSettings {
   readonly noFill: Readonly<Record<TestAdKind, boolean>>;
   readonly soundSetter: SoundSetterChoice;
   readonly storagePermission: PermissionStatus;
+  readonly flurryFailure: FlurryFailureChoice;
 }
 
 export const DEFAULT_LAB_SETTINGS: LabSettings = Object.freeze({
@@ -42,6 +66,7 @@ export const DEFAULT_LAB_SETTINGS: LabSettings = Object.freeze({
   noFill: Object.freeze({ banner: false, interstitial: false, native: false }),
   soundSetter: 'install',
   storagePermission: 'granted',
+  flurryFailure: 'none',
 });
 
 export const SOUND_SETTER_ANSWERS: Readonly<Record<SoundSetterChoice, SoundSetterAnswer>> = {
@@ -60,6 +85,7 @@ export function applyLabSettings(services: SimulatedServices, settings: LabSetti
     network.setNoFill(kind, on);
   services.systemSoundSetter.answerWith(SOUND_SETTER_ANSWERS[settings.soundSetter]);
   services.storagePermission.setStatus(settings.storagePermission);
+  services.flurryClient.failCalls(FLURRY_FAILURES[settings.flurryFailure].failure);
 }
 
 /** The bare app, outside the lab, on the chosen profile. */

@@ -4,18 +4,26 @@ export interface FlurryApiKeys {
   readonly iosAPIKey: string;
 }
 
+/**
+ * What a call of the SDK gives back: nothing, or a promise of its outcome (a native bridge answers
+ * asynchronously). Nobody waits for it; it may also fail, at once or later.
+ */
+export type FlurryCallResult = void | PromiseLike<unknown>;
+
 /** The Flurry analytics SDK, under its own operation names. */
 export interface FlurryClient {
   /** Builds the client with default builder options and both keys, and starts it. */
-  build(keys: FlurryApiKeys): void;
-  setReportLocation(reportLocation: boolean): void;
-  setIncludeBackgroundSessionsInMetrics(include: boolean): void;
-  setDataSaleOptOut(optOut: boolean): void;
-  setUserId(userId: string): void;
-  setVersionName(versionName: string): void;
+  build(keys: FlurryApiKeys): FlurryCallResult;
+  setReportLocation(reportLocation: boolean): FlurryCallResult;
+  setIncludeBackgroundSessionsInMetrics(include: boolean): FlurryCallResult;
+  setDataSaleOptOut(optOut: boolean): FlurryCallResult;
+  setUserId(userId: string): FlurryCallResult;
+  setVersionName(versionName: string): FlurryCallResult;
   /** Parameters keep their insertion order. */
-  logEvent(name: string, parameters: ReadonlyMap<string, string>): void;
+  logEvent(name: string, parameters: ReadonlyMap<string, string>): FlurryCallResult;
 }
+
+export type FlurryOperation = keyof FlurryClient;
 
 /** One call as the simulated client and the fake record it. */
 export type FlurryCall =

@@ -34,12 +34,10 @@ export const PING_ANSWER_PRESETS: readonly { label: string; body: string }[] = [
 export function AnalyticsPanel() {
   const { lab } = useLab();
   const services = useWatchedValue(lab.services);
-  const settings = useHolderState(lab.settings);
   const service = services?.lab?.analyticsService;
   return (
     <Panel title="Analytics service">
       <HostAnsweringChoice />
-      {settings.analyticsAnswering.kind === 'answers' && <PingAnswerForm />}
       <Typography variant="caption" color="text.secondary">
         The app pings at start, every 30 minutes, and on each return from the home screen; it waits
         30 seconds for an answer and reads at most 1 MB of it.
@@ -51,7 +49,10 @@ export function AnalyticsPanel() {
 
 type AnsweringKind = HostAnswering['kind'];
 
-/** Answers, never answers, or answers pings with what another address answers. */
+/**
+ * Answers (with the body chosen below), never answers, or answers pings with what another address
+ * answers.
+ */
 function HostAnsweringChoice() {
   const { lab } = useLab();
   const settings = useHolderState(lab.settings);
@@ -104,6 +105,7 @@ function HostAnsweringChoice() {
           </Button>
         </Box>
       )}
+      {kind === 'answers' && <PingAnswerForm />}
     </>
   );
 }
