@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../lib/log';
 import { FakeFlurryClient } from '../platform/fakes/flurry-client';
 import type { FlurryOperation } from '../platform/flurry-client';
-import { SimulatedFlurryClient } from '../platform/simulated/flurry-client';
 import { fixtureAppConfig } from '../test-support/fixture-definition';
 import { setUpFlurry } from './flurry-setup';
 import { UsageEventSink } from './usage-event-sink';
@@ -104,7 +103,7 @@ describe('setUpFlurry', () => {
   )(
     'when %s fails (%s), the other calls still go out in order and the launch event is logged',
     async (operation, how) => {
-      const flurry = new SimulatedFlurryClient();
+      const flurry = new FakeFlurryClient();
       flurry.failCalls({ operation, how });
       const sink = new UsageEventSink();
 
@@ -121,7 +120,7 @@ describe('setUpFlurry', () => {
         { name: 'v3-navigation' },
       ]);
       expect(failureLines()).toEqual([
-        `Flurry ${operation} failed: FlurryCallError: The simulated Flurry SDK failed ${operation}`,
+        `Flurry ${operation} failed: FlurryCallError: Told to fail ${operation}`,
       ]);
     },
   );
@@ -129,7 +128,7 @@ describe('setUpFlurry', () => {
   it.each(['throw', 'reject'] as const)(
     'an event that fails (%s) is logged as failed, and the events before and after it are taken',
     async (how) => {
-      const flurry = new SimulatedFlurryClient();
+      const flurry = new FakeFlurryClient();
       const sink = new UsageEventSink();
       setUpFlurry(config, flurry, sink);
       flurry.failCalls({ operation: 'logEvent', eventName: 'v3-navigation', how });
@@ -147,7 +146,7 @@ describe('setUpFlurry', () => {
           : ['v3-app-launch', 'v3-navigation', 'v3-imp-banner-ad'],
       );
       expect(failureLines()).toEqual([
-        'Flurry logEvent v3-navigation failed: FlurryCallError: The simulated Flurry SDK failed logEvent',
+        'Flurry logEvent v3-navigation failed: FlurryCallError: Told to fail logEvent',
       ]);
     },
   );

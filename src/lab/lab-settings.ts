@@ -6,7 +6,7 @@ import {
 } from '../platform/simulated/analytics-service';
 import type { TestAdKind } from '../platform/simulated/ad-sdk';
 import { DEFAULT_DEVICE_PROFILE } from '../platform/simulated/device-profile';
-import type { FlurryFailure } from '../platform/simulated/flurry-client';
+import type { FlurryFailure } from '../platform/flurry-client';
 import {
   INSTALL,
   REFUSE,

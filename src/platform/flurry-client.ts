@@ -51,3 +51,39 @@ export function describeFlurryCall(call: FlurryCall): string {
       return `${call.operation}(${String(call.value)})`;
   }
 }
+
+/** Which calls a stand-in for the SDK fails, and how (for the device lab and tests). */
+export interface FlurryFailure {
+  /** The operation that fails; every one when absent. */
+  readonly operation?: FlurryOperation;
+  /** For `logEvent`: only events of this name fail. */
+  readonly eventName?: string;
+  /**
+   * 'throw' refuses the call at once (it is not recorded); 'reject' takes it and then fails it
+   * through the promise it gives back.
+   */
+  readonly how: 'throw' | 'reject';
+}
+
+/** The error a stand-in's failing call gives. */
+export class FlurryCallError extends Error {
+  constructor(operation: FlurryOperation) {
+    super(`Told to fail ${operation}`);
+    this.name = 'FlurryCallError';
+  }
+}
+
+/** How `call` fails under `failure`: 'throw', 'reject', or undefined when it goes through. */
+export function failingCall(
+  failure: FlurryFailure | undefined,
+  call: FlurryCall,
+): FlurryFailure['how'] | undefined {
+  if (failure === undefined) return undefined;
+  if (failure.operation !== undefined && failure.operation !== call.operation) return undefined;
+  if (
+    failure.eventName !== undefined &&
+    !(call.operation === 'logEvent' && call.name === failure.eventName)
+  )
+    return undefined;
+  return failure.how;
+}

@@ -2,36 +2,17 @@ import { log } from '../../lib/log';
 import type { DevicePlatform } from '../device';
 import {
   describeFlurryCall,
+  failingCall,
+  FlurryCallError,
   type FlurryApiKeys,
   type FlurryCall,
   type FlurryCallResult,
   type FlurryClient,
-  type FlurryOperation,
+  type FlurryFailure,
 } from '../flurry-client';
 
 /** How many of the latest events the simulated client keeps: plenty for the device lab. */
 export const FLURRY_EVENT_HISTORY = 1000;
-
-/** Which calls the simulated SDK fails, and how. */
-export interface FlurryFailure {
-  /** The operation that fails; every one when absent. */
-  readonly operation?: FlurryOperation;
-  /** For `logEvent`: only events of this name fail. */
-  readonly eventName?: string;
-  /**
-   * 'throw' refuses the call at once (it is not recorded); 'reject' takes it and then fails it
-   * through the promise it gives back.
-   */
-  readonly how: 'throw' | 'reject';
-}
-
-/** The error a failing call of the simulated SDK gives. */
-export class FlurryCallError extends Error {
-  constructor(operation: FlurryOperation) {
-    super(`The simulated Flurry SDK failed ${operation}`);
-    this.name = 'FlurryCallError';
-  }
-}
 
 /**
  * Stands in for the Flurry SDK: keeps its set-up calls and the latest events with their
@@ -90,15 +71,10 @@ export class SimulatedFlurryClient implements FlurryClient {
   }
 
   private take(call: FlurryCall): FlurryCallResult {
-    const failure = this.failure;
-    const fails =
-      failure !== undefined &&
-      (failure.operation === undefined || failure.operation === call.operation) &&
-      (failure.eventName === undefined ||
-        (call.operation === 'logEvent' && call.name === failure.eventName));
-    if (fails && failure.how === 'throw') throw new FlurryCallError(call.operation);
+    const failing = failingCall(this.failure, call);
+    if (failing === 'throw') throw new FlurryCallError(call.operation);
     this.record(call);
-    return fails ? Promise.reject(new FlurryCallError(call.operation)) : undefined;
+    return failing === 'reject' ? Promise.reject(new FlurryCallError(call.operation)) : undefined;
   }
 
   private record(call: FlurryCall): void {
