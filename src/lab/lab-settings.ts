@@ -5,7 +5,6 @@ import {
   type HostAnswering,
 } from '../platform/simulated/analytics-service';
 import type { TestAdKind } from '../platform/simulated/ad-sdk';
-import { DEFAULT_DEVICE_PROFILE } from '../platform/simulated/device-profile';
 import type { FlurryFailure } from '../platform/flurry-client';
 import {
   INSTALL,
@@ -15,6 +14,9 @@ import {
 } from '../platform/simulated/system-sound-setter';
 import type { PermissionStatus } from '../platform/storage-permission';
 import { DEFAULT_DEVICE_SIZE } from './device-sizes';
+
+/** The profile the lab starts with. */
+export const DEFAULT_LAB_PROFILE = 'android-33';
 
 export type SoundSetterChoice = 'install' | 'refuse' | 'fail';
 
@@ -58,7 +60,8 @@ export interface LabSettings {
 }
 
 export const DEFAULT_LAB_SETTINGS: LabSettings = Object.freeze({
-  profile: DEFAULT_DEVICE_PROFILE.name,
+  // The lab simulates a phone from the start: Android 13.
+  profile: DEFAULT_LAB_PROFILE,
   size: DEFAULT_DEVICE_SIZE.name,
   pingAnswer: DEFAULT_PING_ANSWER,
   analyticsAnswering: ANSWERS,
@@ -83,8 +86,8 @@ export function applyLabSettings(services: SimulatedServices, settings: LabSetti
   network.setInitializationAnswers(settings.adInitializationAnswers);
   for (const [kind, on] of Object.entries(settings.noFill) as [TestAdKind, boolean][])
     network.setNoFill(kind, on);
-  services.systemSoundSetter.answerWith(SOUND_SETTER_ANSWERS[settings.soundSetter]);
-  services.storagePermission.setStatus(settings.storagePermission);
+  services.systemSoundSetter?.answerWith(SOUND_SETTER_ANSWERS[settings.soundSetter]);
+  services.storagePermission?.setStatus(settings.storagePermission);
   services.flurryClient.failCalls(FLURRY_FAILURES[settings.flurryFailure].failure);
 }
 

@@ -48,8 +48,8 @@ describe('Lab', () => {
     expect(lab.services.value).toBe(services);
     expect(services.lab!.analyticsService.pingAnswer.state).toBe('{"isEnabled": false}');
     expect(services.adSdk.network.startLoad('interstitial')).toBe(true);
-    expect(services.systemSoundSetter.answer).toBe(REFUSE);
-    expect(services.storagePermission.status.state).toBe('denied');
+    expect(services.systemSoundSetter!.answer).toBe(REFUSE);
+    expect(services.storagePermission!.status.state).toBe('denied');
     expect(services.lab!.analyticsService.answering.state).toBe(NEVER_ANSWERS);
     expect(() => services.flurryClient.setUserId('1')).toThrow('Told to fail setUserId');
 
