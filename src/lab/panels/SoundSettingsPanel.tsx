@@ -54,7 +54,14 @@ export function SoundSettingsPanel() {
           it.
         </Typography>
       )}
-      <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
+      {/* How a phone answers; the web has nothing to answer. */}
+      <Box
+        sx={{
+          display: services && !services.systemSoundSetter ? 'none' : 'flex',
+          gap: 1.5,
+          flexWrap: 'wrap',
+        }}
+      >
         <FormControl size="small" sx={{ minWidth: 200, flex: 1 }}>
           <InputLabel id="setter-answer-label">Sound setter</InputLabel>
           <Select
