@@ -49,7 +49,10 @@ async function choose(page: Page, list: string, entry: string) {
 
 /** Restarts the app in a new frame and waits until it runs. */
 async function restartApp(page: Page) {
+  const mark = 'data-before-restart';
+  await page.locator('iframe').evaluate((frame, name) => frame.setAttribute(name, ''), mark);
   await panel(page, 'Device').getByRole('button', { name: 'Restart app' }).click();
+  await expect(page.locator(`iframe[${mark}]`)).toHaveCount(0);
   await expect(panel(page, 'Device').getByTestId('run-status')).toHaveText(/^Running on/);
 }
 

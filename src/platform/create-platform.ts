@@ -104,10 +104,9 @@ declare global {
  * real thing, a simulated one where it has none. The page address can ask for a simulated phone
  * (`?device=android-33`, `android-19`, `ios`, ...); without one the app describes the platform it
  * really runs on, the web, which has no system sound settings but can save and share files. In a
- * build with
- * the lab, `&lab=1` has the outside services (analytics host, crash reports) answered and recorded
- * on the device instead of the network, and the media session recorded, for the device lab around
- * the frame.
+ * build with the lab, `&lab=1` has the outside services (analytics host, crash reports) answered
+ * and recorded on the device instead of the network, and the media session recorded, for the
+ * device lab around the frame.
  */
 export function createPlatform(win: Window = window, appName = win.document.title): Platform {
   const profile = deviceProfileFromQuery(win.location.search);

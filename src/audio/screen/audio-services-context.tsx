@@ -5,7 +5,7 @@ import type { AudioServices } from '../controller/audio-services';
 
 export type { SetAsServices };
 
-/** What every player screen shares: the audio services, the active-player record, the sound setter. */
+/** What every player screen shares: the audio services, the active-player record, "Set as...". */
 export interface PlayerScreenServices {
   readonly audio: AudioServices;
   readonly activePlayerHolder: ActivePlayerHolder;
