@@ -46,7 +46,7 @@ export default defineConfig({
     // Vite refuses a second build or preview of one project at a time; these write and serve
     // a folder of their own, so the lock is bypassed.
     command:
-      `INCLUDE_TEST_PAGES=1 SERVICE_WORKER=off npm run build -- --outDir ${BUILD_DIR} --emptyOutDir --bypass-lock && ` +
+      `INCLUDE_TEST_PAGES=1 SERVICE_WORKER=off LAB=on npm run build -- --outDir ${BUILD_DIR} --emptyOutDir --bypass-lock && ` +
       `npm run preview -- --outDir ${BUILD_DIR} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: REUSE_SERVER,

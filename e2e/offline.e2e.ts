@@ -22,8 +22,9 @@ test.beforeAll(async () => {
   const dir = join(test.info().project.outputDir, 'offline-builds');
   firstBuild = join(dir, 'first');
   secondBuild = join(dir, 'second');
-  await buildApp(firstBuild);
-  await buildApp(secondBuild, 'second');
+  // Both have the device lab too, to show that the lab's frame registers no worker.
+  await buildApp(firstBuild, undefined, { lab: true });
+  await buildApp(secondBuild, 'second', { lab: true });
   server = await startBuildServer(firstBuild);
 });
 

@@ -53,7 +53,7 @@ test('a ping that never answers is abandoned after 30 s and the next one goes ou
   expect(pings.map((url) => url.searchParams.get('l'))).toEqual(['1', '0']);
 });
 
-test('a splash delay of 3e9 ms from a ping answer is refused: the splash keeps its own 6 to 12 s', async ({
+test('a splash delay of 2^31−1 ms (24.8 days) from a ping answer is refused: the splash keeps its own 6 to 12 s', async ({
   page,
 }) => {
   const errors = collectErrors(page);
@@ -68,7 +68,7 @@ test('a splash delay of 3e9 ms from a ping answer is refused: the splash keeps i
       status: 200,
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ splashDelayMin: 3e9, splashDelayMax: 3e9 }),
+      body: JSON.stringify({ splashDelayMin: 2 ** 31 - 1, splashDelayMax: 2 ** 31 - 1 }),
     }),
   );
   await page.goto('/');
@@ -79,9 +79,7 @@ test('a splash delay of 3e9 ms from a ping answer is refused: the splash keeps i
   await expect(splash).toBeVisible();
   await expect
     .poll(() => log.filter((line) => line.startsWith('Ping failed:')))
-    .toEqual([
-      'Ping failed: Error: Ping answer: "splashDelayMax" 3000000000 is beyond 2147483647 ms',
-    ]);
+    .toEqual(['Ping failed: Error: Ping answer: "splashDelayMax" 2147483647 is beyond 60000 ms']);
 
   await page.clock.runFor(5_900);
   await expect(splash).toBeVisible();

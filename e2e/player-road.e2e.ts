@@ -52,10 +52,10 @@ async function openPlayer7(page: Page) {
   return player;
 }
 
-/** From the app's start to player 7 playing its track. */
-async function playPlayer7FromTheDashboard(page: Page) {
+/** From the app's start (on the web, or on a simulated `device`) to player 7 playing its track. */
+async function playPlayer7FromTheDashboard(page: Page, device?: string) {
   await recordAudioElements(page);
-  await openApp(page);
+  await openApp(page, device === undefined ? {} : { device });
   await leaveSplash(page);
   const player = await openPlayer7(page);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
@@ -75,7 +75,8 @@ const bytesOf = (page: Page, url: string) =>
 test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep timer, set as ringtone, attaches again', async ({
   page,
 }) => {
-  const player = await playPlayer7FromTheDashboard(page);
+  // A simulated phone, whose sound settings "Set as ringtone" installs the track in.
+  const player = await playPlayer7FromTheDashboard(page, 'android-33');
   await expect(player.getByTestId('title-block')).toContainText('tovi');
   const earlier = await seekValue(page);
   await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
@@ -124,7 +125,7 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
     })
     .toBe(true);
   const installed = await page.evaluate(
-    () => window.simulatedServices!.systemSoundSetter.installed.state.ringtone,
+    () => window.simulatedServices!.systemSoundSetter!.installed.state.ringtone,
   );
   expect(installed).toMatchObject({ source: 'asset', location: TRACK_7 });
 

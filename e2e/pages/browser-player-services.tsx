@@ -66,6 +66,7 @@ export function renderBrowserPlayer(
   };
   const soundSetter = new SimulatedSystemSoundSetter({ platform: 'android', sdkLevel: 33 });
   const setAs = {
+    kind: 'systemSounds' as const,
     soundSetter,
     storagePermission: new SimulatedStoragePermission(),
     sdkLevel: async () => 33,

@@ -11,7 +11,7 @@ import type { AppConfig } from '../config/app-config';
 import type { ActivePlayerHolder } from '../navigation/active-player-holder';
 import type { Platform } from '../platform/create-platform';
 
-/** What every player screen shares: playback, the media session, artwork and the sound setter. */
+/** What every player screen shares: playback, the media session, artwork and "Set as...". */
 export function createPlayerServices(
   config: AppConfig,
   platform: Platform,
@@ -41,10 +41,13 @@ export function createPlayerServices(
   return {
     audio,
     activePlayerHolder,
-    setAs: {
-      soundSetter: platform.systemSoundSetter,
-      storagePermission: platform.storagePermission,
-      sdkLevel: () => platform.device.androidSdkLevel(),
-    },
+    // A phone installs sounds as its ringtone and the like; the web saves or shares them.
+    setAs: platform.systemSounds
+      ? {
+          kind: 'systemSounds',
+          ...platform.systemSounds,
+          sdkLevel: () => platform.device.androidSdkLevel(),
+        }
+      : { kind: 'soundFiles', files: platform.soundFiles },
   };
 }

@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppBarAction, AudioPlayerConfig } from '../../config/activity-config';
 import { setAsActionFor } from '../../ringtone/set-as-actions';
-import { setCurrentTrackAs } from '../../ringtone/set-current-track-as';
 import { SnackBarHolder } from '../../ringtone/snack-bar-holder';
 import { SnackBarView } from '../../ringtone/SnackBarView';
 import { ScreenShell } from '../../screens/shell/ScreenShell';
@@ -51,12 +50,7 @@ function useSetAsAction(
   return useMemo(
     () =>
       controller &&
-      setAsActionFor(activity, (kind) =>
-        detached(
-          setCurrentTrackAs({ ...services, playerState: () => controller.state, snackBars }, kind),
-          'Set as',
-        ),
-      ),
+      setAsActionFor(activity, { ...services, playerState: () => controller.state, snackBars }),
     [activity, controller, snackBars, services],
   );
 }
