@@ -226,6 +226,7 @@ for (const { fixture, what } of [
     const shown = player.getByTestId('artwork-picture');
     await expect(shown).toBeVisible();
     expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(COVER_SIZE);
+    await page.screenshot({ path: test.info().outputPath('cover.png') });
     expect(errors).toEqual([]);
   });
 
@@ -271,6 +272,7 @@ test('offline without a service worker, the audio at hand: the music icon shows,
     })
     .toBe(true);
   await expect(page.getByTestId('artwork-picture')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('second-track.png') });
   expect(refused.some((path) => path.endsWith('music-icon.png'))).toBe(false);
   expect(
     await page.evaluate(() =>
