@@ -39,8 +39,8 @@ export async function inflate(
 }
 
 /**
- * Writes the bytes in slices, each once the decompressor has taken the one before (it takes one
- * when its output has been read), then closes. A failure is the reader's to report.
+ * Writes the bytes in slices, each when the decompressor is ready for it (it waits until its
+ * output has been read), then closes. A failure is the reader's to report.
  */
 async function feed(writer: WritableStreamDefaultWriter<BufferSource>, bytes: Uint8Array) {
   try {
