@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { fetchAssetLoader } from '../../src/artwork/asset-loader';
 import { createArtworkServices } from '../../src/artwork/artwork-services';
 import { createArtworkTracking } from '../../src/artwork/artwork-tracking';
 import { workerExtractionRunner } from '../../src/artwork/picture-extraction-runner';
@@ -56,7 +55,6 @@ export function renderBrowserPlayer(
     createArtworkTracking: () =>
       createArtworkTracking(
         createArtworkServices({
-          loadAsset: fetchAssetLoader(),
           runExtraction: workerExtractionRunner(),
           temporaryFiles,
           reportUncaught: (error) => screenServices.reportError(error),

@@ -29,12 +29,14 @@ export function renderThreeTrackPlayer() {
   const draws = [0.1, 0.9];
   let draw = 0;
   const random = () => draws[draw++ % draws.length]!;
-  const { handlerHolder } = renderBrowserPlayer(
+  const { handlerHolder, screenServices } = renderBrowserPlayer(
     fixtureAppConfig({ players: [activity] }),
     activity,
     { random },
   );
   return {
     shuffle: (on: boolean) => handlerHolder.audioHandler?.setShuffleMode(on ? 'all' : 'none'),
+    /** What went to the handler of uncaught errors: what the app would send as crash reports. */
+    reportedErrors: () => screenServices.errors.map(String),
   };
 }

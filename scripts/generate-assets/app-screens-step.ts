@@ -19,5 +19,6 @@ export function generateAppScreenAssets(writer: AssetWriter, renderer: PictureRe
   writer.writeAsset(appScreenAssets.dashboardBackground, dashboardBackgroundPng());
   writer.writeAsset(appScreenAssets.headerCard, renderer.png(headerCardScene()));
   writer.writeAsset(appScreenAssets.storeLinkCard, renderer.jpeg(storeLinkCardScene(), 86));
-  writer.writeAsset(appScreenAssets.musicIcon, renderer.png(musicIconScene()));
+  // The app's code carries the icon (it must show without the network): a palette keeps it small.
+  writer.writeAsset(appScreenAssets.musicIcon, renderer.indexedPng(musicIconScene()));
 }

@@ -6,7 +6,7 @@ import { generateAudioPlayerAssets } from './audio-players-step';
 import { generateArtworkFixtures } from './fixtures/fixtures-step';
 import { generateAppIcons } from './icons-step';
 import { PictureRenderer } from './images/picture-renderer';
-import { printSummary, SIZE_BUDGET_BYTES } from './summary';
+import { printSummary, SIZE_BUDGET_BYTES, TEST_FIXTURES_DIR } from './summary';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const generatorCommand = 'npx tsx scripts/generate-assets/index.ts';
@@ -18,12 +18,7 @@ function main(): void {
     generateAppScreenAssets(writer, renderer);
     const tracks = generateAudioPlayerAssets(writer, renderer);
     generateAppIcons(writer);
-    generateArtworkFixtures(
-      writer,
-      renderer,
-      join(repoRoot, 'src/artwork/fixtures'),
-      generatorCommand,
-    );
+    generateArtworkFixtures(writer, renderer, join(repoRoot, TEST_FIXTURES_DIR), generatorCommand);
     const total = printSummary(writer.files(), tracks);
     if (total > SIZE_BUDGET_BYTES) {
       console.error('Generated assets exceed the size budget');

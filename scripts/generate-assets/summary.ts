@@ -2,6 +2,7 @@ import type { TrackReport } from './audio-players-step';
 import type { WrittenFile } from './asset-writer';
 
 export const SIZE_BUDGET_BYTES = 4 * 1024 * 1024;
+export const TEST_FIXTURES_DIR = 'src/artwork/fixtures/';
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -23,10 +24,12 @@ export function printSummary(
         `${t.kbps} kbps CBR mono  ${kib(t.bytes)}  [${t.pictures}]`,
     );
   }
-  const total = files.reduce((sum, f) => sum + f.bytes, 0);
+  const sum = (list: readonly WrittenFile[]) => list.reduce((total, f) => total + f.bytes, 0);
+  // Test fixtures are not part of the app: the budget is for what it ships.
+  const shipped = sum(files.filter((f) => !f.path.startsWith(TEST_FIXTURES_DIR)));
   console.log('');
   console.log(
-    `${files.length} files, ${total} B (${(total / 1024 / 1024).toFixed(2)} MiB) of ${kib(SIZE_BUDGET_BYTES)} allowed`,
+    `${files.length} files, ${sum(files)} B; shipped: ${shipped} B (${(shipped / 1024 / 1024).toFixed(2)} MiB) of ${kib(SIZE_BUDGET_BYTES)} allowed`,
   );
-  return total;
+  return shipped;
 }

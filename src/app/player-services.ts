@@ -1,6 +1,5 @@
 import { createArtworkServices } from '../artwork/artwork-services';
 import { createArtworkTracking } from '../artwork/artwork-tracking';
-import { fetchAssetLoader } from '../artwork/asset-loader';
 import { workerExtractionRunner } from '../artwork/picture-extraction-runner';
 import type { AudioServices } from '../audio/controller/audio-services';
 import { audioHandlerHolder } from '../audio/handler/audio-handler-holder';
@@ -17,7 +16,6 @@ export function createPlayerServices(
   platform: Platform,
   activePlayerHolder: ActivePlayerHolder,
 ): PlayerScreenServices {
-  const loadAsset = fetchAssetLoader();
   const runExtraction = workerExtractionRunner();
   const audio: AudioServices = {
     mediaSession: platform.mediaSession,
@@ -29,7 +27,6 @@ export function createPlayerServices(
     createArtworkTracking: () =>
       createArtworkTracking(
         createArtworkServices({
-          loadAsset,
           runExtraction,
           temporaryFiles: platform.temporaryFiles,
           reportUncaught: (error) => platform.crashReporter.captureException(error),
