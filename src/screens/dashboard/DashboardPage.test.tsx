@@ -158,4 +158,19 @@ describe('a picture card without an action', () => {
     expect(screen.queryByRole('img')?.getAttribute('aria-label') ?? null).toBe(name);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each([
+    ['', ['Header']],
+    ['Below', ['Header', 'Below']],
+  ])(
+    'with the subtitle %j, its caption holds the paragraphs %j and no empty one',
+    (subtitle, texts) => {
+      const { container } = render(
+        <ThemeProvider theme={toMuiTheme(FIXTURE_THEME)}>
+          <PictureCardView card={{ ...header(0xff000000), subtitle }} />
+        </ThemeProvider>,
+      );
+      expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(texts);
+    },
+  );
 });
