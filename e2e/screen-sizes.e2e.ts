@@ -12,6 +12,9 @@ const SCREENS = [
 ] as const;
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
+type Box = Awaited<ReturnType<typeof box>>;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 for (const screen of SCREENS) {
   test.describe(`${screen.width} × ${screen.height}`, () => {
@@ -58,6 +61,37 @@ for (const screen of SCREENS) {
       const headerBox = await box(header);
       expect(headerBox.x).toBeGreaterThanOrEqual(0);
       expect(headerBox.x + headerBox.width).toBeLessThanOrEqual(screen.width);
+    });
+
+    test(`${screen.name}: an error's snack bar covers none of the player's controls`, async ({
+      page,
+    }) => {
+      await page.route('**/*.mp3', (route) => route.abort());
+      await openApp(page);
+      await leaveSplash(page);
+      await page.getByRole('button', { name: PLAYER_7.title, exact: true }).click();
+      const player = screenOf(page, PLAYER_7.route);
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      const snackBar = page.getByRole('alert');
+      await expect(snackBar).toBeVisible();
+      // Once it has grown in.
+      await page.clock.runFor(500);
+      await expect(snackBar.locator('xpath=..')).toHaveCSS('transform', 'none');
+      await page.screenshot({
+        path: test.info().outputPath(`player-error-${screen.width}x${screen.height}.png`),
+      });
+      const bar = await box(snackBar);
+      const controls = [
+        player.getByTestId('title-block'),
+        player.getByTestId('seek-bar'),
+        ...['Repeat', 'Previous', 'Play', 'Next', 'Track list', 'Sleep timer'].map((name) =>
+          player.getByRole('button', { name, exact: true }),
+        ),
+        player.getByRole('button', { name: /^Change playback speed/ }),
+      ];
+      for (const control of controls)
+        expect(overlap(bar, await box(control)), String(control)).toBe(false);
+      expect(bar.y + bar.height).toBeLessThanOrEqual((await box(player.locator('footer'))).y);
     });
 
     test(`${screen.name}: the whole artwork fits its area and every control is on the screen`, async ({

@@ -341,12 +341,20 @@ test('the app bar: leading button in its 56 px slot, title at 72 px, 48 × 48 to
     'Play',
     'Next',
     'Track list',
+    'Change playback speed, 1.0x',
+    'Sleep timer',
   ]);
   // The seek thumb's touch area.
   const touchArea = await player
     .locator('.seek-thumb')
     .evaluate((thumb) => getComputedStyle(thumb, '::after').width);
   expect(parseFloat(touchArea)).toBeGreaterThanOrEqual(48);
+});
+
+test("the interstitial's Close ad is a 48 × 48 touch target", async ({ page }) => {
+  await runSplashToItsAd(page);
+  const close = (await page.getByRole('button', { name: 'Close ad' }).boundingBox())!;
+  expect([close.width, close.height]).toEqual([48, 48]);
 });
 
 test('each visit of a player asks the ad network for one banner', async ({ page }) => {
