@@ -44,9 +44,32 @@ for (const screen of SCREENS) {
       // More than half of the first row of players lies above the foot.
       const foot = await box(dashboard.locator('footer'));
       expect(first.y + first.height / 2).toBeLessThanOrEqual(foot.y);
+      if (screen.layout === 'row') {
+        // On its side, the screen shows more than one row of players, and no card lies partly
+        // under the foot.
+        const cards = await dashboard.locator('[data-card-kind]').all();
+        const frames = await Promise.all(cards.map(box));
+        const cut = frames.filter((f) => f.y < foot.y - 0.5 && f.y + f.height > foot.y + 0.5);
+        expect(cut, 'cards partly under the foot').toEqual([]);
+        const playerRows = new Set(
+          await Promise.all(
+            cards.map(async (card, index) =>
+              (await card.getAttribute('data-card-kind')) === 'ActivityCard' &&
+              frames[index]!.y + frames[index]!.height <= foot.y + 0.5
+                ? Math.round(frames[index]!.y)
+                : undefined,
+            ),
+          ),
+        );
+        playerRows.delete(undefined);
+        expect(playerRows.size, 'whole rows of players above the foot').toBeGreaterThan(1);
+      }
 
       // The header picture is scaled to cover its card: all of its width shows (its badge is at
-      // the left edge), and on a narrow screen no more than a sliver of its height is lost.
+      // the left edge), and on a narrow screen no more than a sliver of its height is lost. On
+      // its side a screen sizes the cells by its height, and the card is wider for its height:
+      // what is lost stays within the picture's margins above and below its drawing (a seventh
+      // of its height each).
       const header = dashboard.locator('[data-card-kind="DashboardCard"] img');
       const shown = await header.evaluate((picture: HTMLImageElement) => {
         const { width, height } = picture.getBoundingClientRect();
@@ -57,7 +80,7 @@ for (const screen of SCREENS) {
         };
       });
       expect(shown.across).toBeGreaterThanOrEqual(0.99);
-      expect(shown.down).toBeGreaterThanOrEqual(0.9);
+      expect(shown.down).toBeGreaterThanOrEqual(screen.layout === 'row' ? 0.75 : 0.9);
       const headerBox = await box(header);
       expect(headerBox.x).toBeGreaterThanOrEqual(0);
       expect(headerBox.x + headerBox.width).toBeLessThanOrEqual(screen.width);

@@ -10,6 +10,8 @@ import { FIXTURE_THEME, fixtureAppConfig } from '../../test-support/fixture-defi
 import { toMuiTheme } from '../../theme/mui-theme';
 import { ScreenServicesProvider } from '../shell/screen-services';
 import { DashboardPage } from './DashboardPage';
+import { mediaQueries } from '../../test-support/media-queries';
+import { wideScreenQuery } from './landscape-grid';
 import { PictureCardView } from './PictureCardView';
 
 /** The fixture with a native-ad card between the two players and a store card at the foot. */
@@ -114,6 +116,32 @@ describe('DashboardPage', () => {
       '2 / span 1',
     ]);
     expect(rowOf('Player two').gridColumn).toBe('2 / span 1');
+  });
+
+  it('lays the cards out in twice the columns while the phone is on its side, and again when it turns back', () => {
+    const { config, dashboard } = dashboardFixture();
+    renderDashboard(new FakeScreenServices(config), dashboard);
+    const places = () =>
+      ['Player one', 'Player two', 'Store'].map((name) => {
+        const { gridColumn, gridRow } = rowOf(name);
+        return `${gridColumn} | ${gridRow}`;
+      });
+    const upright = places();
+    expect(upright).toEqual([
+      '1 / span 1 | 1 / span 1',
+      '2 / span 1 | 1 / span 1',
+      '1 / span 2 | 4 / span 1',
+    ]);
+
+    act(() => mediaQueries.set(wideScreenQuery(dashboard.columnCount), true));
+    // The ad takes columns 2 and 3 of the first two rows; player two the fourth column.
+    expect(places()).toEqual([
+      '1 / span 1 | 1 / span 1',
+      '4 / span 1 | 1 / span 1',
+      '1 / span 2 | 3 / span 1',
+    ]);
+    act(() => mediaQueries.set(wideScreenQuery(dashboard.columnCount), false));
+    expect(places()).toEqual(upright);
   });
 
   it('keeps an empty coloured native-ad card when no ad is supplied', () => {
