@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { TOOLBAR_HEIGHT } from '../shell/ShellAppBar';
+import { TOOLBAR_HEIGHT } from '../shell/app-bar-style';
 
 /**
  * The smallest cell a card is drawn in on a short screen: below it a card's caption band (67 px
