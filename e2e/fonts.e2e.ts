@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DASHBOARD_ROUTE, interstitial, screenOf, serveAnalytics } from './support/app';
+import { emulateSlowLink } from './support/slow-link';
 
 // A phone: 390 × 844, touch, mobile viewport.
 test.use({ hasTouch: true, isMobile: true });
@@ -59,14 +60,7 @@ test("on a slow link, the dashboard's text and the drawer's glyphs are drawn in 
   await page.addInitScript(noteTextDrawnBeforeItsFont);
   await serveAnalytics(page);
   const cdp = await page.context().newCDPSession(page);
-  // A slow phone link: 150 ms round trip, 1.6 Mbps.
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 1_600_000 / 8,
-    uploadThroughput: 750_000 / 8,
-  });
+  await emulateSlowLink(cdp);
   await page.goto('/');
   const dashboard = screenOf(page, DASHBOARD_ROUTE);
   await expect(interstitial(page).or(dashboard).first()).toBeVisible({ timeout: 60_000 });

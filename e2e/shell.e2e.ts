@@ -10,6 +10,7 @@ import {
   screenOf,
   serveAnalytics,
 } from './support/app';
+import { emulateSlowLink } from './support/slow-link';
 import {
   cellsOfCover,
   cellsOfFrame,
@@ -78,13 +79,7 @@ test("from the app page's first frame to the app splash, every frame shows the s
   await page.evaluate(() => (document.documentElement.style.background = '#f0f'));
   const cdp = await page.context().newCDPSession(page);
   // A slow phone link, on which the picture takes a good half second to arrive.
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 1_600_000 / 8,
-    uploadThroughput: 750_000 / 8,
-  });
+  await emulateSlowLink(cdp);
   const frames: string[] = [];
   cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
     frames.push(data);
