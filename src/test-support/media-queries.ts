@@ -15,8 +15,6 @@ export class FakeMediaQueries {
       onchange: null,
       addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
       removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
-      addListener: (listener: () => void) => listeners.add(listener),
-      removeListener: (listener: () => void) => listeners.delete(listener),
       dispatchEvent: () => false,
     } as unknown as MediaQueryList;
   };

@@ -120,7 +120,11 @@ describe('DashboardPage', () => {
 
   it('lays the cards out in twice the columns while the phone is on its side, and again when it turns back', () => {
     const { config, dashboard } = dashboardFixture();
-    renderDashboard(new FakeScreenServices(config), dashboard);
+    const { unmount } = render(
+      <ScreenServicesProvider services={new FakeScreenServices(config)}>
+        <DashboardPage activity={dashboard} />
+      </ScreenServicesProvider>,
+    );
     const places = () =>
       ['Player one', 'Player two', 'Store'].map((name) => {
         const { gridColumn, gridRow } = rowOf(name);
@@ -142,6 +146,9 @@ describe('DashboardPage', () => {
     ]);
     act(() => mediaQueries.set(wideScreenQuery(dashboard.columnCount), false));
     expect(places()).toEqual(upright);
+    // The closed screen listens no more.
+    unmount();
+    expect(mediaQueries.listenerCount).toBe(0);
   });
 
   it('keeps an empty coloured native-ad card when no ad is supplied', () => {

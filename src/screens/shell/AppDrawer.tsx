@@ -16,7 +16,7 @@ import { colorAtElevation } from '../../theme/elevation-overlay';
 import { Glyph } from '../../theme/Glyph';
 import { INFO_GLYPH } from './about-action';
 
-export const DRAWER_NAME = 'Navigation menu';
+const DRAWER_NAME = 'Navigation menu';
 const ROW_ICON_SIZE = 20;
 const DRAWER_ELEVATION = 16;
 
