@@ -30,16 +30,15 @@ export function pictureDataUrl(bytes: Uint8Array, mime: string): string {
   return `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
 }
 
-let clipCount = 0;
-
 /** A picture scaled to cover its box, centred, cut to the box and its rounded corners. */
 export function coverPicture(
   box: { x: number; y: number; width: number; height: number },
   href: string,
   cornerRadius = 0,
 ): string {
-  const id = `clip-${(clipCount += 1)}`;
   const { x, y, width, height } = box;
+  // Named by its shape: the same box gives the same clip.
+  const id = `clip-${[x, y, width, height, cornerRadius].map((v) => Math.round(v * 100)).join('-')}`;
   return `<clipPath id="${id}"><rect x="${n(x)}" y="${n(y)}" width="${n(width)}" height="${n(height)}" rx="${n(cornerRadius)}"/></clipPath>
 <image href="${href}" x="${n(x)}" y="${n(y)}" width="${n(width)}" height="${n(height)}" preserveAspectRatio="xMidYMid slice" clip-path="url(#${id})"/>`;
 }
