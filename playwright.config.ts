@@ -33,6 +33,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   timeout: 60_000,
+  // A look for a screen or control gives up after this: lazily loaded screens on a loaded
+  // machine can take seconds, and the wait is there to end a hang, not to time the step.
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },

@@ -37,17 +37,12 @@ async function expectLoopingWithoutPause(page: Page): Promise<void> {
 async function openPlayer7(page: Page) {
   await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   // Thirty seconds after the splash's interstitial the next one is due; close it if it came.
-  if (
-    await interstitial(page)
-      .waitFor({ timeout: 1500 })
-      .then(
-        () => true,
-        () => false,
-      )
-  ) {
+  // The player is held back while the ad shows, so one of the two comes first.
+  const player = screenOf(page, PLAYER_7.route);
+  await expect(interstitial(page).or(player).first()).toBeVisible();
+  if (await interstitial(page).isVisible()) {
     await page.getByRole('button', { name: 'Close ad' }).click();
   }
-  const player = screenOf(page, PLAYER_7.route);
   await expect(player).toBeVisible();
   return player;
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { MASKABLE_SAFE_ZONE_RADIUS } from '../../src/app/offline/app-icons';
+import { FAVICON, MASKABLE_SAFE_ZONE_RADIUS } from '../../src/app/offline/app-icons';
 import { webAppManifest } from '../../src/app/offline/web-app-manifest';
 import { buildAppConfig } from '../../src/app/definition/app-definition';
 import { readBuildConfig } from '../../src/app/build-config';
@@ -18,8 +18,10 @@ const rgbaAt = (png: PNG, x: number, y: number) =>
 const hexRgba = (hex: string) =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255);
 
+const favicon = { src: FAVICON.key, sizes: `${FAVICON.size}x${FAVICON.size}`, purpose: 'any' };
+
 describe('app icons', () => {
-  it.each(manifest.icons.map((icon) => [icon.src, icon] as const))(
+  it.each([...manifest.icons, favicon].map((icon) => [icon.src, icon] as const))(
     '%s exists at its declared size and is what the generator draws',
     (src, icon) => {
       const committed = decode(readFileSync(join(publicDir, src)));
@@ -29,6 +31,14 @@ describe('app icons', () => {
       expect(Buffer.compare(committed.data, drawn.data)).toBe(0);
     },
   );
+
+  it("is the page's icon, linked from the page at its size", () => {
+    const page = readFileSync(join(import.meta.dirname, '../../index.html'), 'utf8');
+    const links = [...page.matchAll(/<link rel="icon"[^>]*>/g)].map((match) => match[0]);
+    expect(links).toEqual([
+      `<link rel="icon" type="image/png" sizes="${favicon.sizes}" href="/${FAVICON.key}" />`,
+    ]);
+  });
 
   it('keeps the maskable icon full bleed and its note inside the safe zone', () => {
     const icon = manifest.icons.find((candidate) => candidate.purpose === 'maskable')!;

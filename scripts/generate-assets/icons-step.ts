@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import { APP_ICONS, type AppIcon } from '../../src/app/offline/app-icons';
+import { APP_ICONS, FAVICON, type AppIcon } from '../../src/app/offline/app-icons';
 import { appPalette } from './app-palette';
 import type { AssetWriter } from './asset-writer';
 import { musicNoteGlyph } from './images/music-note-glyph';
@@ -37,7 +37,7 @@ export function appIconPng(icon: AppIcon): Uint8Array {
   return resvg.render().asPng();
 }
 
-/** The installed app's icons, at the sizes the web app manifest declares. */
+/** The installed app's icons, at the sizes the web app manifest declares, and the page's icon. */
 export function generateAppIcons(writer: AssetWriter): void {
-  for (const icon of APP_ICONS) writer.writeAsset(icon.key, appIconPng(icon));
+  for (const icon of [...APP_ICONS, FAVICON]) writer.writeAsset(icon.key, appIconPng(icon));
 }

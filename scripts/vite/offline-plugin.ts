@@ -79,7 +79,8 @@ function serviceWorkerPlugin(): PluginOption {
     injectManifest: {
       // woff2 only: every browser with service workers reads it, the woff copies are fallbacks.
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
-      globIgnores: ['lab.html', 'assets/lab-*.js'],
+      // The pictures of the app's screens are for the install sheet only.
+      globIgnores: ['lab.html', 'assets/lab-*.js', 'screenshots/**'],
       rollupFormat: 'iife',
     },
   });

@@ -18,3 +18,6 @@ export const APP_ICONS: readonly AppIcon[] = [
   { key: 'icons/app-icon-512.png', size: 512, purpose: 'any' },
   { key: 'icons/app-icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ];
+
+/** The page's icon in a browser's tab and bookmarks: the same badge, small. */
+export const FAVICON: AppIcon = { key: 'icons/favicon-32.png', size: 32, purpose: 'any' };

@@ -1,11 +1,13 @@
 import type { AppConfig } from '../../config/app-config';
 import { cssColor } from '../../theme/colors';
 import { APP_ICONS } from './app-icons';
+import { appScreenshots } from './app-screenshots';
 
 export interface WebAppManifest {
   readonly id: string;
   readonly name: string;
   readonly short_name: string;
+  readonly description: string;
   readonly lang: string;
   readonly start_url: string;
   readonly scope: string;
@@ -19,19 +21,40 @@ export interface WebAppManifest {
     readonly type: string;
     readonly purpose: string;
   }[];
+  readonly screenshots: readonly {
+    readonly src: string;
+    readonly sizes: string;
+    readonly type: string;
+    readonly form_factor: 'narrow';
+    readonly label: string;
+  }[];
 }
 
 /**
- * What a phone needs to install the app: its title, where it starts and what it may open, a
- * standalone portrait window in the app theme's colours (the app bar's for the system bars, the
- * scaffold's behind the launch picture), and its icons. Icon addresses are relative to the
- * manifest, which is served from `base`.
+ * What the install sheet says of the app: the About screen's description where the definition
+ * has one, else what the definition holds, its sounds.
+ */
+export function appDescription(config: AppConfig): string {
+  const activities = config.routes.map((entry) => entry.activity);
+  for (const activity of activities)
+    if (activity.kind === 'AboutConfig' && activity.description.trim() !== '')
+      return activity.description.trim();
+  const sounds = activities.filter((activity) => activity.kind === 'AudioPlayerConfig').length;
+  return `${config.appTitle}: ${sounds} ${sounds === 1 ? 'sound' : 'sounds'} to play, also in the background.`;
+}
+
+/**
+ * What a phone needs to install the app: its title and description, where it starts and what it
+ * may open, a standalone portrait window in the app theme's colours (the app bar's for the system
+ * bars, the scaffold's behind the launch picture), its icons and pictures of its screens. Icon
+ * and picture addresses are relative to the manifest, which is served from `base`.
  */
 export function webAppManifest(config: AppConfig, base: string): WebAppManifest {
   return {
     id: base,
     name: config.appTitle,
     short_name: config.appTitle,
+    description: appDescription(config),
     lang: 'en-US',
     start_url: base,
     scope: base,
@@ -44,6 +67,13 @@ export function webAppManifest(config: AppConfig, base: string): WebAppManifest 
       sizes: `${icon.size}x${icon.size}`,
       type: 'image/png',
       purpose: icon.purpose,
+    })),
+    screenshots: appScreenshots(config).map((picture) => ({
+      src: picture.key,
+      sizes: `${picture.width}x${picture.height}`,
+      type: 'image/jpeg',
+      form_factor: 'narrow',
+      label: picture.activity.title,
     })),
   };
 }

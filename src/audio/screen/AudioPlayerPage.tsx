@@ -106,6 +106,7 @@ function PlayerScreen({
             route={activity.route}
             panel={panel}
             isActive={isActive}
+            messages={<SnackBarView holder={snackBars} />}
           />
         );
       case 'tracksEmpty':
@@ -119,7 +120,7 @@ function PlayerScreen({
       default:
         return <CentredSpinner />;
     }
-  }, [tracksStatus, isActive, error, controller, activity, panel]);
+  }, [tracksStatus, isActive, error, controller, activity, panel, snackBars]);
 
   return useMemo(
     () => (
@@ -131,7 +132,8 @@ function PlayerScreen({
         >
           {body}
         </Box>
-        <SnackBarView holder={snackBars} />
+        {/* The player layout shows the snack bar itself, above its controls. */}
+        {tracksStatus !== 'tracksLoaded' && <SnackBarView holder={snackBars} />}
       </ScreenShell>
     ),
     [shown, tracksStatus, body, snackBars],

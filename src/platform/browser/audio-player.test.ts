@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserAudioPlayer } from './audio-player';
 import { WarmAudioElements } from './audio-player-preloads';
+import { HANG_LIMIT_MS } from '../../test-support/hang-limit';
 
 /**
  * Just enough of an audio element: loads answer with metadata, pause and play fire events, and it
@@ -144,7 +145,7 @@ describe('BrowserAudioPlayer', () => {
     player.playbackErrors.subscribe((error) => errors.push(error));
     await player.play();
     await fail(element, player);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: HANG_LIMIT_MS });
     expect(player.playing).toBe(false);
     expect(player.playbackEvent.processingState).toBe('idle');
   });
