@@ -6,6 +6,7 @@ import {
   interstitial,
   screenOf,
 } from './support/app';
+import { pauseClockSoon } from './support/clock';
 
 const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PING_TIME_LIMIT_MS = 30 * 1000;
@@ -40,8 +41,14 @@ test('a ping that never answers is abandoned after 30 s and the next one goes ou
   const log = collectLog(page);
   await page.goto('/');
   await expect.poll(() => pings.length).toBe(1);
+  // From here only the test moves the page's time, counted from the moment the first ping went
+  // out: on a loaded machine the seconds the test's own waits take would otherwise bring the
+  // next ping early.
+  await pauseClockSoon(page);
+  const firstSentAt = Number(pings[0]!.searchParams.get('_cb'));
+  const now = await page.evaluate(() => Date.now());
 
-  await page.clock.runFor(PING_TIME_LIMIT_MS);
+  await page.clock.runFor(Math.max(0, firstSentAt + PING_TIME_LIMIT_MS - now));
   await expect.poll(() => log).toContain('Ping failed: TimeLimitError: No answer within 30000 ms');
   await page.clock.runFor(PING_INTERVAL_MS - 1000);
   expect(pings).toHaveLength(1);
