@@ -23,6 +23,8 @@ export interface PositionReadings {
   readonly playing: () => boolean;
   /** Milliseconds. */
   readonly position: () => number;
+  /** Milliseconds; undefined while unknown. */
+  readonly duration: () => number | undefined;
   readonly speed: () => number;
 }
 
@@ -36,23 +38,28 @@ export function pageShown(doc: Document | undefined = globalThis.document): Obse
   );
 }
 
-/** Milliseconds until the position, moving at `speed`, turns its next whole second. */
-export function untilNextSecond(position: number, speed: number): number {
+/**
+ * Milliseconds until the position, moving at `speed`, next turns a whole second, or the time left
+ * of `duration` does: the moments at which a label of either changes.
+ */
+export function untilNextTurn(position: number, speed: number, duration?: number): number {
   const rate = speed > 0 ? speed : 1;
-  return (1000 - (((position % 1000) + 1000) % 1000)) / rate + PAST_THE_TURN_MS;
+  const untilTurn = (offset: number) => 1000 - ((((position - offset) % 1000) + 1000) % 1000);
+  const offsets = duration === undefined ? [0] : [0, duration % 1000];
+  return Math.min(...offsets.map(untilTurn)) / rate + PAST_THE_TURN_MS;
 }
 
 /**
  * The position at every event, when the page is shown again, and while playing on a shown page
- * at every turn of a whole second of the position, so that time labels change when their second
- * does. Every event starts the count again from the position it left.
+ * at every turn of a whole second of the position or of the time left, so that time labels
+ * change when their second does. Every event starts the count again from the position it left.
  */
 export function positionTicks(
   readings: PositionReadings,
   shown: Observable<boolean>,
 ): Observable<number> {
   const turnsOfTheSecond = defer(() =>
-    timer(untilNextSecond(readings.position(), readings.speed())),
+    timer(untilNextTurn(readings.position(), readings.speed(), readings.duration())),
   ).pipe(repeat());
   return combineLatest([readings.events, shown]).pipe(
     switchMap(([, visible]) =>

@@ -205,6 +205,28 @@ describe('BrowserAudioPlayer', () => {
     expect(await playFor(3_000)).toEqual([]);
   });
 
+  it('gives the position also when the whole second of the time left turns', async () => {
+    vi.useFakeTimers();
+    const { element, player } = await loadedPlayer();
+    element.duration = 10.4;
+    element.dispatchEvent(new Event('durationchange'));
+    const positions: number[] = [];
+    player.positionStream.subscribe((position) => positions.push(position));
+    await player.play();
+    positions.length = 0;
+    for (let t = 0; t < 2_100; t += 5) {
+      element.currentTime += 0.005;
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    const left = (position: number) => Math.trunc((10_400 - position) / 1000);
+    expect(positions.map((position) => [Math.trunc(position / 1000), left(position)])).toEqual([
+      [0, 9],
+      [1, 9],
+      [1, 8],
+      [2, 8],
+    ]);
+  });
+
   it('a stopped player lets go of its element, listeners and source, and takes it again to play', async () => {
     const { element, player } = await loadedPlayer();
     expect(element.listenerCount).toBeGreaterThan(0);

@@ -103,6 +103,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
         events: this.events,
         playing: () => this.wantsPlaying,
         position: () => this.position,
+        duration: () => this.durationSubject.value,
         speed: () => this.rate,
       },
       options.pageShown ?? pageShown(),
