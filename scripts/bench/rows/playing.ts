@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   answerAnalytics,
   openPlayer,
@@ -14,7 +14,6 @@ import { CPU_4X } from '../profiles';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
 import { alternate, pairedRatios, summarize } from '../stats';
-import { launchWindowedBrowser } from '../virtual-display';
 
 const PLAY_MS = 30_000;
 /** After the start, before the measuring: the start's own work is not what is measured. */
@@ -46,14 +45,31 @@ async function startBare(page: Page, origin: string): Promise<void> {
   });
 }
 
-/** Another tab in front of the page, as a person switching apps does; the page must be hidden. */
-async function hide(context: BrowserContext, page: Page): Promise<void> {
-  const other = await context.newPage();
-  await other.bringToFront();
-  await page.waitForFunction(() => document.visibilityState === 'hidden', undefined, {
-    timeout: 10_000,
+/**
+ * Lets the page be hidden as a tab behind another is. Headless Chromium shows every tab, also
+ * behind another brought to the front (and so does a windowed one on a virtual display without
+ * a window manager), so the page's visibility is set instead: what the page does about it is
+ * measured, not the browser's own slowing of a hidden tab's timers.
+ */
+async function allowHiding(page: Page): Promise<void> {
+  // Text, not a function: the script compiler's helpers do not exist in the page.
+  await page.addInitScript({
+    content: `(() => {
+      let hidden = false;
+      Object.defineProperty(document, 'hidden', { get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      window.hidePage = () => {
+        hidden = true;
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+    })();`,
   });
 }
+
+const hide = (page: Page) =>
+  page.evaluate(() => (window as unknown as { hidePage: () => void }).hidePage());
 
 async function measure(
   browser: Browser,
@@ -62,9 +78,10 @@ async function measure(
   start: (page: Page, origin: string) => Promise<void>,
 ): Promise<MainThreadLoad> {
   const options = { profile: CPU_4X, prepare: answerAnalytics, blockServiceWorkers: true };
-  return withBenchPage(browser, options, async ({ context, page, cdp }) => {
+  return withBenchPage(browser, options, async ({ page, cdp }) => {
+    await allowHiding(page);
     await start(page, origin);
-    if (where === 'hidden') await hide(context, page);
+    if (where === 'hidden') await hide(page);
     await page.waitForTimeout(SETTLE_MS);
     return traceMainThread(cdp, page, PLAY_MS);
   });
@@ -109,25 +126,13 @@ async function linesFor(
 
 export const playingRow: BenchRow = {
   id: 'playing',
-  run: async (context) => {
-    // Hidden is only hidden in a browser with windows: headless Chromium shows every tab.
-    const windowed = await launchWindowedBrowser();
-    if (windowed === undefined) {
-      context.log('No Xvfb here: the page cannot be hidden for real; foreground only, headless.');
-      return linesFor(context.browser, context, 'foreground', 'headless');
-    }
-    try {
-      return [
-        ...(await linesFor(windowed.browser, context, 'foreground', 'windowed on Xvfb')),
-        ...(await linesFor(
-          windowed.browser,
-          context,
-          'hidden',
-          'windowed on Xvfb, another tab in front',
-        )),
-      ];
-    } finally {
-      await windowed.close();
-    }
-  },
+  run: async (context) => [
+    ...(await linesFor(context.browser, context, 'foreground', 'headless')),
+    ...(await linesFor(
+      context.browser,
+      context,
+      'hidden',
+      "headless; the page's visibility set to hidden",
+    )),
+  ],
 };
