@@ -123,8 +123,8 @@ export interface AudioPreloader {
 /** A preload started by a tap, until a player takes it over. */
 export interface EarlyStart {
   /**
-   * Done once the sound has started (or could not) and the screen has been drawn since, or at
-   * once when the file is not there yet: the moment for the rest of the start.
+   * Done in a task after the sound has started (or could not), or after the tap's task when the
+   * file is not there yet: the moment for the rest of the start.
    */
   readonly started: Promise<void>;
   /** Silences the sound again unless a player has taken it over. */

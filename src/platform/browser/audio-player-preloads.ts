@@ -4,8 +4,6 @@ import { resolveMediaUri } from './audio-player-uris';
 const HAVE_FUTURE_DATA = 3;
 /** The longest a started preload is waited for before the rest of the start goes on. */
 const SOUND_WAIT_MS = 300;
-/** The longest the wait for the next drawn frame lasts (a page hidden meanwhile draws none). */
-const PAINT_WAIT_MS = 100;
 
 export interface WarmAudioElementsOptions {
   /** Where asset keys are served; the app's base URL by default. */
@@ -51,7 +49,7 @@ class WarmElement implements AudioPreload {
     const ready = element.readyState >= HAVE_FUTURE_DATA;
     element.play().catch(() => {});
     return {
-      started: (ready ? soundStarted(element) : Promise.resolve()).then(afterNextPaint),
+      started: (ready ? soundStarted(element) : Promise.resolve()).then(nextTask),
       abandon: () => {
         if (this.held) element.pause();
       },
@@ -73,17 +71,18 @@ function soundStarted(element: HTMLAudioElement): Promise<void> {
   });
 }
 
-/** Resolves once the page has drawn its next frame, so that work started then does not delay it. */
-function afterNextPaint(): Promise<void> {
+/**
+ * Resolves in a task of its own, after the one running now (and the element's event) has ended.
+ * A message, not a timer: a page whose clock is held still goes on.
+ */
+function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    const limit = setTimeout(resolve, PAINT_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function' || document.hidden) return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(limit);
-        resolve();
-      }, 0),
-    );
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
   });
 }
 
