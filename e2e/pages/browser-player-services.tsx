@@ -26,6 +26,8 @@ import '../../src/theme/load-fonts';
  * One player screen on the real browser ports (an audio element per handler, with test id
  * "audio-element"; navigator.mediaSession; artwork read on a worker), with recording screen
  * services and the simulated Android sound setter. `random` orders the player's shuffles.
+ * `leave` takes the screen away, as Back does, and `comeBack` opens it again; the services,
+ * the handler and the audio stay.
  */
 export function renderBrowserPlayer(
   config: AppConfig,
@@ -70,18 +72,28 @@ export function renderBrowserPlayer(
     sdkLevel: async () => 33,
   };
 
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ScreenServicesProvider services={screenServices}>
-        <AudioServicesProvider
-          audio={audio}
-          activePlayerHolder={new ActivePlayerHolder()}
-          setAs={setAs}
-        >
-          <AudioPlayerPage activity={activity} />
-        </AudioServicesProvider>
-      </ScreenServicesProvider>
-    </StrictMode>,
-  );
-  return { screenServices, soundSetter, handlerHolder };
+  const root = createRoot(document.getElementById('root')!);
+  const activePlayerHolder = new ActivePlayerHolder();
+  const render = (shown: boolean) =>
+    root.render(
+      <StrictMode>
+        <ScreenServicesProvider services={screenServices}>
+          <AudioServicesProvider
+            audio={audio}
+            activePlayerHolder={activePlayerHolder}
+            setAs={setAs}
+          >
+            {shown && <AudioPlayerPage activity={activity} />}
+          </AudioServicesProvider>
+        </ScreenServicesProvider>
+      </StrictMode>,
+    );
+  render(true);
+  return {
+    screenServices,
+    soundSetter,
+    handlerHolder,
+    leave: () => render(false),
+    comeBack: () => render(true),
+  };
 }
