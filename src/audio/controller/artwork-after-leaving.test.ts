@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_ARTWORK_ASSET_KEY } from '../../artwork/artwork-operations';
 import { createArtworkServices } from '../../artwork/artwork-services';
 import { assetItem, memoryAssetLoader } from '../../artwork/artwork-test-rig';
 import { ARTWORK_QUIET_TIME_MS, createArtworkTracking } from '../../artwork/artwork-tracking';
@@ -17,12 +16,11 @@ const ROOT = join(import.meta.dirname, '..', '..', '..');
 const read = (...path: string[]) => new Uint8Array(readFileSync(join(ROOT, ...path)));
 const FIXTURES = ['v23-jpeg.mp3', 'v24-png.mp3', 'front-then-back.mp3'];
 const TRACKS = FIXTURES.map((_, i) => assetItem(`tracks/t${i}.mp3`, `T${i}`));
-const ASSETS = new Map([
-  [DEFAULT_ARTWORK_ASSET_KEY, read('public', DEFAULT_ARTWORK_ASSET_KEY)],
-  ...FIXTURES.map(
+const ASSETS = new Map(
+  FIXTURES.map(
     (file, i) => [`tracks/t${i}.mp3`, read('src', 'artwork', 'fixtures', file)] as const,
   ),
-]);
+);
 
 function rig() {
   const temporaryFiles = new FakeTemporaryFiles();
@@ -42,7 +40,6 @@ function rig() {
     artwork: () =>
       createArtworkTracking(
         createArtworkServices({
-          loadAsset,
           runExtraction,
           temporaryFiles,
           reportUncaught: () => {},
