@@ -40,6 +40,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   timeout: 60_000,
+  // A look for a screen or control gives up after this: lazily loaded screens on a loaded
+  // machine can take seconds, and the wait is there to end a hang, not to time the step.
+  expect: { timeout: 15_000 },
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {
@@ -58,7 +61,7 @@ export default defineConfig({
   // a folder of their own, so the lock is bypassed.
   webServer: servers.map(({ app, port, buildDir }) => ({
     command:
-      `APP=${JSON.stringify(app.dir)} INCLUDE_TEST_PAGES=1 SERVICE_WORKER=off npm run build -- --outDir ${buildDir} --emptyOutDir --bypass-lock && ` +
+      `APP=${JSON.stringify(app.dir)} INCLUDE_TEST_PAGES=1 SERVICE_WORKER=off LAB=on npm run build -- --outDir ${buildDir} --emptyOutDir --bypass-lock && ` +
       `APP=${JSON.stringify(app.dir)} npm run preview -- --outDir ${buildDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: REUSE_SERVER,

@@ -11,7 +11,7 @@ import { labPlugin } from './scripts/vite/lab-plugin.ts';
 import { offlinePlugin } from './scripts/vite/offline-plugin.ts';
 import { sourceMapsOutsideOutput } from './scripts/vite/source-maps-plugin.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
-import { appIconsOf } from './src/definition/app-icons.ts';
+import { manifestPicturesOf } from './src/definition/manifest-pictures.ts';
 
 // The app that APP names (apps/tovi-l7 without it), checked whole before anything is built. The
 // splash record, the pages and the manifest do not depend on account values, so development
@@ -35,7 +35,7 @@ export default defineConfig({
     appPlugin(app, appConfig, BASE),
     splashHtmlPlugin(appConfig.splash, appConfig.theme, BASE, app.dir),
     labPlugin(),
-    offlinePlugin(webAppManifest(appConfig, BASE, appIconsOf(app.definition)), BASE),
+    offlinePlugin(webAppManifest(appConfig, BASE, manifestPicturesOf(app.definition)), BASE),
     sourceMapsOutsideOutput(),
   ],
   worker: { format: 'es' },

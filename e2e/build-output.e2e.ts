@@ -49,7 +49,7 @@ test('in a build with the lab, ?lab=1 answers pings inside the page', async ({ p
   expect(service.pings).toEqual([]);
 });
 
-test.describe('a build without the lab (LAB=off)', () => {
+test.describe('a plain build, which leaves the lab out (no LAB=on)', () => {
   // One build, served once, for both tests.
   test.describe.configure({ mode: 'serial' });
   let outDir = '';
@@ -59,14 +59,14 @@ test.describe('a build without the lab (LAB=off)', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    outDir = join(mkdtempSync(join(tmpdir(), 'lab-off-')), 'dist');
+    outDir = join(mkdtempSync(join(tmpdir(), 'plain-build-')), 'dist');
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       APP: SHIPPED_APP_DIR,
-      LAB: 'off',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
     };
     delete env.INCLUDE_TEST_PAGES;
+    delete env.LAB;
     // The suite's own build and server of this project may be running: this build has a folder
     // and a port of its own, so it need not wait for them.
     const build = spawnSync(
@@ -117,6 +117,8 @@ test.describe('a build without the lab (LAB=off)', () => {
 
     await page.goto(`${origin}/lab.html`);
     await expect(page).not.toHaveTitle(/Device lab/);
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+    expect(files.filter((name) => /(^|\/)lab[.-]/.test(name))).toEqual([]);
   });
 
   test('publishes no source map and keeps the maps beside the build', async ({ request }) => {

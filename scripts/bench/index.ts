@@ -5,8 +5,8 @@
 //   --no-build    serve DIR/dist as it is
 //   --runs=N      runs per figure, app and baseline alternating (default 15)
 //   --cycles=N    open/play/Stop/Back cycles of the memory row (default 100)
-//   --rows=a,b    only these rows: splash, busy, startup, play, artwork, cycles, search,
-//                 dashboard, renders
+//   --rows=a,b    only these rows: splash, busy, startup, play, playing, artwork, cycles,
+//                 search, dashboard, renders, pictures
 //   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
 //   --label=TEXT  names the measured version in the output (default: its git commit)
 import { execFileSync } from 'node:child_process';
@@ -17,8 +17,10 @@ import { chosenAppDir } from '../app-folder';
 import { PLAYER } from './app-road';
 import {
   BARE_AUDIO_PATH,
+  BARE_PRELOADED_AUDIO_PATH,
   BARE_SPLASH_PATH,
   bareAudioPage,
+  barePreloadedAudioPage,
   bareSplashPage,
   markSplashPicture,
 } from './bare-pages';
@@ -28,7 +30,9 @@ import type { BenchRow } from './row';
 import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
+import { hostilePicturesRow } from './rows/hostile-pictures';
 import { playRow } from './rows/play';
+import { playingRow } from './rows/playing';
 import { rendersRow } from './rows/renders';
 import { searchRow } from './rows/search';
 import { splashBusyRow } from './rows/splash-busy';
@@ -41,7 +45,9 @@ const ROWS: readonly BenchRow[] = [
   splashBusyRow,
   startupRow,
   playRow,
+  playingRow,
   artworkRow,
+  hostilePicturesRow,
   cyclesRow,
   searchRow,
   dashboardLayoutRow,
@@ -99,6 +105,7 @@ const server = await serveBuild(dist, {
   pages: new Map([
     [BARE_SPLASH_PATH, bareSplashPage(dist)],
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
+    [BARE_PRELOADED_AUDIO_PATH, barePreloadedAudioPage(PLAYER.trackPath)],
   ]),
   transformHtml: markSplashPicture,
 });

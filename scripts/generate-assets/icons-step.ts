@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { AppIcon } from '../../src/app/offline/app-icons';
-import { appIconsOf } from '../../src/definition/app-icons';
+import { appIconsOf, faviconOf } from '../../src/definition/manifest-pictures';
 import type { AppDefinition } from '../../src/definition/schema/app-definition';
 import { appLookOf } from './app-look';
 import type { AssetWriter } from './asset-writer';
@@ -39,8 +39,13 @@ export function appIconPng(icon: AppIcon, primary: string): Uint8Array {
   return resvg.render().asPng();
 }
 
-/** The installed app's icons, at the sizes its definition declares, in its primary colour. */
+/**
+ * The installed app's icons and the page's icon, at the sizes its definition declares, in its
+ * primary colour.
+ */
 export function generateAppIcons(writer: AssetWriter, definition: AppDefinition): void {
   const { primary } = appLookOf(definition).palette;
-  for (const icon of appIconsOf(definition)) writer.writeAsset(icon.key, appIconPng(icon, primary));
+  const favicon = faviconOf(definition);
+  for (const icon of [...appIconsOf(definition), ...(favicon ? [favicon] : [])])
+    writer.writeAsset(icon.key, appIconPng(icon, primary));
 }

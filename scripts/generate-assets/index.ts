@@ -1,6 +1,8 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readBuildConfig } from '../../src/app/build-config';
 import { DEFAULT_MUSIC_ICON_KEY } from '../../src/config/asset-keys';
+import { appConfigOf } from '../../src/definition/app-config-of';
 import { loadAppDefinition } from '../../src/definition/load-app';
 import { generateAppScreenAssets } from './app-screens-step';
 import type { AppDefinition } from '../../src/definition/schema/app-definition';
@@ -13,8 +15,9 @@ import { generateArtworkFixtures } from './fixtures/fixtures-step';
 import { generateAppIcons } from './icons-step';
 import { PictureRenderer } from './images/picture-renderer';
 import { musicIconScene } from './images/scenes/music-icon';
+import { generateAppScreenshots } from './screenshots/screenshots-step';
 import type { AssetPlan } from './sound-plan';
-import { printSummary } from './summary';
+import { printFiles, printSummary } from './summary';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const generatorCommand = 'npx tsx scripts/generate-assets/index.ts';
@@ -47,10 +50,11 @@ const APPS: readonly GeneratedApp[] = [
 ];
 
 /**
- * Writes every file an app's definition names (pictures, tracks and icons, drawn in its colours
- * with its names), the runtime's own default artwork, and the picture reader's fixtures.
+ * Writes every file an app's definition names (pictures, tracks, icons and pictures of its
+ * screens, drawn in its colours with its names), the runtime's own default artwork, and the
+ * picture reader's fixtures.
  */
-function main(): void {
+async function main(): Promise<void> {
   const renderer = new PictureRenderer();
   try {
     for (const { folder, plan, budgetBytes, alsoWrite } of APPS) {
@@ -62,6 +66,9 @@ function main(): void {
       generateCardPictures(writer, renderer, definition, plan);
       const tracks = generateAudioPlayerAssets(writer, renderer, definition, plan);
       generateAppIcons(writer, definition);
+      // Drawn from the definition and the pictures and sounds written above.
+      const config = appConfigOf(definition, readBuildConfig({}));
+      await generateAppScreenshots(writer, renderer, definition, config, dir);
       alsoWrite?.(writer, renderer, definition);
       const total = printSummary(folder, writer.files(), tracks, budgetBytes);
       if (total > budgetBytes) {
@@ -70,16 +77,18 @@ function main(): void {
       }
     }
     const runtime = new AssetWriter(repoRoot, join(repoRoot, 'public'));
-    runtime.writeAsset(DEFAULT_MUSIC_ICON_KEY, renderer.png(musicIconScene()));
+    // The app's code carries the icon (it must show without the network): a palette keeps it small.
+    runtime.writeAsset(DEFAULT_MUSIC_ICON_KEY, renderer.indexedPng(musicIconScene()));
     generateArtworkFixtures(
       runtime,
       renderer,
       join(repoRoot, 'src/artwork/fixtures'),
       generatorCommand,
     );
+    printFiles("the runtime's own files and the test fixtures", runtime.files());
   } finally {
     renderer.close();
   }
 }
 
-main();
+await main();

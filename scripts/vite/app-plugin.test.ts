@@ -30,6 +30,20 @@ describe('the app plugin', () => {
     ).toContain('<title>Rock &amp; &lt;Roll&gt;</title>');
   });
 
+  it("links the app's page icon from the pages, or asks for none without one", () => {
+    const links = (plugin: ReturnType<typeof appPlugin>, name: string) => {
+      const html = hook(plugin, 'transformIndexHtml')(page(name), { filename: name }) as string;
+      return [...html.matchAll(/<link rel="icon"[^>]*>/g)].map((match) => match[0]);
+    };
+    const { favicon } = app.definition;
+    const link = `<link rel="icon" type="image/png" sizes="${favicon!.size}x${favicon!.size}" href="/${favicon!.file}" />`;
+    expect(links(plugin, 'index.html')).toEqual([link]);
+    expect(links(plugin, 'lab.html')).toEqual([link]);
+    const { favicon: _favicon, ...withoutIcon } = app.definition;
+    const bare = appPlugin({ ...app, definition: withoutIcon }, config, '/');
+    expect(links(bare, 'index.html')).toEqual(['<link rel="icon" href="data:," />']);
+  });
+
   it('compiles the checked definition in, without its $schema', async () => {
     const id = hook(plugin, 'resolveId')('virtual:app-definition') as string;
     const code = hook(plugin, 'load')(id) as string;

@@ -3,6 +3,7 @@ import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/config/app-config';
 import { DEFINITION_FILE, type LoadedApp } from '../../src/definition/load-app';
+import { faviconOf } from '../../src/definition/manifest-pictures';
 import { cssColor } from '../../src/theme/colors';
 import { sendFile } from './send-file';
 
@@ -13,13 +14,18 @@ const RESOLVED_ID = `\0${VIRTUAL_ID}`;
  * Compiles the chosen app into the build: its validated definition as the module
  * `virtual:app-definition` (parsed from one string, which browsers read faster than a literal),
  * the files it names under their keys (served by the dev server, written by the build, nothing
- * else of the folder), and its title and colour in the pages. The dev server restarts when the
+ * else of the folder), and its title, colour and page icon in the pages. The dev server restarts when the
  * app's folder changes, so an edit is checked and shown at once; a definition that fails keeps
  * the last good one running and prints its problems.
  */
 export function appPlugin(app: LoadedApp, config: AppConfig, base: string): Plugin {
   const { $schema: _schema, ...definition } = app.definition;
   const html = (title: string) => escapeHtml(title);
+  const favicon = faviconOf(app.definition);
+  // The pages' own link asks for no icon at all, which keeps the browser from asking for one.
+  const iconLink = favicon
+    ? `<link rel="icon" type="image/png" sizes="${favicon.size}x${favicon.size}" href="${html(base + favicon.key)}" />`
+    : '<link rel="icon" href="data:," />';
   return {
     name: 'sound-app-definition',
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
@@ -60,7 +66,8 @@ export function appPlugin(app: LoadedApp, config: AppConfig, base: string): Plug
         .replace(
           /<meta name="theme-color" content="[^"]*"/,
           `<meta name="theme-color" content="${cssColor(config.theme.primaryColor)}"`,
-        );
+        )
+        .replace(/<link rel="icon"[^>]*>/, iconLink);
     },
   };
 }

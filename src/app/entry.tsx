@@ -30,10 +30,16 @@ import { runStartUp, type StartUp } from './start-up';
 export function startApp(container: HTMLElement): StartUp {
   // The font faces come from the script rather than from style sheets in the page, and once the
   // start-up leaves the browser idle: the launch screen and the splash have no text, and a style
-  // sheet would hold back the first paint, the splash picture. Without them the text falls back
-  // to the system fonts.
+  // sheet would hold back the first paint, the splash picture. They are fetched then, during
+  // the splash, so the first screen's text and the drawer's glyphs find them there. Without
+  // them the text falls back to the system fonts.
   const stops: (() => void)[] = [
-    whenIdle(() => void import('../theme/load-fonts').catch(() => {})),
+    whenIdle(
+      () =>
+        void import('../theme/load-fonts')
+          .then(({ loadFontFaces }) => loadFontFaces(document.fonts))
+          .catch(() => {}),
+    ),
   ];
   const config = appConfigOf(appDefinition, __BUILD_CONFIG__);
   const platform = createPlatform(window, config.appTitle);

@@ -97,7 +97,7 @@ describe('loading an app folder', () => {
       changed((d) => (d.colour = 'red')),
       {},
       [
-        'app.json: $.colour: expected one of the keys $schema, appTitle, versionName, versionCode, packageName, adUnits, interstitialDelayMs, splash, homeRoute, theme, drawer, activities, appIcons, found the unknown key "colour"',
+        'app.json: $.colour: expected one of the keys $schema, appTitle, versionName, versionCode, packageName, adUnits, interstitialDelayMs, splash, homeRoute, theme, drawer, activities, appIcons, favicon, screenshots, found the unknown key "colour"',
       ],
     ],
     [
@@ -287,6 +287,29 @@ describe('loading an app folder', () => {
       ),
       { 'pictures/splash.webp': WEBP_10_BY_20 },
       ['app.json: $.splash.image: expected a PNG or JPEG picture, found a WebP picture'],
+    ],
+    [
+      'a page icon of another size than the definition gives',
+      changed((d) => (d.favicon = { file: 'icons/favicon.png', size: 32 })),
+      { 'icons/favicon.png': pngOf(16, 16) },
+      [
+        'app.json: $.favicon.file: expected a picture of 32 × 32 pixels (size), found one of 16 × 16',
+      ],
+    ],
+    [
+      'a screenshot of a route no activity has, and one in WebP',
+      changed(
+        (d) =>
+          (d.screenshots = [
+            { file: 'shots/home.png', route: '/hmoe', width: 4, height: 8 },
+            { file: 'shots/one.webp', route: '/one', width: 10, height: 20 },
+          ]),
+      ),
+      { 'shots/home.png': pngOf(4, 8), 'shots/one.webp': WEBP_10_BY_20 },
+      [
+        'app.json: $.screenshots[0].route: expected the route of an activity, found "/hmoe"',
+        'app.json: $.screenshots[1].file: expected a JPEG or PNG picture, found a WebP picture',
+      ],
     ],
     [
       'a file path leading out of the folder',

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { concat, mpegAudio, tag } from '../artwork/id3/test-tags';
 
@@ -9,6 +10,12 @@ export function pngOf(width: number, height: number): Uint8Array {
   const png = new PNG({ width, height });
   png.data.fill(0x80);
   return new Uint8Array(PNG.sync.write(png));
+}
+
+/** A JPEG of width × height pixels. */
+export function jpegOf(width: number, height: number): Uint8Array {
+  const pixels = new Uint8Array(width * height * 4);
+  return new Uint8Array(jpeg.encode({ width, height, data: pixels }, 80).data);
 }
 
 /** An mp3 as an encoder writes one: an ID3v2.3 tag, then MPEG audio frames. */

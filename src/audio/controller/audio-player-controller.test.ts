@@ -225,9 +225,30 @@ describe('the end of the last track', () => {
   });
 
   it.each([
+    { duration: 1_500, position: 1_500, logged: 'Position: 1' },
+    { duration: 700, position: 690, logged: 'Position: 0' },
+    { duration: 3_500, position: 3_400, logged: 'Position: 3' },
+  ])(
+    'a track of $duration ms that plays to its end pauses at the start too, once',
+    async ({ duration, position, logged }) => {
+      const controller = await oneTrackPlaying(duration);
+      kit.player.emitPosition(position - 100);
+      kit.player.emitPosition(position);
+      kit.player.setProcessingState('completed');
+      await settle();
+      kit.player.setProcessingState('completed');
+      await settle();
+      expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([logged]);
+      expect(kit.player.callsNamed('pause')).toHaveLength(1);
+      expect(controller.state).toMatchObject({ playing: false, speed: 1, position: 0 });
+      expect(kit.handlerHolder.audioHandler?.latestPlaybackState.playing).toBe(false);
+    },
+  );
+
+  it.each([
     { case: 'loop one', duration: 3_500, loopMode: 'one' as const, position: 3_200 },
     { case: 'a track of 1 s', duration: 1_900, loopMode: 'off' as const, position: 1_800 },
-  ])('never fires with $case', async ({ duration, loopMode, position }) => {
+  ])('never fires from the position with $case', async ({ duration, loopMode, position }) => {
     await oneTrackPlaying(duration, loopMode);
     kit.player.emitPosition(position);
     await settle();
@@ -266,6 +287,55 @@ describe('the end of the last track', () => {
       'Position: 3',
       'Position: 3',
     ]);
+  });
+});
+
+describe('a preloaded track', () => {
+  const preloadFirstTrack = () => kit.preloader.preload('asset:///tracks/t0.mp3');
+
+  it('sounds within the press, before anything is emitted or registered; the start follows once it plays', async () => {
+    const controller = controllerWith('/a');
+    const preload = preloadFirstTrack();
+    let sounded!: () => void;
+    kit.preloader.soundStarted = new Promise((resolve) => (sounded = resolve));
+    const emitted: unknown[] = [];
+    controller.stream.subscribe((state) => emitted.push(state));
+
+    const started = controller.startOrResume('/a', controller.state.tracks);
+    expect(kit.preloader.preloads[0]).toMatchObject({ sounding: true, taken: false });
+    expect(emitted).toEqual([]);
+    expect(kit.mediaSession.registrations).toEqual([]);
+    // A second press meanwhile joins the start.
+    void controller.startOrResume('/a', controller.state.tracks);
+    await settle();
+    expect(kit.mediaSession.registrations).toEqual([]);
+
+    sounded();
+    await started;
+    await settle();
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+    expect(preload.spent).toBe(true);
+    expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
+  });
+
+  it('silences the player that played before with the press', async () => {
+    const other = controllerWith('/b');
+    await play(other);
+    const before = kit.player;
+    const controller = controllerWith('/a');
+    preloadFirstTrack();
+    kit.preloader.soundStarted = new Promise(() => {});
+    void controller.startOrResume('/a', controller.state.tracks);
+    expect(before.playing).toBe(false);
+  });
+
+  it('a start that fails leaves the started sound silent', async () => {
+    const controller = controllerWith('/a');
+    const preload = preloadFirstTrack();
+    kit.mediaSession.failNextInit();
+    await expect(controller.startOrResume('/a', controller.state.tracks)).rejects.toThrow();
+    expect(kit.preloader.preloads[0]).toMatchObject({ sounding: false, taken: false });
+    expect(preload.spent).toBe(false);
   });
 });
 

@@ -173,5 +173,23 @@ function placesOf(data: unknown): { places: Place[]; badPaths: Problem[] } {
       size: { width: size, height: size, from: 'size' },
     });
   }
+  const favicon = isRecord(data) ? data.favicon : undefined;
+  if (isRecord(favicon)) {
+    const size = typeof favicon.size === 'number' ? favicon.size : undefined;
+    add(['favicon', 'file'], favicon.file, {
+      kind: 'picture',
+      formats: ['png'],
+      size: { width: size, height: size, from: 'size' },
+    });
+  }
+  for (const { value: shot, path } of itemsOf(data, ['screenshots'])) {
+    const number = (key: string) =>
+      isRecord(shot) && typeof shot[key] === 'number' ? shot[key] : undefined;
+    add([...path, 'file'], textAt(shot, ['file']), {
+      kind: 'picture',
+      formats: ['jpeg', 'png'],
+      size: { width: number('width'), height: number('height'), from: 'width × height' },
+    });
+  }
   return { places, badPaths };
 }

@@ -1,7 +1,6 @@
-import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { concat, mpegAudio, tag } from '../../artwork/id3/test-tags';
-import { pngOf } from '../minimal-app.test-support';
+import { jpegOf, pngOf } from '../minimal-app.test-support';
 import { hasMpegAudio, mpegFrameLength } from './mpeg-frames';
 import { pictureFacts } from './picture-format';
 
@@ -18,10 +17,6 @@ const riff = (chunk: string, body: number[]) =>
   ]);
 
 describe('pictureFacts', () => {
-  const jpegOf = (width: number, height: number) =>
-    new Uint8Array(
-      jpeg.encode({ width, height, data: new Uint8Array(width * height * 4) }, 80).data,
-    );
   it.each([
     ['a PNG', pngOf(7, 3), { format: 'png', width: 7, height: 3 }],
     ['a JPEG', jpegOf(5, 9), { format: 'jpeg', width: 5, height: 9 }],

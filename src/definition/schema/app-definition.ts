@@ -68,6 +68,29 @@ const appIcon = z
     description: 'An icon of the installed app, listed by its web app manifest.',
   });
 
+const favicon = z
+  .strictObject({
+    file: assetFile('A PNG picture of size × size pixels.'),
+    size: count(16, 256).describe('Its side in pixels.'),
+  })
+  .meta({
+    id: 'Favicon',
+    description: "The page's icon in a browser's tabs and bookmarks. Without it the page has none.",
+  });
+
+const screenshot = z
+  .strictObject({
+    file: assetFile('A JPEG or PNG picture of width × height pixels.'),
+    route: route.describe("The activity whose screen it shows; the activity's title labels it."),
+    width: count(1).describe("The picture's width in pixels."),
+    height: count(1).describe("The picture's height in pixels."),
+  })
+  .meta({
+    id: 'Screenshot',
+    description:
+      "A picture of one of the app's screens on a phone held upright, which a browser's install sheet shows.",
+  });
+
 export const appDefinition = z
   .strictObject({
     $schema: z.string().optional().describe('Where editors find this schema.'),
@@ -116,6 +139,11 @@ export const appDefinition = z
         'The screens the app can open, in order: the search lists its results in this order, and where two share a route the first wins.',
       ),
     appIcons: z.array(appIcon).default([]).describe('Icons of the installed app.'),
+    favicon: favicon.optional(),
+    screenshots: z
+      .array(screenshot)
+      .default([])
+      .describe("Pictures of the app's screens, listed by its web app manifest in this order."),
   })
   .meta({
     id: 'AppDefinition',

@@ -47,6 +47,8 @@ export function referenceProblems(data: unknown): ReferenceCheck {
     if (textAt(value, ['kind']) === 'entry')
       routeProblem([...path, 'route'], textAt(value, ['route']));
   }
+  for (const { value, path } of itemsOf(data, ['screenshots']))
+    routeProblem([...path, 'route'], textAt(value, ['route']));
   activities.forEach(({ value, path }) => {
     if (textAt(value, ['kind']) === 'dashboard') {
       problems.push(...graphProblems(value, path, activities, firstWithRoute));

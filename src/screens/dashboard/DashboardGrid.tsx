@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { CardDescriptor } from '../../config/cards';
 import { useScreenServices } from '../shell/screen-services';
+import { gridMaxWidth } from './landscape-grid';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PictureCardView } from './PictureCardView';
 import { firstScreenCount, layoutTiles } from './staggered-layout';
@@ -42,11 +43,15 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
   }, [drawn, cards.length]);
   return (
     // Square cells: rows as high as a column is wide, measured on the wrapper (an element
-    // cannot query its own size). The grid is never wider than the screen is tall: on a phone
-    // turned on its side it keeps the width the phone has upright, centred, so that a row of
-    // cards fits the screen and the full-width pictures, drawn for a phone's width, are not cut.
+    // cannot query its own size). On a short screen (a phone on its side) the cells are sized
+    // by the height, so that whole rows fill it, and the grid is centred.
     <Box
-      sx={{ containerType: 'inline-size', width: '100%', maxWidth: '100vh', marginInline: 'auto' }}
+      sx={{
+        containerType: 'inline-size',
+        width: '100%',
+        maxWidth: gridMaxWidth(columnCount),
+        marginInline: 'auto',
+      }}
     >
       <Box
         data-testid="dashboard-grid"

@@ -5,6 +5,7 @@ import { dashboardCards } from '../../config/dashboard-cards';
 import { ScreenShell } from '../shell/ScreenShell';
 import { useScreenServices } from '../shell/screen-services';
 import { DashboardGrid } from './DashboardGrid';
+import { useGridColumns } from './landscape-grid';
 
 /** The home screen: the cards of the navigation graph in a grid under a scrolling app bar. */
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
@@ -13,13 +14,14 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   const [cards, setCards] = useState<readonly CardDescriptor[]>(() =>
     dashboardCards(activity, config.routes),
   );
+  const columns = useGridColumns(activity.columnCount);
   const remove = useCallback(
     (card: CardDescriptor) => setCards((list) => list.filter((c) => c !== card)),
     [],
   );
   return (
     <ScreenShell activity={activity} scrollingAppBar>
-      <DashboardGrid cards={cards} columnCount={activity.columnCount} onRemove={remove} />
+      <DashboardGrid cards={cards} columnCount={columns} onRemove={remove} />
     </ScreenShell>
   );
 }

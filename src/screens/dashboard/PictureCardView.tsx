@@ -72,8 +72,15 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
         }}
       >
         <p style={captionStyle(card.titleStyle, text.headline6, onSurface)}>{card.title}</p>
-        <Box sx={{ height: 2.5 }} />
-        <p style={captionStyle(card.subtitleStyle, text.subtitle2, onSurface)}>{card.subtitle}</p>
+        {/* An empty subtitle has no height: its space and paragraph go with it. */}
+        {card.subtitle !== '' && (
+          <>
+            <Box sx={{ height: 2.5 }} />
+            <p style={captionStyle(card.subtitleStyle, text.subtitle2, onSurface)}>
+              {card.subtitle}
+            </p>
+          </>
+        )}
       </Box>
     </>
   );

@@ -111,6 +111,8 @@ export function ScreenShell({
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
+              // The body may size itself by the view's height (the dashboard's grid does).
+              containerType: 'size',
               display: 'flex',
               flexDirection: 'column',
             }}
