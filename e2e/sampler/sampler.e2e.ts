@@ -118,8 +118,8 @@ test('a player of three tracks: its list, previous and next, and one track runni
   expect((await audio(page))?.paused).toBe(false);
 });
 
-// Needs the player fault of a multi-track player mended: the closed screen's artwork tracker must
-// not put the old track's picture on the notification.
+// The tracker of the screen that was closed must not put the old track's picture on the
+// notification.
 test("the notification shows each track's own picture, also after leaving the player and coming back", async ({
   page,
 }) => {
@@ -198,9 +198,7 @@ test('shuffle, as the system media session sets it, reorders the queue and the l
 test('repeat all, as the system media session sets it, starts the queue again after its last track', async ({
   page,
 }) => {
-  // The controller's end check reads the repeat mode its own screen chose, never the one the
-  // system set through the handler: at the end of the last track it pauses at the first one.
-  test.fail(true, 'repeat all set by the system is undone at the end of the last track');
+  // The screen's own button never sets "all": the end of the last track must not undo it.
   await page.goto(`/e2e/pages/player.html?route=${TRIO}`);
   await button(page, 'Play').click();
   await expectPlaying(page, 'Morning');
@@ -236,7 +234,7 @@ test('a track from the network plays, with its own title and artist and the defa
   await expect(page.getByTestId('artwork-picture')).toHaveCount(0);
 });
 
-// Needs the player fault of a short track mended: a track under two seconds must end.
+// A track under two seconds is too short for the check of its last whole second: it ends all the same.
 test('a track shorter than two seconds ends: Play shows again and the notification stops playing', async ({
   page,
 }) => {

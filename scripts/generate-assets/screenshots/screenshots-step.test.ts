@@ -21,9 +21,21 @@ function keepingWriter() {
 }
 
 describe.each([
-  ['apps/tovi-l7', ['Dashboard', 'Audio player 1']],
-  ['apps/sampler', ['Sounds', 'Three bells']],
-])('screenshots of %s', (folder, labels) => {
+  [
+    'apps/tovi-l7',
+    [
+      ['screenshots/home.jpg', 'Dashboard'],
+      ['screenshots/player.jpg', 'Audio player 1'],
+    ],
+  ],
+  [
+    'apps/sampler',
+    [
+      ['screenshots/sounds.jpg', 'Sounds'],
+      ['screenshots/three-bells.jpg', 'Three bells'],
+    ],
+  ],
+])('screenshots of %s', (folder, listed) => {
   const dir = join(repoRoot, folder);
   const { definition } = loadAppDefinition(dir);
   const config = appConfigOf(definition, readBuildConfig({}));
@@ -32,10 +44,8 @@ describe.each([
   afterAll(() => renderer.close());
 
   it('lists the home screen and a player, each with its title, at the size of its picture', () => {
-    expect(manifest.screenshots.map((shot) => [shot.src, shot.label, shot.form_factor])).toEqual([
-      ['screenshots/home.jpg', labels[0], 'narrow'],
-      ['screenshots/player.jpg', labels[1], 'narrow'],
-    ]);
+    expect(manifest.screenshots.map((shot) => [shot.src, shot.label])).toEqual(listed);
+    expect(manifest.screenshots.map((shot) => shot.form_factor)).toEqual(['narrow', 'narrow']);
     for (const shot of manifest.screenshots) {
       const picture = jpeg.decode(readFileSync(join(dir, shot.src)));
       expect(`${picture.width}x${picture.height}`, shot.src).toBe(shot.sizes);
