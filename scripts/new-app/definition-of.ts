@@ -117,6 +117,8 @@ export function appDefinitionOf(title: string, sounds: readonly Sound[], ids: Ge
     splash: Box,
     spinner: { x: number; y: number },
     icons: readonly AppIcon[],
+    favicon: AppIcon,
+    screenshot: Box,
   ) => ({
     appTitle: title,
     versionName: '1.0.0',
@@ -192,6 +194,11 @@ export function appDefinitionOf(title: string, sounds: readonly Sound[], ids: Ge
       size: appIcon.size,
       purpose: appIcon.purpose,
     })),
+    favicon: { file: favicon.key, size: favicon.size },
+    screenshots: [
+      { file: 'screenshots/home.jpg', route: dashboardRoute, ...screenshot },
+      { file: 'screenshots/player.jpg', route: players[0]!.route, ...screenshot },
+    ],
   });
   return { files, definition };
 }

@@ -64,7 +64,12 @@ describe('new-app', () => {
     );
     expect(definition.splash).toBeDefined();
     expect(definition.drawer.rows).toHaveLength(5);
-    expect(files.size).toBe(1 + 1 + 3 * 3 + 3);
+    // Header and splash, three files a player, three icons and the page's, two screenshots.
+    expect(files.size).toBe(1 + 1 + 3 * 3 + 3 + 1 + 2);
+    expect(definition.screenshots.map((shot) => shot.route)).toEqual([
+      dashboard.route,
+      players[0]!.route,
+    ]);
     const json = JSON.parse(readFileSync(join(out, 'app.json'), 'utf8')) as { $schema: string };
     expect(resolve(out, json.$schema)).toBe(resolve('apps/app.schema.json'));
     expect(relative(work, out)).toBe('app');

@@ -1,11 +1,18 @@
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
+import { readBuildConfig } from '../../src/app/build-config';
 import type { AppIcon } from '../../src/app/offline/app-icons';
+import { appConfigOf } from '../../src/definition/app-config-of';
 import { DEFINITION_FILE, loadAppDefinition } from '../../src/definition/load-app';
 import { JSON_SCHEMA_FILE } from '../../src/definition/reference/generated-files';
+import { AssetWriter } from '../generate-assets/asset-writer';
 import { appIconPng } from '../generate-assets/icons-step';
 import { PictureRenderer } from '../generate-assets/images/picture-renderer';
 import { cardBox, devicePixels, type Box } from '../generate-assets/images/screen-boxes';
+import {
+  generateAppScreenshots,
+  SCREENSHOT_SCREEN,
+} from '../generate-assets/screenshots/screenshots-step';
 import { appDefinitionOf, CARD_MARGIN, COLUMNS, HEADER_MARGIN, PALETTE } from './definition-of';
 import { GeneratedIds } from './generated-ids';
 import {
@@ -27,6 +34,12 @@ const ICONS: readonly AppIcon[] = [
   { key: 'icons/app-icon-512.png', size: 512, purpose: 'any' },
   { key: 'icons/app-icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ];
+const FAVICON: AppIcon = { key: 'icons/favicon-32.png', size: 32, purpose: 'any' };
+/** The pictures of the screens for the install sheet, at 2 pixels a point. */
+const SCREENSHOT: Box = {
+  width: SCREENSHOT_SCREEN.width * 2,
+  height: SCREENSHOT_SCREEN.height * 2,
+};
 
 export interface NewAppRequest {
   /** The folder of mp3 files. */
@@ -69,13 +82,18 @@ export async function makeApp(request: NewAppRequest): Promise<{ out: string; pl
       write(player.card, cardPicture(renderer, sound.picture, PALETTE, cell));
       write(player.background, backgroundPicture(renderer, sound.picture, PALETTE, BACKGROUND));
     });
-    for (const icon of ICONS) write(icon.key, appIconPng(icon, PALETTE.primary));
+    for (const icon of [...ICONS, FAVICON]) write(icon.key, appIconPng(icon, PALETTE.primary));
 
     const definition = {
       $schema: relative(out, join(repoRoot, JSON_SCHEMA_FILE)),
-      ...draft.definition(SPLASH, splashSpinnerPoint(SPLASH), ICONS),
+      ...draft.definition(SPLASH, splashSpinnerPoint(SPLASH), ICONS, FAVICON, SCREENSHOT),
     };
     writeFileSync(join(partial, DEFINITION_FILE), `${JSON.stringify(definition, null, 2)}\n`);
+    // The pictures of its screens are drawn from the definition and the files written above.
+    const drafted = loadAppDefinition(partial, { checkFiles: false }).definition;
+    const config = appConfigOf(drafted, readBuildConfig({}));
+    const writer = new AssetWriter(partial, partial);
+    await generateAppScreenshots(writer, renderer, drafted, config, partial);
     // What the build would refuse is a fault of new-app itself: it is found here, not later.
     loadAppDefinition(partial);
     renameSync(partial, out);
