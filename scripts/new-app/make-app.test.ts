@@ -36,7 +36,9 @@ function middleColour(file: string): number[] {
   return [data[at]!, data[at + 1]!, data[at + 2]!];
 }
 
-describe('new-app', () => {
+// Each test draws a whole app's pictures, its screens' too: on a loaded machine that takes
+// many seconds. The limit is there to end a hang, not to time the drawing.
+describe('new-app', { timeout: 60_000 }, () => {
   it('makes an app that passes the checks: a player per mp3 in name order, titles and artists from the tags', async () => {
     const out = join(work, 'app');
     await makeApp({ from: SOUNDS, out, title: 'Rain and wind' });
