@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { SHIPPED_APP_DIR } from '../src/test-support/shipped-app';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const audio = (page: Page) => page.getByTestId('audio-element').last();
@@ -12,9 +13,7 @@ const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio ta
 
 const MP3 = readFileSync(
   join(
-    import.meta.dirname,
-    '..',
-    'public',
+    SHIPPED_APP_DIR,
     'downloaded_assets/audioplayer_1640270113_7135240f3e/file_1643738580978.mp3',
   ),
 );

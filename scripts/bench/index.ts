@@ -13,6 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chosenAppDir } from '../app-folder';
 import { PLAYER } from './app-road';
 import {
   BARE_AUDIO_PATH,
@@ -93,8 +94,10 @@ function commitOf(dir: string): string {
 }
 const label = option('label') ?? commitOf(appDir);
 
+// The build runs in the checkout's folder: the app it builds is handed on as an absolute path.
+process.env.APP = chosenAppDir();
 if (!process.argv.includes('--no-build')) {
-  log(`Building ${appDir} ...`);
+  log(`Building ${process.env.APP} in ${appDir} ...`);
   execFileSync('npm', ['run', 'build'], { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { APP_THEME, AUDIO_PLAYER_THEME, DASHBOARD_THEME } from './theme';
-import { cssColor } from '../../theme/colors';
-import { resolveTextStyle, UnknownFontFamilyError } from '../../theme/fonts';
-import { toMuiTheme } from '../../theme/mui-theme';
-import { TEXT_ROLES } from '../../theme/theme-config';
+import { requireRouteEntry } from '../config/route-entry';
+import { shippedAppConfig } from '../test-support/shipped-app';
+import { toMuiTheme } from '../theme/mui-theme';
+import { TEXT_ROLES } from '../theme/theme-config';
 
-describe('themes of the dark scheme', () => {
+const config = shippedAppConfig();
+const APP_THEME = config.theme;
+const DASHBOARD_THEME = requireRouteEntry(config.routes, config.homeRoute).activity.theme!;
+const AUDIO_PLAYER_THEME = config.routes[0]!.activity.theme!;
+
+describe('the themes the shipped app derives from its dark scheme', () => {
   it('derives the key colours from the scheme', () => {
     expect(APP_THEME).toMatchObject({
       brightness: 'dark',
@@ -49,6 +53,8 @@ describe('themes of the dark scheme', () => {
     expect(DASHBOARD_THEME).toEqual(APP_THEME);
     expect(AUDIO_PLAYER_THEME.cardShape).toEqual({ cornerRadius: 0 });
     expect({ ...AUDIO_PLAYER_THEME, cardShape: APP_THEME.cardShape }).toEqual(APP_THEME);
+    // One record for the 21 equal themes, so the toolkit's form of it is made once.
+    expect(new Set(config.routes.slice(0, 21).map((entry) => entry.activity.theme)).size).toBe(1);
   });
 
   it('converts to an MUI theme once per record', () => {
@@ -60,31 +66,5 @@ describe('themes of the dark scheme', () => {
     expect(mui.typography.h4.color).toBe('#ffffff');
     expect(mui.config).toEqual(APP_THEME);
     expect(toMuiTheme(APP_THEME)).toBe(mui);
-  });
-});
-
-describe('fonts and colours', () => {
-  it('binds known families and refuses unknown ones when the style is built', () => {
-    expect(
-      resolveTextStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal' })
-        .fontFamily,
-    ).toMatch(/^'Lato'/);
-    expect(() =>
-      resolveTextStyle({
-        fontFamily: 'Comic Sans',
-        fontSize: 20,
-        fontWeight: 700,
-        fontStyle: 'normal',
-      }),
-    ).toThrow(UnknownFontFamilyError);
-  });
-
-  it.each([
-    [0xff35be40, '#35be40'],
-    [0x00b5daea, 'rgba(181, 218, 234, 0)'],
-    [0x73000000, 'rgba(0, 0, 0, 0.451)'],
-    [0x1fffffff, 'rgba(255, 255, 255, 0.122)'],
-  ])('writes 0x%s as %s', (argb, css) => {
-    expect(cssColor(argb)).toBe(css);
   });
 });

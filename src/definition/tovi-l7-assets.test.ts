@@ -1,12 +1,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetKeysOf } from '../../config/asset-keys';
-import { readBuildConfig } from '../build-config';
-import { buildAppConfig } from './app-definition';
+import { assetKeysOf, DEFAULT_MUSIC_ICON_KEY } from '../config/asset-keys';
+import { SHIPPED_APP_DIR, shippedAppConfig } from '../test-support/shipped-app';
 
-const PUBLIC = join(__dirname, '../../../public');
-const keys = assetKeysOf(buildAppConfig(readBuildConfig({})));
+const RUNTIME_FILES = join(import.meta.dirname, '../../public');
+const keys = assetKeysOf(shippedAppConfig());
+const fileOf = (key: string) =>
+  join(key === DEFAULT_MUSIC_ICON_KEY ? RUNTIME_FILES : SHIPPED_APP_DIR, key);
 
 const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
   '.png': (b) =>
@@ -15,7 +16,7 @@ const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
   '.mp3': (b) => b.subarray(0, 3).toString('latin1') === 'ID3' && (b[3] === 3 || b[3] === 4),
 };
 
-describe('the assets the definition names', () => {
+describe('the files the shipped app names', () => {
   it('names the splash, 21 tracks, backgrounds and card pictures, the store picture and the music icon', () => {
     expect(keys.filter((k) => k.endsWith('.mp3'))).toHaveLength(21);
     // splash + dashboard background + header card + 21 backgrounds + 21 cards + music icon
@@ -24,13 +25,13 @@ describe('the assets the definition names', () => {
   });
 
   it.each(keys)('%s exists with the content its extension promises', (key) => {
-    const bytes = readFileSync(join(PUBLIC, key));
+    const bytes = readFileSync(fileOf(key));
     const extension = key.slice(key.lastIndexOf('.'));
     expect(SIGNATURES[extension]?.(bytes), `${key} starts with the wrong bytes`).toBe(true);
   });
 
   it('keeps every asset together under 4 MB', () => {
-    const total = keys.reduce((sum, key) => sum + statSync(join(PUBLIC, key)).size, 0);
+    const total = keys.reduce((sum, key) => sum + statSync(fileOf(key)).size, 0);
     expect(total).toBeLessThan(4 * 1024 * 1024);
   });
 });

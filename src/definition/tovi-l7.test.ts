@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayerConfig, DashboardConfig } from '../../config/activity-config';
-import { dashboardCards } from '../../config/dashboard-cards';
-import { requireRouteEntry } from '../../config/route-entry';
-import { valueEquals } from '../../lib/equality';
-import { readBuildConfig } from '../build-config';
-import { buildAppConfig, DASHBOARD_ROUTE } from './app-definition';
+import type { AudioPlayerConfig, DashboardConfig } from '../config/activity-config';
+import { dashboardCards } from '../config/dashboard-cards';
+import { requireRouteEntry } from '../config/route-entry';
+import { valueEquals } from '../lib/equality';
+import { shippedAppConfig } from '../test-support/shipped-app';
 
-const config = buildAppConfig(readBuildConfig({}));
+const DASHBOARD_ROUTE = '/dashboard_1640268055_6d3e0926a0';
+const config = shippedAppConfig();
 const players = config.routes.slice(0, 21).map((e) => e.activity as AudioPlayerConfig);
 
-describe('this app definition', () => {
+describe('the shipped app, built from apps/tovi-l7/app.json', () => {
   it('lists 21 players, then the dashboard, then About', () => {
     expect(config.routes).toHaveLength(23);
     expect(players.map((p) => p.title)).toEqual(
@@ -142,7 +142,7 @@ describe('this app definition', () => {
   it('is immutable and compares by value', () => {
     expect(Object.isFrozen(config.routes[0]?.activity)).toBe(true);
     expect(() => (config.routes as unknown[]).push(1)).toThrow();
-    expect(valueEquals(buildAppConfig(readBuildConfig({})).routes[3], config.routes[3])).toBe(true);
+    expect(valueEquals(shippedAppConfig().routes[3], config.routes[3])).toBe(true);
     expect(valueEquals(players[0], players[1])).toBe(false);
   });
 });
