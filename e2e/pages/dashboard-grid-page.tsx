@@ -10,7 +10,6 @@ import { createRoot } from 'react-dom/client';
 import { UsageEventSink } from '../../src/analytics/usage-event-sink';
 import { createAdServices } from '../../src/app/ad-services';
 import { readBuildConfig } from '../../src/app/build-config';
-import { buildAppConfig } from '../../src/app/definition/app-definition';
 import { startServices } from '../../src/app/start-services';
 import type { DashboardConfig } from '../../src/config/activity-config';
 import { assetUrl } from '../../src/config/asset-keys';
@@ -26,6 +25,9 @@ import {
 import { bannerSlot } from '../../src/ads/banner/banner-slot';
 import { slotFor } from '../../src/ads/native/slot-for';
 import { scaledDefinition } from '../../src/test-support/scaled-definition';
+import { appConfigOf } from '../../src/definition/app-config-of';
+import type { AppDefinition } from '../../src/definition/schema/app-definition';
+import shipped from '../../apps/tovi-l7/app.json';
 
 declare global {
   interface Window {
@@ -35,7 +37,10 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 const players = Number(params.get('players') ?? 2000);
-const config = scaledDefinition(buildAppConfig(readBuildConfig({})), players);
+const config = scaledDefinition(
+  appConfigOf(shipped as unknown as AppDefinition, readBuildConfig({})),
+  players,
+);
 const dashboard = config.routes.find((e) => e.activity.route === config.homeRoute)!
   .activity as DashboardConfig;
 const cards = dashboardCards(dashboard, config.routes);

@@ -1,16 +1,37 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { SHIPPED_APP_DIR } from '../../src/test-support/shipped-app';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 
 /**
- * Builds the app as it ships (service worker included, no test pages) into `outDir`. With a
- * `marker`, the entry script also writes it to `<html data-build>`: a new version whose entry
- * changed and whose pictures and sounds did not, and which a page can tell apart.
+ * Builds the shipped app as it ships (service worker included, no test pages) into `outDir`.
+ * With a `marker`, the entry script also writes it to `<html data-build>`: a new version whose entry
+ * changed and whose pictures and sounds did not, and which a page can tell apart. With `lab`, the
+ * build has the device lab too, as `LAB=on` makes it.
  */
-export async function buildApp(outDir: string, marker?: string): Promise<void> {
+export async function buildApp(
+  outDir: string,
+  marker?: string,
+  { lab = false }: { readonly lab?: boolean } = {},
+): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  const before = { APP: process.env.APP, LAB: process.env.LAB };
+  process.env.APP = SHIPPED_APP_DIR;
+  if (lab) process.env.LAB = 'on';
+  else delete process.env.LAB;
+  try {
+    await buildWith(outDir, marker);
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+async function buildWith(outDir: string, marker: string | undefined): Promise<void> {
   await build({
     root: repoRoot,
     configFile: join(repoRoot, 'vite.config.ts'),

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 export const BARE_SPLASH_PATH = '/bench/bare-splash.html';
 export const BARE_AUDIO_PATH = '/bench/bare-audio.html';
+export const BARE_PRELOADED_AUDIO_PATH = '/bench/bare-audio-preloaded.html';
 
 /**
  * Asks the browser to time the paint of the page's launch screen (its splash picture). A picture
@@ -45,6 +46,32 @@ export function bareAudioPage(trackPath: string): string {
         audio.src = ${JSON.stringify(trackPath)};
         audio.play();
       });
+    </script>
+  </body>
+</html>
+`;
+}
+
+/**
+ * An audio element that preloads the track as the page opens, and a button that plays it; with
+ * "?loop" in the address it plays in a loop.
+ */
+export function barePreloadedAudioPage(trackPath: string): string {
+  return `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>bare preloaded audio</title>
+  </head>
+  <body>
+    <button id="play" style="font-size: 24px; padding: 24px">Play</button>
+    <script>
+      const audio = document.createElement('audio');
+      audio.preload = 'auto';
+      audio.src = ${JSON.stringify(trackPath)};
+      audio.loop = location.search.includes('loop');
+      document.getElementById('play').addEventListener('click', () => audio.play());
     </script>
   </body>
 </html>

@@ -1,15 +1,14 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../src/app/definition/app-definition';
-import { readBuildConfig } from '../../src/app/build-config';
 import type { DashboardConfig } from '../../src/config/activity-config';
 import type { AppConfig } from '../../src/config/app-config';
 import { dashboardCards } from '../../src/config/dashboard-cards';
 import { firstScreenCount, layoutTiles } from '../../src/screens/dashboard/staggered-layout';
 import { fixtureAppConfig, fixturePlayer } from '../../src/test-support/fixture-definition';
+import { shippedAppConfig } from '../../src/test-support/shipped-app';
 import { askForPicturesScript, firstScreenPictures } from './first-screen-pictures';
 
-const appConfig = buildAppConfig(readBuildConfig({}));
+const appConfig = shippedAppConfig();
 
 /** A two-column dashboard of `players` players with pictures of their own, and backgrounds. */
 function fixtureWith(players: number): AppConfig {

@@ -69,16 +69,13 @@ export function splashHtmlPlugin(
   splash: SplashConfig | undefined,
   theme: ThemeConfig,
   base: string,
+  appDir: string,
   firstScreen: FirstScreenPictures = { columnCount: 1, pictures: [] },
 ): Plugin[] {
   const pictureUrl = splash ? `${base}${splash.image}` : '';
-  let publicDir = '';
   let placeholder: SplashPlaceholder | undefined;
   const launchScreen: Plugin = {
     name: 'sound-app-splash-html',
-    configResolved(config) {
-      publicDir = config.publicDir;
-    },
     transformIndexHtml(html) {
       if (!splash) {
         const style = pageStyle(
@@ -87,7 +84,7 @@ export function splashHtmlPlugin(
         );
         return html.replace(STYLE_PLACEHOLDER, style).replace(MARKUP_PLACEHOLDER, '');
       }
-      placeholder ??= splashPlaceholder(readFileSync(join(publicDir, splash.image)));
+      placeholder ??= splashPlaceholder(readFileSync(join(appDir, splash.image)));
       // The picture is asked for with the page, before the style that paints it is applied.
       const head = [
         `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />`,

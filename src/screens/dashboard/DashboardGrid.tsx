@@ -14,6 +14,7 @@ import { useScreenServices } from '../shell/screen-services';
 import { startRipple } from './card-ripple';
 import { cardClass, cardRules } from './card-styles';
 import { gridBands, type GridBand } from './grid-bands';
+import { gridMaxWidth } from './landscape-grid';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PictureCardView } from './PictureCardView';
 import { useHasBeenNearScreen } from './use-near-screen';
@@ -34,16 +35,16 @@ interface DashboardGridProps {
 }
 
 // Square cells: rows as high as a column is wide, measured on the wrapper (an element cannot
-// query its own size). The grid is never wider than the screen is tall: on a phone turned on its
-// side it keeps the width the phone has upright, centred, so that a row of cards fits the screen
-// and the full-width pictures, drawn for a phone's width, are not cut.
-const wrapperStyle = {
-  containerType: 'inline-size',
-  width: '100%',
-  maxWidth: '100vh',
-  marginInline: 'auto',
-  ...cardRules,
-} as const;
+// query its own size). On a short screen (a phone on its side) the cells are sized by the
+// height, so that whole rows fill it, and the grid is centred.
+const wrapperStyle = (columnCount: number) =>
+  ({
+    containerType: 'inline-size',
+    width: '100%',
+    maxWidth: gridMaxWidth(columnCount),
+    marginInline: 'auto',
+    ...cardRules,
+  }) as const;
 
 /** The ripple of a pressed card, for the whole grid. */
 function rippleOnPress(event: PointerEvent<HTMLElement>) {
@@ -91,7 +92,7 @@ export function DashboardGrid({ cards, columnCount, onRemove }: DashboardGridPro
     [services],
   );
   return (
-    <Box sx={wrapperStyle}>
+    <Box sx={wrapperStyle(columnCount)}>
       <div data-testid="dashboard-grid" onPointerDown={rippleOnPress}>
         {bands.map((band) => (
           <Band

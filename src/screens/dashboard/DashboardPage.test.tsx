@@ -16,6 +16,8 @@ import { toMuiTheme } from '../../theme/mui-theme';
 import { ScreenServicesProvider } from '../shell/screen-services';
 import { cardClass } from './card-styles';
 import { DashboardPage } from './DashboardPage';
+import { mediaQueries } from '../../test-support/media-queries';
+import { wideScreenQuery } from './landscape-grid';
 import { PictureCardView } from './PictureCardView';
 import type * as PictureCardModule from './PictureCardView';
 
@@ -142,6 +144,39 @@ describe('DashboardPage', () => {
     expect(rowOf('Player two').gridColumn).toBe('2 / span 1');
   });
 
+  it('lays the cards out in twice the columns while the phone is on its side, and again when it turns back', () => {
+    const { config, dashboard } = dashboardFixture();
+    const { unmount } = render(
+      <ScreenServicesProvider services={new FakeScreenServices(config)}>
+        <DashboardPage activity={dashboard} />
+      </ScreenServicesProvider>,
+    );
+    const places = () =>
+      ['Player one', 'Player two', 'Store'].map((name) => {
+        const { gridColumn, gridRow } = rowOf(name);
+        return `${gridColumn} | ${gridRow}`;
+      });
+    const upright = places();
+    expect(upright).toEqual([
+      '1 / span 1 | 1 / span 1',
+      '2 / span 1 | 1 / span 1',
+      '1 / span 2 | 4 / span 1',
+    ]);
+
+    act(() => mediaQueries.set(wideScreenQuery(dashboard.columnCount), true));
+    // The ad takes columns 2 and 3 of the first two rows; player two the fourth column.
+    expect(places()).toEqual([
+      '1 / span 1 | 1 / span 1',
+      '4 / span 1 | 1 / span 1',
+      '1 / span 2 | 3 / span 1',
+    ]);
+    act(() => mediaQueries.set(wideScreenQuery(dashboard.columnCount), false));
+    expect(places()).toEqual(upright);
+    // The closed screen listens no more.
+    unmount();
+    expect(mediaQueries.listenerCount).toBe(0);
+  });
+
   it('keeps an empty coloured native-ad card when no ad is supplied', () => {
     const { config, dashboard } = dashboardFixture();
     renderDashboard(new FakeScreenServices(config), dashboard);
@@ -238,4 +273,19 @@ describe('a picture card without an action', () => {
     expect(screen.queryByRole('img')?.getAttribute('aria-label') ?? null).toBe(name);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each([
+    ['', ['Header']],
+    ['Below', ['Header', 'Below']],
+  ])(
+    'with the subtitle %j, its caption holds the paragraphs %j and no empty one',
+    (subtitle, texts) => {
+      const { container } = render(
+        <ThemeProvider theme={toMuiTheme(FIXTURE_THEME)}>
+          <PictureCardView card={{ ...header(0xff000000), subtitle }} />
+        </ThemeProvider>,
+      );
+      expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(texts);
+    },
+  );
 });

@@ -49,8 +49,15 @@ export const PictureCardView = memo(function PictureCardView({
         style={{ backgroundColor: cssColor(card.captionBandColor) }}
       >
         <p style={captionStyle(card.titleStyle, text.headline6, onSurface)}>{card.title}</p>
-        <div className={cardClass.captionGap} />
-        <p style={captionStyle(card.subtitleStyle, text.subtitle2, onSurface)}>{card.subtitle}</p>
+        {/* An empty subtitle has no height: its space and paragraph go with it. */}
+        {card.subtitle !== '' && (
+          <>
+            <div className={cardClass.captionGap} />
+            <p style={captionStyle(card.subtitleStyle, text.subtitle2, onSurface)}>
+              {card.subtitle}
+            </p>
+          </>
+        )}
       </div>
     </>
   );
