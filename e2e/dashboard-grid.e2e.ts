@@ -1,22 +1,45 @@
 import { expect, test } from '@playwright/test';
+import { join } from 'node:path';
+import { readBuildConfig } from '../src/app/build-config';
 import type { DashboardConfig } from '../src/config/activity-config';
 import { dashboardCards } from '../src/config/dashboard-cards';
+import { findRouteEntry } from '../src/config/route-entry';
+import { appConfigOf } from '../src/definition/app-config-of';
+import { loadAppDefinition } from '../src/definition/load-app';
 import { layoutTiles } from '../src/screens/dashboard/staggered-layout';
-import { scaledDefinition } from '../src/test-support/scaled-definition';
+import { bigApp } from '../scripts/bench/big-app';
 import { CHROMIUM_ARGS } from '../scripts/find-chromium';
-import { appConfig } from './support/app';
+import { serveAnalytics, screenOf } from './support/app';
+import { buildApp } from './support/app-builds';
+import { startBuildServer, type BuildServer } from './support/build-server';
 
+// A generated app of 2000 players (the shipped app's look grown), built and served here without
+// the service worker, whose download of every picture would hide what the page itself asks for.
 const PLAYERS = 2000;
-const config = scaledDefinition(appConfig, PLAYERS);
-const home = config.routes.find((e) => e.activity.route === config.homeRoute)!
-  .activity as DashboardConfig;
+const appDir = bigApp(PLAYERS);
+const config = appConfigOf(loadAppDefinition(appDir).definition, readBuildConfig({}));
+const home = findRouteEntry(config.routes, config.homeRoute)!.activity as DashboardConfig;
 const cards = dashboardCards(home, config.routes);
 const { rowCount } = layoutTiles(
   cards.map((card) => card.tileSize),
   home.columnCount,
 );
+const players = cards.filter((card) => card.cardKind === 'ActivityCard');
+const last = players.at(-1)!;
 const LAST = `Audio player ${PLAYERS}`;
-const lastPicture = cards.findLast((card) => card.cardKind === 'ActivityCard')!.picture;
+
+let server: BuildServer;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const dir = join(test.info().project.outputDir, 'big-app-build');
+  await buildApp(dir, undefined, { app: appDir, serviceWorker: false });
+  server = await startBuildServer(dir);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
 
 // As with a screen reader running: the browser keeps its accessibility tree from the start, also
 // of the cards it does not draw yet.
@@ -27,16 +50,15 @@ test.use({
   },
 });
 
-test(`a dashboard of ${PLAYERS} players: every card is there for the keyboard and screen readers, the far ones drawn when near`, async ({
+test(`an app of ${PLAYERS} players: every card is there for the keyboard and screen readers, the far ones drawn when near`, async ({
   page,
 }) => {
-  const pictures: string[] = [];
-  page.on('request', (request) =>
-    pictures.push(new URL(request.url()).pathname + new URL(request.url()).search),
-  );
-  await page.goto(`/e2e/pages/dashboard-grid.html?players=${PLAYERS}`);
-  const grid = page.getByTestId('dashboard-grid');
-  await expect(grid.locator('[data-card-kind]')).toHaveCount(cards.length, { timeout: 30_000 });
+  test.setTimeout(120_000);
+  await serveAnalytics(page, { isEnabled: false, splashDelayMin: 500, splashDelayMax: 500 });
+  await page.goto(`${server.origin}/`);
+  const grid = screenOf(page, home.route).getByTestId('dashboard-grid');
+  await expect(grid.locator('[data-card-kind]')).toHaveCount(cards.length, { timeout: 60_000 });
+  const asked = [...server.requests];
 
   // The grid has the height of all its rows of square cells, drawn or not.
   const box = (await grid.boundingBox())!;
@@ -51,22 +73,21 @@ test(`a dashboard of ${PLAYERS} players: every card is there for the keyboard an
   expect(buttons.filter((name) => /^Audio player \d+$/.test(name))).toHaveLength(PLAYERS);
   expect(buttons).toContain(LAST);
   // Far from the screen a card has no picture yet, and its picture is not fetched.
-  expect(pictures.filter((url) => url.endsWith(`/${lastPicture}`))).toEqual([]);
+  const lastPictureName = last.picture.split('/').at(-1)!.replace(/\.\w+$/, '');
+  expect(asked.filter((path) => path.includes(lastPictureName))).toEqual([]);
 
   // The keyboard goes from card to card down to the last one, which comes into view drawn.
   await page.getByRole('button', { name: `Audio player ${PLAYERS - 1}`, exact: true }).focus();
   await page.keyboard.press('Tab');
-  const last = page.getByRole('button', { name: LAST, exact: true });
-  await expect(last).toBeFocused();
-  await expect(last).toBeInViewport();
+  const lastCard = page.getByRole('button', { name: LAST, exact: true });
+  await expect(lastCard).toBeFocused();
+  await expect(lastCard).toBeInViewport();
   await expect
-    .poll(() => last.locator('img').evaluate((img) => (img as HTMLImageElement).complete), {
+    .poll(() => lastCard.locator('img').evaluate((img) => (img as HTMLImageElement).complete), {
       timeout: 30_000,
     })
     .toBe(true);
-  await page.keyboard.press('Enter');
-  await expect
-    .poll(() => page.evaluate(() => window.gridPage.opened))
-    .toEqual([`/generated_player_${PLAYERS}`]);
   await page.screenshot({ path: test.info().outputPath('dashboard-foot.png') });
+  await page.keyboard.press('Enter');
+  await expect(screenOf(page, last.activity.route)).toBeVisible();
 });

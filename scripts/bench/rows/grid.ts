@@ -1,7 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { readBuildConfig } from '../../../src/app/build-config';
+import type { DashboardConfig } from '../../../src/config/activity-config';
+import { assetUrl } from '../../../src/config/asset-keys';
+import { dashboardCards } from '../../../src/config/dashboard-cards';
+import { findRouteEntry } from '../../../src/config/route-entry';
+import { appConfigOf } from '../../../src/definition/app-config-of';
+import { loadAppDefinition } from '../../../src/definition/load-app';
+import { layoutTiles } from '../../../src/screens/dashboard/staggered-layout';
+import { answerAnalytics, timeWhenShown } from '../app-road';
+import { BARE_GRID_PATH, bareGridPage } from '../bare-pages';
+import { bigApp } from '../big-app';
 import { PHONE, withBenchPage } from '../browser';
-import { buildGridPage, GRID_PAGE } from '../grid-page';
 import { CPU_4X } from '../profiles';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
@@ -21,16 +32,15 @@ const GRID = '[data-testid="dashboard-grid"]';
 
 /**
  * Waits, looking at every frame, until the grid holds every card and every picture on the screen
- * has loaded; that frame's time since the page's "dashboard-start" mark. Cards off the screen
- * count once they are in the page in their cells, laid out or skipped by the browser until they
- * come near the screen: the pictures of the screen are what can be seen.
+ * has loaded; that frame's time since `since`. Cards off the screen count once they are in the
+ * page in their cells, laid out or skipped by the browser until they come near the screen: the
+ * pictures of the screen are what can be seen.
  */
-async function allDrawn(page: Page): Promise<number> {
+async function allDrawn(page: Page, cards: number, since: number): Promise<number> {
   const handle = await page.waitForFunction(
-    (grid) => {
+    ({ grid, cards }) => {
       const root = document.querySelector(grid);
-      if (!root || root.querySelectorAll('[data-card-kind]').length < window.gridPage.cards)
-        return 0;
+      if (!root || root.querySelectorAll('[data-card-kind]').length < cards) return 0;
       // Only the boxes of the pieces on the screen: asking for those of cards the browser skips
       // off the screen would lay them out. (No named helper: this runs in the page.)
       const pictures: HTMLImageElement[] = [];
@@ -43,12 +53,12 @@ async function allDrawn(page: Page): Promise<number> {
         }
       }
       if (!pictures.every((img) => img.complete && img.naturalWidth > 0)) return 0;
-      return performance.now() - performance.getEntriesByName('dashboard-start')[0]!.startTime;
+      return performance.now();
     },
-    GRID,
+    { grid: GRID, cards },
     { polling: 'raf', timeout: ALL_DRAWN_LIMIT_MS },
   );
-  const time = (await handle.jsonValue()) as number;
+  const time = ((await handle.jsonValue()) as number) - since;
   // Every card has the box of its cell (a card without one would be a hole in the grid).
   const empty = await page.evaluate(
     (grid) =>
@@ -122,18 +132,20 @@ interface GridRun {
 
 /**
  * Two visits: one that waits until every card is drawn and then flings, and one that flings as
- * soon as the first screen shows. The page at `url` is the dashboard test page for now; a build
- * of a generated 2000-player app can take its place once the build picks its app, given the
- * road to its dashboard and the number of cards it should show (`window.gridPage.cards` here).
+ * soon as the first screen shows. Times count from the frame the grid first shows.
  */
-async function gridRun(context: BenchContext, url: string): Promise<GridRun> {
-  const visit = <T>(body: (page: Page, cdp: CDPSession) => Promise<T>) =>
-    withBenchPage(context.browser, { profile: CPU_4X }, async ({ page, cdp }) => {
-      await page.goto(url);
-      return body(page, cdp);
-    });
-  const { drawnMs, late } = await visit(async (page, cdp) => {
-    const drawnMs = await allDrawn(page);
+async function gridRun(context: BenchContext, url: string, cards: number): Promise<GridRun> {
+  const visit = <T>(body: (page: Page, cdp: CDPSession, shownAt: number) => Promise<T>) =>
+    withBenchPage(
+      context.browser,
+      { profile: CPU_4X, prepare: (c) => answerAnalytics(c) },
+      async ({ page, cdp }) => {
+        await page.goto(url);
+        return body(page, cdp, await timeWhenShown(page, GRID));
+      },
+    );
+  const { drawnMs, late } = await visit(async (page, cdp, shownAt) => {
+    const drawnMs = await allDrawn(page, cards, shownAt);
     return { drawnMs, late: await fling(page, cdp) };
   });
   const early = await visit(async (page, cdp) => {
@@ -146,17 +158,51 @@ async function gridRun(context: BenchContext, url: string): Promise<GridRun> {
   return { drawnMs, early, late };
 }
 
+/**
+ * Builds a generated app of `PLAYERS` players (this app's look grown, see big-app.ts) in the
+ * checkout under test, without the service worker, whose first-visit download of every picture
+ * is measured by rows of its own; the cards of its dashboard as the plain grid shows them.
+ */
+function buildBigApp(context: BenchContext): { dist: string; bare: string; cards: number } {
+  const app = bigApp(PLAYERS, join(context.appDir, 'apps', 'tovi-l7'));
+  const dist = join(context.workDir, 'big-app');
+  context.log(`  building ${app} ...`);
+  execFileSync('npm', ['run', 'build', '--', '--outDir', dist, '--emptyOutDir'], {
+    cwd: context.appDir,
+    env: { ...process.env, APP: app, SERVICE_WORKER: 'off', LAB: 'off' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const config = appConfigOf(loadAppDefinition(app).definition, readBuildConfig({}));
+  const home = findRouteEntry(config.routes, config.homeRoute)!.activity as DashboardConfig;
+  const cards = dashboardCards(home, config.routes);
+  const { placements } = layoutTiles(
+    cards.map((card) => card.tileSize),
+    home.columnCount,
+  );
+  const bare = bareGridPage(
+    cards.map((card, i) => ({
+      ...placements[i]!,
+      title: card.cardKind === 'NativeAdCard' ? '' : card.title,
+      ...(card.cardKind === 'NativeAdCard'
+        ? {}
+        : {
+            picture: (loading: string) =>
+              `<img src="${assetUrl(card.picture)}" alt="" loading="${loading}">`,
+          }),
+    })),
+    home.columnCount,
+  );
+  return { dist, bare, cards: cards.length };
+}
+
 export const gridRow: BenchRow = {
   id: 'grid',
   run: async (context) => {
-    const outDir = join(context.workDir, 'grid-page');
-    context.log(`  building the dashboard page of ${PLAYERS} players ...`);
-    await buildGridPage(context.appDir, outDir);
-    const server = await serveBuild(outDir);
+    const { dist, bare, cards } = buildBigApp(context);
+    const server = await serveBuild(dist, { pages: new Map([[BARE_GRID_PATH, bare]]) });
     try {
-      const page = (query: string) => () =>
-        gridRun(context, `${server.origin}/${GRID_PAGE}?players=${PLAYERS}${query}`);
-      const { app, baseline } = await alternate(context.runs, page(''), page('&bare'));
+      const page = (path: string) => () => gridRun(context, `${server.origin}${path}`, cards);
+      const { app, baseline } = await alternate(context.runs, page('/'), page(BARE_GRID_PATH));
       const measure = `${PLAYERS} players, 4x CPU`;
       const line = (
         row: string,
@@ -178,7 +224,7 @@ export const gridRow: BenchRow = {
       return [
         line(
           'time until every card is drawn',
-          'from the first render',
+          "from the dashboard's first frame",
           'ms',
           '≤ 2000 ms',
           (r) => r.drawnMs,
