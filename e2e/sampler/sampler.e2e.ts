@@ -203,6 +203,7 @@ test('repeat all, as the system media session sets it, starts the queue again af
   await button(page, 'Play').click();
   await expectPlaying(page, 'Morning');
   await handler(page, 'setRepeatMode', 'all');
+  await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
   await button(page, 'Next').click();
   await button(page, 'Next').click();
   await expectPlaying(page, 'Evening');

@@ -84,6 +84,10 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     );
   }
 
+  private get isActivePlayer(): boolean {
+    return this.activePlayerHolder.state.activePlayerId === this.playerId;
+  }
+
   get audioHandler(): PlayerAudioHandler | undefined {
     return this.handlerHolder?.audioHandler;
   }
@@ -268,6 +272,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
         selectedItem: item,
         currentIndex: index,
         selectedIndex: index,
+        // The system's media controls set repeat too: the button shows what the player does,
+        // while it is this screen's; a stopped one leaves the next Play's settings shown.
+        ...(this.isActivePlayer ? { loopMode: loopModeFor(playbackState.repeatMode) } : {}),
         ...(underWay ? this.errorCleared() : {}),
       });
       // A track too short for the check of its last second ends here.
