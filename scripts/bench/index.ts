@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PLAYER } from './app-road';
+import { BARE_SWAP_PATH, bareSwapPage } from './bare-swap-page';
 import {
   BARE_AUDIO_PATH,
   BARE_SPLASH_PATH,
@@ -25,6 +26,7 @@ import { searchRow } from './rows/search';
 import { splashBusyRow } from './rows/splash-busy';
 import { splashPictureRow } from './rows/splash-picture';
 import { startupRow } from './rows/startup';
+import { tapsRow } from './rows/taps';
 import { serveBuild } from './server';
 import { readBenchSettings } from './settings';
 
@@ -38,6 +40,7 @@ const ROWS: readonly BenchRow[] = [
   searchRow,
   dashboardLayoutRow,
   rendersRow,
+  tapsRow,
 ];
 
 const settings = readBenchSettings(ROWS);
@@ -73,6 +76,7 @@ const server = await serveBuild(dist, {
   pages: new Map([
     [BARE_SPLASH_PATH, bareSplashPage(dist)],
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
+    [BARE_SWAP_PATH, bareSwapPage()],
   ]),
   transformHtml: markSplashPicture,
 });
