@@ -24,7 +24,7 @@ test('focus moves to the opened screen’s heading, and on Back to the card that
   await card.focus();
   await page.keyboard.press('Enter');
   await expect(player.getByRole('heading', { name: PLAYER_7.title })).toBeFocused();
-  await player.getByRole('button', { name: 'Back' }).click();
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(card).toBeFocused();
 
   // About, pushed without the navigation service, is a screen like any other.

@@ -1,17 +1,28 @@
-import { useEffect } from 'react';
-import type { AboutConfig, AudioPlayerConfig } from '../config/activity-config';
+import { useEffect, type ReactNode } from 'react';
+import type { AboutConfig, ActivityConfig, AudioPlayerConfig } from '../config/activity-config';
 import { whenIdle } from '../lib/when-idle';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
+import { ScreenShell } from '../screens/shell/ScreenShell';
 import { lazyPage } from './lazy-page';
 import type { PageBuilder } from './route-table';
 
+/**
+ * The screen of a page that is not in yet: its app bar (title, Back, actions) around the spinner
+ * or the load failure. No banner: the page asks for its own once it is in.
+ */
+function pageFrame({ activity }: { activity: ActivityConfig }, body: ReactNode): ReactNode {
+  return <ScreenShell activity={{ ...activity, showBanner: false }}>{body}</ScreenShell>;
+}
+
 // The player and About pages load apart from the app; the dashboard, the first screen after the
 // splash, is in the app's own scripts.
-const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(() =>
-  import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
+const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(
+  () => import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
+  pageFrame,
 );
-const aboutPage = lazyPage<{ activity: AboutConfig }>(() =>
-  import('../screens/about/AboutPage').then((module) => module.AboutPage),
+const aboutPage = lazyPage<{ activity: AboutConfig }>(
+  () => import('../screens/about/AboutPage').then((module) => module.AboutPage),
+  pageFrame,
 );
 
 /**

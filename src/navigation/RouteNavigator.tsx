@@ -1,7 +1,8 @@
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../lib/state/use-holder';
 import { NavigatorScope } from './app-scope';
 import type { RouteStack } from './route-stack';
+import { ScreenFocus, ScreenHeadingRefProvider } from './screen-focus';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -10,9 +11,9 @@ const layerStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const
 /**
  * Shows the top route of the stack. Routes below stay mounted but hidden and inert, each in a
  * scroll container of its own, so their state and scroll position survive until they are shown
- * again. A change of the stack is drawn as a background render, in slices between which the
- * browser stays responsive and keeps painting the screen being left, rather than in one task
- * that holds the page up until the new screen is built.
+ * again. A change of the stack is drawn at once: the screen being left takes no further taps and
+ * is never seen again after the new one, which comes with its frame first (see ScreenShell).
+ * Focus follows the change (see ScreenFocus).
  */
 export function RouteNavigator({
   stack,
@@ -21,7 +22,12 @@ export function RouteNavigator({
   readonly stack: RouteStack;
   readonly routeTable: RouteTable;
 }) {
-  const entries = useDeferredValue(useHolderState(stack.entries));
+  const entries = useHolderState(stack.entries);
+  const [focus] = useState(() => new ScreenFocus());
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  useLayoutEffect(() => {
+    focus.stackShown(entries, (key) => layers.current.get(key));
+  }, [entries, focus]);
   return (
     <NavigatorScope navigator={stack}>
       <div style={{ position: 'fixed', inset: 0 }}>
@@ -32,13 +38,20 @@ export function RouteNavigator({
             // be its banner and content-info landmarks.
             <div
               key={entry.key}
+              ref={(layer) => {
+                if (layer) layers.current.set(entry.key, layer);
+                else layers.current.delete(entry.key);
+              }}
               data-testid="route-layer"
               data-route={entry.name}
               aria-hidden={visible ? undefined : true}
               inert={!visible}
+              onFocus={(event) => focus.focused(entry.key, event.target)}
               style={{ ...layerStyle, visibility: visible ? 'visible' : 'hidden' }}
             >
-              <RoutePage build={routeTable.get(entry.name)} />
+              <ScreenHeadingRefProvider value={focus.headingRef(entry.key)}>
+                <RoutePage build={routeTable.get(entry.name)} />
+              </ScreenHeadingRefProvider>
             </div>
           );
         })}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { assetUrl } from '../../config/asset-keys';
 import { useHolderState } from '../../lib/state/use-holder';
@@ -42,6 +42,10 @@ export function ScreenShell({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const searchOpen = useHolderState(toggle) === 'open';
   const hasDrawer = activity.navigationStyle === 'drawer';
+  // A new screen is drawn frame first, and its body in a background render after that: the tap
+  // that opened it is answered with the app bar in the next frame, and the body's work comes in
+  // slices between which the page stays responsive.
+  const bodyDrawn = useDeferredValue(true, false);
 
   useEffect(() => {
     onSearchToggle?.(toggle);
@@ -76,7 +80,7 @@ export function ScreenShell({
   );
   const body = (
     <SearchResultsSwitch search={search} onOpen={(target) => navigation.openActivity(target)}>
-      {children}
+      {bodyDrawn && children}
     </SearchResultsSwitch>
   );
 
