@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { afterNextPaint } from '../lib/after-next-paint';
 import type { StackEntry } from './route-stack';
 
 /**
@@ -75,8 +76,11 @@ function hasFocusWithin(doc: Document): boolean {
 }
 
 function focusOn(element: HTMLElement): void {
-  // The screen keeps its scroll position; a heading is not scrolled to.
-  element.focus({ preventScroll: true });
+  // After the screen's first frame: focusing lays the new screen out, which would hold that frame
+  // up. The screen keeps its scroll position; a heading is not scrolled to.
+  afterNextPaint(() => {
+    if (element.isConnected) element.focus({ preventScroll: true });
+  });
 }
 
 type HeadingRef = (element: HTMLElement | null) => void;

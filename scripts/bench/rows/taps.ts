@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { answerAnalytics, openToDashboard, PLAYER, screenOf } from '../app-road';
+import { answerAnalytics, openToDashboard, PLAYER } from '../app-road';
 import { BARE_SWAP_PATH, BARE_SWAP_TITLE } from '../bare-swap-page';
 import { withBenchPage } from '../browser';
 import { MOBILE } from '../profiles';
@@ -133,31 +133,55 @@ interface RoadFigures {
   readonly play: Interaction;
 }
 
-/** Dashboard → the drawer opened and closed → a card tapped → Play tapped. */
+/** Whether `selector` matches a visible element; a plain query, light on the page's thread. */
+const shownNow = (page: Page, selector: string) =>
+  page.evaluate(
+    (sel) => [...document.querySelectorAll(sel)].some((element) => element.checkVisibility()),
+    selector,
+  );
+
+/** Waits for `selector` to match a visible element, looking once every 100 ms. */
+async function shown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(sel)].some((element) => element.checkVisibility()),
+    selector,
+    { polling: 100, timeout: 30_000 },
+  );
+}
+
+const DRAWER = 'nav[aria-label="Activities"]';
+const PLAY = `[data-testid="screen-shell"][data-route="${PLAYER.route}"] button[aria-label="Play"]`;
+
+/**
+ * Dashboard → the drawer opened and closed → a card tapped → Play tapped. The page is not
+ * looked at between a tap and the frame that answers it: the bench's own queries would run on
+ * the page's thread and hold that frame up.
+ */
 async function appRoad(context: BenchContext): Promise<RoadFigures> {
   return withBenchPage(context.browser, OPTIONS, async ({ page }) => {
     await dashboardAtRest(page, context.origin);
 
     const drawerAt = await now(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    await page.getByRole('navigation', { name: 'Activities' }).waitFor({ timeout: 30_000 });
     const drawer = await interactionAfter(page, drawerAt);
+    if (!(await shownNow(page, DRAWER))) throw new Error('The drawer did not open');
     await page.keyboard.press('Escape');
-    await page.getByRole('navigation', { name: 'Activities' }).waitFor({ state: 'hidden' });
+    await page.waitForFunction((sel) => !document.querySelector(sel)?.checkVisibility(), DRAWER);
     await page.waitForTimeout(LOOK_MS);
 
     const before = await now(page);
     await page.getByRole('button', { name: PLAYER.title, exact: true }).tap();
     const tapAt = await touchedAfter(page, before);
     const painted = await headingPainted(page, PLAYER.title, tapAt);
-    const play = screenOf(page, PLAYER.route).getByRole('button', { name: 'Play', exact: true });
-    await play.waitFor({ timeout: 30_000 });
-    await page.waitForFunction((until) => performance.now() > until, tapAt + AFTER_TAP_MS);
+    await page.waitForFunction((until) => performance.now() > until, tapAt + AFTER_TAP_MS, {
+      polling: 100,
+    });
     const cardTasks = await longTasksBetween(page, tapAt, tapAt + AFTER_TAP_MS);
+    await shown(page, PLAY);
     await page.waitForTimeout(LOOK_MS);
 
     const playAt = await now(page);
-    await play.tap();
+    await page.locator(PLAY).tap();
     return {
       titlePainted: painted - tapAt,
       drawer,
@@ -209,8 +233,8 @@ async function doubleTap(context: BenchContext): Promise<DoubleTap> {
     const first = touch(cdp, x, y);
     await pause(DOUBLE_TAP_GAP_MS);
     await Promise.all([first, touch(cdp, x, y)]);
-    await screenOf(page, PLAYER.route).last().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(3 * LOOK_MS);
+    await shown(page, PLAY);
+    await page.waitForTimeout(LOOK_MS);
     return page.evaluate(
       ({ route, after }) => {
         const touches = window.__taps.touches.filter((time) => time >= after);

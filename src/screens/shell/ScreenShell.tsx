@@ -10,6 +10,7 @@ import { ActivitySearch } from '../search/activity-search';
 import { SearchToggle } from '../search/search-toggle';
 import { aboutAction } from './about-action';
 import { AppDrawer } from './AppDrawer';
+import { DrawerToggle } from './drawer-toggle';
 import { useCloseOnBack, useScreenServices } from './screen-services';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsSwitch } from './SearchResults';
@@ -39,13 +40,15 @@ export function ScreenShell({
   const theme = toMuiTheme(themeConfig);
   const [toggle] = useState(() => new SearchToggle());
   const [search] = useState(() => new ActivitySearch(config.routes));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawer] = useState(() => new DrawerToggle());
   const searchOpen = useHolderState(toggle) === 'open';
   const hasDrawer = activity.navigationStyle === 'drawer';
-  // A new screen is drawn frame first, and its body in a background render after that: the tap
-  // that opened it is answered with the app bar in the next frame, and the body's work comes in
+  // The frame is drawn first, and the body (with the search bar, which is hidden until asked
+  // for) in a background render after it, as is every new body the screen is given: a tap that
+  // opens a screen is answered with its app bar in the next frame, and the body's work comes in
   // slices between which the page stays responsive.
-  const bodyDrawn = useDeferredValue(true, false);
+  const shownBody = useDeferredValue(children, null);
+  const bodyDrawn = shownBody !== null;
 
   useEffect(() => {
     onSearchToggle?.(toggle);
@@ -53,8 +56,8 @@ export function ScreenShell({
   // The two holders live as long as the screen; they are left to go with it rather than closed in
   // an effect cleanup, which a development re-mount would run while the screen lives on.
 
-  // Back closes an open search or drawer, the one opened last first; otherwise the navigator pops.
-  useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
+  // Back closes an open search or drawer (see AppDrawer), the one opened last first; otherwise
+  // the navigator pops.
   useCloseOnBack(searchOpen, () => toggle.closeSearch());
 
   const actions = useMemo(
@@ -72,15 +75,15 @@ export function ScreenShell({
         actions={actions}
         hasDrawer={hasDrawer}
         canPop={navigation.canPop()}
-        onOpenDrawer={() => setDrawerOpen(true)}
+        onOpenDrawer={drawer.openDrawer}
         onBack={() => navigation.pop()}
       />
-      <SearchOverlay toggle={toggle} onQuery={(query) => search.search(query)} />
+      {bodyDrawn && <SearchOverlay toggle={toggle} onQuery={(query) => search.search(query)} />}
     </Box>
   );
   const body = (
     <SearchResultsSwitch search={search} onOpen={(target) => navigation.openActivity(target)}>
-      {bodyDrawn && children}
+      {shownBody}
     </SearchResultsSwitch>
   );
 
@@ -130,15 +133,13 @@ export function ScreenShell({
         {hasDrawer && (
           <AppDrawer
             list={config.activityList}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
+            toggle={drawer}
             onActivity={(target) => {
-              setDrawerOpen(false);
+              drawer.closeDrawer();
               navigation.openActivity(target);
             }}
             onAbout={() => {
-              setDrawerOpen(false);
+              drawer.closeDrawer();
               navigation.pushAbout();
             }}
           />
