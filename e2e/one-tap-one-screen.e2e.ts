@@ -72,7 +72,9 @@ test("closing the splash's ad shows the dashboard next: no frame shows the splas
     const frames: { ad: boolean; splash: boolean; dashboard: boolean }[] = [];
     (window as unknown as { frames_: typeof frames }).frames_ = frames;
     const shown = (selector: string) =>
-      [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+      [...document.querySelectorAll(selector)].some((element) =>
+        element.checkVisibility({ visibilityProperty: true }),
+      );
     const look = () => {
       const frame = {
         ad: shown('[data-testid="test-interstitial-ad"]'),

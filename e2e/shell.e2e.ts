@@ -265,6 +265,8 @@ test('a swipe from the left edge of the dashboard opens the drawer; the page sta
   await expect(page.locator('html')).toHaveCSS('overscroll-behavior-x', 'none');
   const drawer = page.getByRole('navigation', { name: 'Activities' });
   await expect(drawer).toBeHidden();
+  // The edge comes once the dashboard's body is drawn.
+  await expect(page.getByTestId('drawer-edge')).toBeAttached();
 
   await swipe(page, { x: 2, y: 400 }, 260);
   await page.clock.runFor(500);

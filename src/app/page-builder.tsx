@@ -4,11 +4,12 @@ import { whenIdle } from '../lib/when-idle';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenShell } from '../screens/shell/ScreenShell';
 import { lazyPage } from './lazy-page';
-import type { PageBuilder } from './route-table';
+import type { PageBuilders } from './route-table';
 
 /**
- * The screen of a page that is not in yet: its app bar (title, Back, actions) around the spinner
- * or the load failure. No banner: the page asks for its own once it is in.
+ * The screen around a page that is not drawn yet: its app bar (title, Back, actions) around the
+ * spinner or the load failure, or alone in the frame after the page was opened. No banner: the
+ * page asks for its own once it is in.
  */
 function pageFrame({ activity }: { activity: ActivityConfig }, body: ReactNode): ReactNode {
   return <ScreenShell activity={{ ...activity, showBanner: false }}>{body}</ScreenShell>;
@@ -44,23 +45,26 @@ function AfterDashboard({ afterDashboard }: { readonly afterDashboard: () => voi
 }
 
 /**
- * Builds the page of a route entry by its activity's kind; `afterDashboard` runs when the
- * browser is idle after a dashboard shows, for work that must not compete with its start.
+ * Builds the page of a route entry by its activity's kind, and its frame; `afterDashboard` runs
+ * when the browser is idle after a dashboard shows, for work that must not compete with its start.
  */
-export function createPageBuilder(afterDashboard: () => void): PageBuilder {
-  return ({ activity }) => {
-    switch (activity.kind) {
-      case 'DashboardConfig':
-        return (
-          <>
-            <DashboardPage activity={activity} />
-            <AfterDashboard afterDashboard={afterDashboard} />
-          </>
-        );
-      case 'AboutConfig':
-        return <aboutPage.Page activity={activity} />;
-      case 'AudioPlayerConfig':
-        return <playerPage.Page activity={activity} />;
-    }
+export function createPageBuilders(afterDashboard: () => void): PageBuilders {
+  return {
+    frame: ({ activity }) => pageFrame({ activity }, null),
+    page: ({ activity }) => {
+      switch (activity.kind) {
+        case 'DashboardConfig':
+          return (
+            <>
+              <DashboardPage activity={activity} />
+              <AfterDashboard afterDashboard={afterDashboard} />
+            </>
+          );
+        case 'AboutConfig':
+          return <aboutPage.Page activity={activity} />;
+        case 'AudioPlayerConfig':
+          return <playerPage.Page activity={activity} />;
+      }
+    },
   };
 }

@@ -1,10 +1,17 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../lib/state/use-holder';
 import { NavigatorScope } from './app-scope';
+import { RouteKeptProvider } from './route-kept';
 import type { RouteStack } from './route-stack';
 import { ScreenFocus, ScreenHeadingRefProvider } from './screen-focus';
 
-export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+/** How a route is drawn: its page, and what stands for it until the page is drawn. */
+export interface RouteViews {
+  readonly page: () => ReactNode;
+  readonly frame?: () => ReactNode;
+}
+
+export type RouteTable = ReadonlyMap<string, RouteViews>;
 
 const layerStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const;
 
@@ -12,8 +19,8 @@ const layerStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const
  * Shows the top route of the stack. Routes below stay mounted but hidden and inert, each in a
  * scroll container of its own, so their state and scroll position survive until they are shown
  * again. A change of the stack is drawn at once: the screen being left takes no further taps and
- * is never seen again after the new one, which comes with its frame first (see ScreenShell).
- * Focus follows the change (see ScreenFocus).
+ * is never seen again, and a route pushed shows its frame in the next frame, its page following
+ * in a background render. Focus follows the change (see ScreenFocus).
  */
 export function RouteNavigator({
   stack,
@@ -50,7 +57,7 @@ export function RouteNavigator({
               style={{ ...layerStyle, visibility: visible ? 'visible' : 'hidden' }}
             >
               <ScreenHeadingRefProvider value={focus.headingRef(entry.key)}>
-                <RoutePage build={routeTable.get(entry.name)} />
+                <RoutePage views={routeTable.get(entry.name)} />
               </ScreenHeadingRefProvider>
             </div>
           );
@@ -61,10 +68,14 @@ export function RouteNavigator({
 }
 
 // A page is built once per route on the stack; showing or hiding it does not rebuild it.
-const RoutePage = memo(function RoutePage({
-  build,
-}: {
-  readonly build: (() => ReactNode) | undefined;
-}) {
-  return <>{build?.()}</>;
+const RoutePage = memo(function RoutePage({ views }: { readonly views: RouteViews | undefined }) {
+  // The frame is cheap to draw, so it answers the tap; the page, with its work, comes after it.
+  const pageDrawn = useDeferredValue(true, views?.frame === undefined);
+  const [kept] = useState(() => new Map<unknown, unknown>());
+  if (!views) return null;
+  return (
+    <RouteKeptProvider value={kept}>
+      {pageDrawn || !views.frame ? views.page() : views.frame()}
+    </RouteKeptProvider>
+  );
 });

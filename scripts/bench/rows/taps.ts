@@ -68,8 +68,10 @@ interface Interaction {
 }
 
 /**
- * The first interaction after `since` as the browser timed it: its longest event's duration and
- * that event's parts. One that took under 16 ms is not timed; it counts as 16 ms.
+ * The first interaction after `since` as the browser timed it: its longest event's duration, and
+ * its parts across all its events (from the first event's start to the first handler, from the
+ * first handler to the last one's end, from there to the frame presented). One that took under
+ * 16 ms is not timed; it counts as 16 ms.
  */
 async function interactionAfter(page: Page, since: number): Promise<Interaction> {
   // Entries arrive after the frame the interaction painted; a moment lets them in.
@@ -86,14 +88,15 @@ async function interactionAfter(page: Page, since: number): Promise<Interaction>
       processing: Number.NaN,
       presentation: Number.NaN,
     };
-  const longest = events
-    .filter((e) => e.interactionId === first.interactionId)
-    .reduce((a, b) => (b.duration > a.duration ? b : a));
+  const own = events.filter((e) => e.interactionId === first.interactionId);
+  const start = Math.min(...own.map((e) => e.startTime));
+  const handled = Math.max(...own.map((e) => e.processingEnd));
+  const presented = Math.max(...own.map((e) => e.startTime + e.duration));
   return {
-    inp: longest.duration,
-    inputDelay: longest.processingStart - longest.startTime,
-    processing: longest.processingEnd - longest.processingStart,
-    presentation: longest.startTime + longest.duration - longest.processingEnd,
+    inp: Math.max(...own.map((e) => e.duration)),
+    inputDelay: Math.min(...own.map((e) => e.processingStart)) - start,
+    processing: handled - Math.min(...own.map((e) => e.processingStart)),
+    presentation: presented - handled,
   };
 }
 
@@ -136,14 +139,20 @@ interface RoadFigures {
 /** Whether `selector` matches a visible element; a plain query, light on the page's thread. */
 const shownNow = (page: Page, selector: string) =>
   page.evaluate(
-    (sel) => [...document.querySelectorAll(sel)].some((element) => element.checkVisibility()),
+    (sel) =>
+      [...document.querySelectorAll(sel)].some((element) =>
+        element.checkVisibility({ visibilityProperty: true }),
+      ),
     selector,
   );
 
 /** Waits for `selector` to match a visible element, looking once every 100 ms. */
 async function shown(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].some((element) => element.checkVisibility()),
+    (sel) =>
+      [...document.querySelectorAll(sel)].some((element) =>
+        element.checkVisibility({ visibilityProperty: true }),
+      ),
     selector,
     { polling: 100, timeout: 30_000 },
   );
@@ -166,7 +175,10 @@ async function appRoad(context: BenchContext): Promise<RoadFigures> {
     const drawer = await interactionAfter(page, drawerAt);
     if (!(await shownNow(page, DRAWER))) throw new Error('The drawer did not open');
     await page.keyboard.press('Escape');
-    await page.waitForFunction((sel) => !document.querySelector(sel)?.checkVisibility(), DRAWER);
+    await page.waitForFunction(
+      (sel) => !document.querySelector(sel)?.checkVisibility({ visibilityProperty: true }),
+      DRAWER,
+    );
     await page.waitForTimeout(LOOK_MS);
 
     const before = await now(page);

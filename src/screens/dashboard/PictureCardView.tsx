@@ -86,6 +86,9 @@ export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: ()
         <ButtonBase
           aria-label={card.title}
           onClick={onTap}
+          // A tap on an activity's card opens its screen in the next frame, so a ripple would
+          // never be seen, and drawing it holds the tap's answer up.
+          disableTouchRipple={card.cardKind === 'ActivityCard'}
           sx={{ position: 'absolute', inset: 0, display: 'block', ...focusRing }}
         >
           {content}

@@ -21,6 +21,8 @@ import type { DrawerToggle } from './drawer-toggle';
 import { useCloseOnBack } from './screen-services';
 
 const ROW_ICON_SIZE = 20;
+// The edge's slot props have no place for data attributes; a test waits for the edge by it.
+const DRAWER_EDGE_TEST_ID: object = { 'data-testid': 'drawer-edge' };
 const DRAWER_ELEVATION = 16;
 
 interface AppDrawerProps {
@@ -33,8 +35,9 @@ interface AppDrawerProps {
 /**
  * The navigation drawer; Back closes it while it is open. A closed drawer is never seen, so the
  * screen that has one shows without it: the drawer itself (with the edge where a swipe opens it)
- * comes in the frame after the screen's first, and its rows once the browser is idle (or when it
- * opens, if that comes first). They stay drawn while it is closed, so opening it only slides it in.
+ * comes in the frame after the screen's body first shows, and its rows once the browser is idle (or
+ * when it opens, if that comes first). They stay drawn while it is closed (as the swipeable drawer
+ * keeps its contents), so opening it only slides it in.
  */
 export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps) {
   const theme = useTheme();
@@ -58,12 +61,18 @@ export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps)
       open={open}
       onOpen={toggle.openDrawer}
       onClose={toggle.closeDrawer}
-      ModalProps={{ keepMounted: true }}
+      // The page behind never scrolls (each screen scrolls in its own layer), so there is no
+      // scroll to lock, and measuring for it would hold the opening up.
+      ModalProps={{ disableScrollLock: true }}
       swipeAreaWidth={20}
       // The swipe to open stays MUI's: off in iOS browsers, whose own edge swipe goes back.
       // The edge swipe starts below the app bar, so it never covers the drawer button.
       slotProps={{
-        swipeArea: { style: { top: 56 }, onTouchStart: () => setFilled(true) },
+        swipeArea: {
+          style: { top: 56 },
+          onTouchStart: () => setFilled(true),
+          ...DRAWER_EDGE_TEST_ID,
+        },
         paper: {
           sx: {
             width: 304,

@@ -4,6 +4,7 @@ import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from '
 import type { ActivityConfig } from '../../config/activity-config';
 import { assetUrl } from '../../config/asset-keys';
 import { useHolderState } from '../../lib/state/use-holder';
+import { useRouteKept } from '../../navigation/route-kept';
 import { cssColor } from '../../theme/colors';
 import { toMuiTheme } from '../../theme/mui-theme';
 import { ActivitySearch } from '../search/activity-search';
@@ -40,7 +41,7 @@ export function ScreenShell({
   const theme = toMuiTheme(themeConfig);
   const [toggle] = useState(() => new SearchToggle());
   const [search] = useState(() => new ActivitySearch(config.routes));
-  const [drawer] = useState(() => new DrawerToggle());
+  const drawer = useRouteKept(DrawerToggle, () => new DrawerToggle());
   const searchOpen = useHolderState(toggle) === 'open';
   const hasDrawer = activity.navigationStyle === 'drawer';
   // The frame is drawn first, and the body (with the search bar, which is hidden until asked
@@ -48,7 +49,7 @@ export function ScreenShell({
   // opens a screen is answered with its app bar in the next frame, and the body's work comes in
   // slices between which the page stays responsive.
   const shownBody = useDeferredValue(children, null);
-  const bodyDrawn = shownBody !== null;
+  const bodyDrawn = shownBody !== null && shownBody !== undefined;
 
   useEffect(() => {
     onSearchToggle?.(toggle);
@@ -130,7 +131,9 @@ export function ScreenShell({
           </>
         )}
         <ShellFoot activity={activity} />
-        {hasDrawer && (
+        {/* The drawer comes with the body: a frame (a page not drawn yet) has none, and one
+            opened there opens with the page's. */}
+        {hasDrawer && bodyDrawn && (
           <AppDrawer
             list={config.activityList}
             toggle={drawer}

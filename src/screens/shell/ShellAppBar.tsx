@@ -40,7 +40,14 @@ export function ShellAppBar({
   const headingRef = useScreenHeadingRef();
   const leading =
     activity.navigationStyle === 'none' ? null : hasDrawer ? (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      // No ripple on a touch: the drawer slides over the button at once, so it would never be
+      // seen, and drawing it holds the tap's answer up.
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={onOpenDrawer}
+        disableTouchRipple
+      >
         <MenuIcon />
       </IconButton>
     ) : canPop ? (
