@@ -38,13 +38,15 @@ export function buildRouteTable(
   }
   const splash = config.splash;
   if (splash) {
-    const home = requireRouteEntry(config.routes, config.homeRoute).activity;
+    const homeEntry = requireRouteEntry(config.routes, config.homeRoute);
+    const home = homeEntry.activity;
     table.set(SPLASH_ROUTE, {
       page: () => (
         <SplashScreen
           route={SPLASH_ROUTE}
           splash={splash}
           home={home}
+          {...(pages.frame ? { homeFrame: pages.frame(homeEntry) } : {})}
           systemBars={splashDeps.systemBars}
           assetUrl={splashDeps.assetUrl}
           {...(splashDeps.splashDelays ? { splashDelays: splashDeps.splashDelays } : {})}

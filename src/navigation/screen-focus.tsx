@@ -16,6 +16,7 @@ export class ScreenFocus {
   /** The screen whose heading takes focus when it is drawn anew. */
   private waiting: number | undefined;
   private shown: readonly StackEntry[] = [];
+  private cancelPending: (() => void) | undefined;
 
   /** The callback ref of the heading of the screen of `key`. */
   headingRef(key: number): HeadingRef {
@@ -25,7 +26,7 @@ export class ScreenFocus {
         // A heading that goes is replaced by the next one drawn, if any.
         if (!element) return;
         this.headings.set(key, element);
-        if (this.waiting === key && !hasFocusWithin(element.ownerDocument)) focusOn(element);
+        if (this.waiting === key && !hasFocusWithin(element.ownerDocument)) this.focusOn(element);
       };
       this.headingRefs.set(key, ref);
     }
@@ -55,11 +56,28 @@ export class ScreenFocus {
     const remembered = poppedTo ? this.lastFocused.get(top.key) : undefined;
     if (remembered?.isConnected && layerOf(top.key)?.contains(remembered)) {
       this.waiting = undefined;
-      focusOn(remembered);
+      this.focusOn(remembered);
       return;
     }
     const heading = this.headings.get(top.key);
-    if (heading?.isConnected) focusOn(heading);
+    if (heading?.isConnected) this.focusOn(heading);
+  }
+
+  /**
+   * Focuses `element` after the next frame is painted: focusing lays the new screen out, which
+   * would hold that frame up. Focus the user has moved meanwhile stays where it went.
+   */
+  private focusOn(element: HTMLElement): void {
+    this.cancelPending?.();
+    const doc = element.ownerDocument;
+    const before = doc.activeElement;
+    this.cancelPending = afterNextPaint(() => {
+      this.cancelPending = undefined;
+      const now = doc.activeElement;
+      const untouched = now === before || now === null || now === doc.body;
+      // The screen keeps its scroll position; a heading is not scrolled to.
+      if (element.isConnected && untouched) element.focus({ preventScroll: true });
+    });
   }
 
   private forget(key: number): void {
@@ -73,14 +91,6 @@ export class ScreenFocus {
 function hasFocusWithin(doc: Document): boolean {
   const active = doc.activeElement;
   return active !== null && active !== doc.body && active.isConnected;
-}
-
-function focusOn(element: HTMLElement): void {
-  // After the screen's first frame: focusing lays the new screen out, which would hold that frame
-  // up. The screen keeps its scroll position; a heading is not scrolled to.
-  afterNextPaint(() => {
-    if (element.isConnected) element.focus({ preventScroll: true });
-  });
 }
 
 type HeadingRef = (element: HTMLElement | null) => void;
