@@ -1,8 +1,18 @@
-import { useEffect, type ReactNode } from 'react';
-import type { AboutConfig, ActivityConfig, AudioPlayerConfig } from '../config/activity-config';
+import { Activity, Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  AudioPlayerConfig,
+  DashboardConfig,
+} from '../config/activity-config';
+import type { AppConfig } from '../config/app-config';
 import { whenIdle } from '../lib/when-idle';
+import { RouteKeptProvider } from '../navigation/route-kept';
+import { ScreenHeadingRefProvider } from '../navigation/screen-focus';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
+import { useScreenServices } from '../screens/shell/screen-services';
 import { ScreenShell } from '../screens/shell/ScreenShell';
+import type { ThemeConfig } from '../theme/theme-config';
 import { lazyPage } from './lazy-page';
 import type { PageBuilders } from './route-table';
 
@@ -27,21 +37,61 @@ const aboutPage = lazyPage<{ activity: AboutConfig }>(
 );
 
 /**
- * Once the dashboard is up and the browser idle, the other pages load, so a tap seldom waits, and
- * `afterDashboard` runs.
+ * Frames of the screens a dashboard leads to, one per theme among them, as records of no route
+ * (they stand for none): drawn off screen, they get each theme and its styles ready, so a tap
+ * draws its screen's frame at once.
  */
-function AfterDashboard({ afterDashboard }: { readonly afterDashboard: () => void }) {
+function framesAhead(config: AppConfig, dashboard: DashboardConfig): ReactNode[] {
+  const themes = new Set<ThemeConfig>();
+  const frames: ReactNode[] = [];
+  for (const { activity } of config.routes) {
+    const theme = activity.theme ?? config.theme;
+    if (activity.route === dashboard.route || themes.has(theme)) continue;
+    themes.add(theme);
+    frames.push(
+      <Fragment key={frames.length}>
+        {pageFrame({ activity: { ...activity, route: '', title: '' } }, null)}
+      </Fragment>,
+    );
+  }
+  return frames;
+}
+
+/**
+ * Once the dashboard is up and the browser idle, the other pages load and the frames of the
+ * screens it leads to are drawn off screen, so a tap seldom waits, and `afterDashboard` runs.
+ */
+function AfterDashboard({
+  dashboard,
+  afterDashboard,
+}: {
+  readonly dashboard: DashboardConfig;
+  readonly afterDashboard: () => void;
+}) {
+  const { config } = useScreenServices();
+  const [idle, setIdle] = useState(false);
+  // What the frames keep is their own, not the dashboard's route's.
+  const [kept] = useState(() => new Map<unknown, unknown>());
   useEffect(
     () =>
       whenIdle(() => {
         // A failed preload is tried again when the page is shown.
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
+        startTransition(() => setIdle(true));
         afterDashboard();
       }),
     [afterDashboard],
   );
-  return null;
+  if (!idle) return null;
+  // Hidden: drawn when the browser has nothing else to do, with no effects and no focus.
+  return (
+    <Activity mode="hidden">
+      <ScreenHeadingRefProvider value={undefined}>
+        <RouteKeptProvider value={kept}>{framesAhead(config, dashboard)}</RouteKeptProvider>
+      </ScreenHeadingRefProvider>
+    </Activity>
+  );
 }
 
 /**
@@ -57,7 +107,7 @@ export function createPageBuilders(afterDashboard: () => void): PageBuilders {
           return (
             <>
               <DashboardPage activity={activity} />
-              <AfterDashboard afterDashboard={afterDashboard} />
+              <AfterDashboard dashboard={activity} afterDashboard={afterDashboard} />
             </>
           );
         case 'AboutConfig':
