@@ -14,7 +14,7 @@ import { useScreenServices } from '../screens/shell/screen-services';
 import { ScreenShell } from '../screens/shell/ScreenShell';
 import type { ThemeConfig } from '../theme/theme-config';
 import { lazyPage } from './lazy-page';
-import type { PageBuilders } from './route-table';
+import { recordOfNoRoute, type PageBuilders } from './route-table';
 
 /**
  * The screen around a page that is not drawn yet: its app bar (title, Back, actions) around the
@@ -37,9 +37,8 @@ const aboutPage = lazyPage<{ activity: AboutConfig }>(
 );
 
 /**
- * Frames of the screens a dashboard leads to, one per theme among them, as records of no route
- * (they stand for none): drawn off screen, they get each theme and its styles ready, so a tap
- * draws its screen's frame at once.
+ * Frames of the screens a dashboard leads to, one per theme among them, each of no route: drawn
+ * off screen, they get each theme and its styles ready, so a tap draws its screen's frame at once.
  */
 function framesAhead(config: AppConfig, dashboard: DashboardConfig): ReactNode[] {
   const themes = new Set<ThemeConfig>();
@@ -50,7 +49,7 @@ function framesAhead(config: AppConfig, dashboard: DashboardConfig): ReactNode[]
     themes.add(theme);
     frames.push(
       <Fragment key={frames.length}>
-        {pageFrame({ activity: { ...activity, route: '', title: '' } }, null)}
+        {pageFrame({ activity: recordOfNoRoute(activity) }, null)}
       </Fragment>,
     );
   }

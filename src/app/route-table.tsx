@@ -1,12 +1,21 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { AppConfig } from '../config/app-config';
+import type { ActivityConfig } from '../config/activity-config';
 import { requireRouteEntry, type RouteEntry } from '../config/route-entry';
 import type { RouteTable, RouteViews } from '../navigation/RouteNavigator';
 import type { Device } from '../platform/device';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
+
+/**
+ * A copy of an activity's record that stands for no route (no route name, no title), for a frame
+ * drawn off screen to get its theme and styles ready: no screen of the app is taken for it.
+ */
+export function recordOfNoRoute<A extends ActivityConfig>(activity: A): A {
+  return { ...activity, route: '', title: '' };
+}
 
 export interface PageBuilders {
   /** The page of a route entry. */
@@ -46,7 +55,9 @@ export function buildRouteTable(
           route={SPLASH_ROUTE}
           splash={splash}
           home={home}
-          {...(pages.frame ? { homeFrame: pages.frame(homeEntry) } : {})}
+          {...(pages.frame
+            ? { homeFrame: pages.frame({ ...homeEntry, activity: recordOfNoRoute(home) }) }
+            : {})}
           systemBars={splashDeps.systemBars}
           assetUrl={splashDeps.assetUrl}
           {...(splashDeps.splashDelays ? { splashDelays: splashDeps.splashDelays } : {})}

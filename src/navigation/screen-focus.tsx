@@ -26,7 +26,7 @@ export class ScreenFocus {
         // A heading that goes is replaced by the next one drawn, if any.
         if (!element) return;
         this.headings.set(key, element);
-        if (this.waiting === key && !hasFocusWithin(element.ownerDocument)) this.focusOn(element);
+        if (this.waiting === key && focusIsFree(element.ownerDocument)) this.focusOn(element);
       };
       this.headingRefs.set(key, ref);
     }
@@ -73,8 +73,7 @@ export class ScreenFocus {
     const before = doc.activeElement;
     this.cancelPending = afterNextPaint(() => {
       this.cancelPending = undefined;
-      const now = doc.activeElement;
-      const untouched = now === before || now === null || now === doc.body;
+      const untouched = doc.activeElement === before || focusIsFree(doc);
       // The screen keeps its scroll position; a heading is not scrolled to.
       if (element.isConnected && untouched) element.focus({ preventScroll: true });
     });
@@ -88,9 +87,18 @@ export class ScreenFocus {
   }
 }
 
-function hasFocusWithin(doc: Document): boolean {
+/**
+ * Nothing holds focus: the page has it, or an element that is gone or lies in a screen that has
+ * just been hidden (made inert: the browser takes focus from it only at its next rendering).
+ */
+function focusIsFree(doc: Document): boolean {
   const active = doc.activeElement;
-  return active !== null && active !== doc.body && active.isConnected;
+  return (
+    active === null ||
+    active === doc.body ||
+    !active.isConnected ||
+    active.closest('[inert]') !== null
+  );
 }
 
 type HeadingRef = (element: HTMLElement | null) => void;
