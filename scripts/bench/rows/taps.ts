@@ -63,15 +63,17 @@ async function touchedAfter(page: Page, since: number): Promise<number> {
 interface Interaction {
   readonly inp: number;
   readonly inputDelay: number;
-  readonly processing: number;
+  /** The time its event handlers ran, all together. */
+  readonly handlers: number;
   readonly presentation: number;
 }
 
 /**
  * The first interaction after `since` as the browser timed it: its longest event's duration, and
- * its parts across all its events (from the first event's start to the first handler, from the
- * first handler to the last one's end, from there to the frame presented). One that took under
- * 16 ms is not timed; it counts as 16 ms.
+ * its parts across all its events (a tap's pointerdown, pointerup and click): from the first
+ * event's start to its handler, the handlers' own time, and from the last handler's end to the
+ * frame presented. What remains is time between its events. One that took under 16 ms is not
+ * timed; it counts as 16 ms.
  */
 async function interactionAfter(page: Page, since: number): Promise<Interaction> {
   // Entries arrive after the frame the interaction painted; a moment lets them in.
@@ -85,7 +87,7 @@ async function interactionAfter(page: Page, since: number): Promise<Interaction>
     return {
       inp: EVENT_TIMING_FLOOR_MS,
       inputDelay: Number.NaN,
-      processing: Number.NaN,
+      handlers: Number.NaN,
       presentation: Number.NaN,
     };
   const own = events.filter((e) => e.interactionId === first.interactionId);
@@ -95,7 +97,7 @@ async function interactionAfter(page: Page, since: number): Promise<Interaction>
   return {
     inp: Math.max(...own.map((e) => e.duration)),
     inputDelay: Math.min(...own.map((e) => e.processingStart)) - start,
-    processing: handled - Math.min(...own.map((e) => e.processingStart)),
+    handlers: own.reduce((sum, e) => sum + e.processingEnd - e.processingStart, 0),
     presentation: presented - handled,
   };
 }
@@ -263,8 +265,8 @@ async function doubleTap(context: BenchContext): Promise<DoubleTap> {
 
 const median = (values: readonly number[]) => summarize(values).median;
 const parts = (runs: readonly Interaction[]) =>
-  `input delay ${median(runs.map((r) => r.inputDelay)).toFixed(0)}, processing ${median(
-    runs.map((r) => r.processing),
+  `input delay ${median(runs.map((r) => r.inputDelay)).toFixed(0)}, handlers ${median(
+    runs.map((r) => r.handlers),
   ).toFixed(0)}, presentation ${median(runs.map((r) => r.presentation)).toFixed(0)} ms (medians)`;
 
 export const tapsRow: BenchRow = {
