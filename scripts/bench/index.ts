@@ -1,16 +1,19 @@
 // `npm run bench`: builds the app, serves the build on a free loopback port and measures it beside
 // bare baseline pages in the same run. It prints figures and never fails on a time.
-// `npm run bench -- --help` lists the options.
+// `npm run bench -- --help` lists the options; APP picks the app to build and measure.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chosenAppDir } from '../app-folder';
 import { PLAYER } from './app-road';
 import { BARE_SWAP_PATH, bareSwapPage } from './bare-swap-page';
 import {
   BARE_AUDIO_PATH,
+  BARE_PRELOADED_AUDIO_PATH,
   BARE_SPLASH_PATH,
   bareAudioPage,
+  barePreloadedAudioPage,
   bareSplashPage,
   markSplashPicture,
 } from './bare-pages';
@@ -20,7 +23,11 @@ import type { BenchRow } from './row';
 import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
+import { gridRow } from './rows/grid';
+import { headerPictureRow } from './rows/header-picture';
+import { hostilePicturesRow } from './rows/hostile-pictures';
 import { playRow } from './rows/play';
+import { playingRow } from './rows/playing';
 import { rendersRow } from './rows/renders';
 import { searchRow } from './rows/search';
 import { splashBusyRow } from './rows/splash-busy';
@@ -35,12 +42,16 @@ const ROWS: readonly BenchRow[] = [
   splashBusyRow,
   startupRow,
   playRow,
+  playingRow,
   artworkRow,
+  hostilePicturesRow,
   cyclesRow,
   searchRow,
   dashboardLayoutRow,
   rendersRow,
   tapsRow,
+  gridRow,
+  headerPictureRow,
 ];
 
 const settings = readBenchSettings(ROWS);
@@ -67,8 +78,10 @@ function commitOf(dir: string): string {
 }
 const label = settings.label ?? commitOf(appDir);
 
+// The build runs in the checkout's folder: the app it builds is handed on as an absolute path.
+process.env.APP = chosenAppDir();
 if (!settings['no-build']) {
-  log(`Building ${appDir} ...`);
+  log(`Building ${process.env.APP} in ${appDir} ...`);
   execFileSync('npm', ['run', 'build'], { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
@@ -76,6 +89,7 @@ const server = await serveBuild(dist, {
   pages: new Map([
     [BARE_SPLASH_PATH, bareSplashPage(dist)],
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
+    [BARE_PRELOADED_AUDIO_PATH, barePreloadedAudioPage(PLAYER.trackPath)],
     [BARE_SWAP_PATH, bareSwapPage()],
   ]),
   transformHtml: markSplashPicture,

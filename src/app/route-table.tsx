@@ -7,7 +7,9 @@ import type { RouteTable, RouteViews } from '../navigation/RouteNavigator';
 import type { Device } from '../platform/device';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 
-export const SPLASH_ROUTE = '/splash';
+import { SPLASH_ROUTE } from '../config/runtime-routes';
+
+export { SPLASH_ROUTE };
 
 /**
  * A copy of an activity's record that stands for no route (no route name, no title), for a frame

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { TOOLBAR_HEIGHT } from '../../screens/shell/ShellAppBar';
+import { TOOLBAR_HEIGHT } from '../../screens/shell/app-bar-style';
 
 /**
  * One line just below the app bar, over the top of the screen's body, so that it covers neither

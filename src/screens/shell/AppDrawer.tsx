@@ -20,6 +20,7 @@ import { INFO_GLYPH } from './about-action';
 import type { DrawerToggle } from './drawer-toggle';
 import { useCloseOnBack } from './screen-services';
 
+const DRAWER_NAME = 'Navigation menu';
 const ROW_ICON_SIZE = 20;
 // The edge's slot props have no place for data attributes; a test waits for the edge by it.
 const DRAWER_EDGE_TEST_ID: object = { 'data-testid': 'drawer-edge' };
@@ -73,7 +74,9 @@ export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps)
           onTouchStart: () => setFilled(true),
           ...DRAWER_EDGE_TEST_ID,
         },
+        // The drawer is a dialog while it is open: it is named after the button that opens it.
         paper: {
+          'aria-label': DRAWER_NAME,
           sx: {
             width: 304,
             display: 'flex',
@@ -124,12 +127,15 @@ const DrawerContents = memo(function DrawerContents({
         >
           {list.headerTitle}
         </Typography>
-        <Typography
-          variant="subtitle1"
-          sx={{ color: cssColor(config.primaryTextTheme.subtitle1.color ?? scheme.onSurface) }}
-        >
-          {list.headerSubtitle}
-        </Typography>
+        {/* An empty subtitle takes no height; as an element it would be an empty heading. */}
+        {list.headerSubtitle !== '' && (
+          <Typography
+            variant="subtitle1"
+            sx={{ color: cssColor(config.primaryTextTheme.subtitle1.color ?? scheme.onSurface) }}
+          >
+            {list.headerSubtitle}
+          </Typography>
+        )}
       </Box>
       <List component="nav" aria-label="Activities" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
         {list.entries.map((row, index) =>
