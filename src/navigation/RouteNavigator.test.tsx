@@ -56,14 +56,17 @@ const ROUTE_TABLE: RouteTable = new Map([
           <Counter label="Frame taps" />
         </>
       ),
+      // Not where the frame's elements are: the page's are new ones, as a loaded page's are.
       page: () => (
-        <>
+        <main>
           <Heading title="Player" />
           <Counter label="Page taps" />
-        </>
+        </main>
       ),
     },
   ],
+  // A frame with no heading: the first heading of this screen is its page's.
+  ['/list', { frame: () => <p>Loading</p>, page: () => <Heading title="List" /> }],
 ]);
 
 function newStack(initialRoute = '/home') {
@@ -121,6 +124,54 @@ describe('RouteNavigator', () => {
       flushSync(() => stack.push('/player'));
       flushSync(() => fireEvent.click(screen.getByRole('button', { name: 'Frame taps 0' })));
       await waitFor(() => expect(screen.getByRole('button', { name: 'Page taps 1' })).toBeTruthy());
+    });
+
+    it("focus goes from the frame's heading to the page's once the page replaces the frame, and to the card again on Back", async () => {
+      const stack = newStack();
+      root.render(<RouteNavigator stack={stack} routeTable={ROUTE_TABLE} />);
+      await waitFor(() => expect(container.textContent).toContain('Card'));
+      const card = screen.getByRole('button', { name: 'Card' });
+      card.focus();
+
+      flushSync(() => stack.push('/player'));
+      await waitFor(() => expect(layer('/player').textContent).toBe('PlayerPage taps 0'));
+      await afterPaint();
+      expect(focused()).toBe('Player');
+
+      flushSync(() => stack.pop());
+      await afterPaint();
+      expect(document.activeElement).toBe(card);
+      expect(layer('/player')).toBeNull();
+    });
+
+    it("a page's heading takes focus while the card in the screen just hidden still holds it", async () => {
+      const stack = newStack();
+      root.render(<RouteNavigator stack={stack} routeTable={ROUTE_TABLE} />);
+      await waitFor(() => expect(container.textContent).toContain('Card'));
+      const card = screen.getByRole('button', { name: 'Card' });
+      card.focus();
+
+      // The card's screen is inert from this commit on, but a browser takes focus from it only
+      // at its next rendering (and this document, where inert moves nothing, never).
+      flushSync(() => stack.push('/list'));
+      await waitFor(() => expect(layer('/list').textContent).toBe('List'));
+      await afterPaint();
+      expect(focused()).toBe('List');
+    });
+
+    it('a pop shows the screen below as it was left, in the same commit', async () => {
+      const stack = newStack();
+      root.render(<RouteNavigator stack={stack} routeTable={ROUTE_TABLE} />);
+      await waitFor(() => expect(container.textContent).toContain('Card'));
+      flushSync(() => stack.push('/player'));
+      await waitFor(() => expect(layer('/player').textContent).toBe('PlayerPage taps 0'));
+
+      flushSync(() => stack.pop());
+      const home = layer('/home');
+      expect(home.textContent).toBe('HomeCard');
+      expect(home.style.visibility).toBe('visible');
+      expect(home.hasAttribute('inert')).toBe(false);
+      expect(layer('/player')).toBeNull();
     });
   });
 
