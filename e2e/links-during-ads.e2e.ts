@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   appConfig,
   DASHBOARD_ROUTE,
+  deliverLink,
   interstitial,
   leaveSplash,
+  linkTo,
   openApp,
   screenOf,
 } from './support/app';
@@ -14,13 +16,7 @@ test.use({ hasTouch: true, isMobile: true });
 const PLAYER_3 = appConfig.routes[2]!.activity;
 const PLAYER_5 = appConfig.routes[4]!.activity;
 const PLAYER_7 = appConfig.routes[6]!.activity;
-const linkTo = (route: string) => `brevantv3://${route.slice(1)}`;
-
-const deliver = (page: Page, route: string) =>
-  page.evaluate(
-    (url) => window.simulatedServices!.pushClient.deliverNotification(url),
-    linkTo(route),
-  );
+const deliver = (page: Page, route: string) => deliverLink(page, linkTo(route));
 const interstitialImpressions = (page: Page) =>
   page.evaluate(() => window.simulatedServices!.adSdk.network.counts.impressions.interstitial);
 

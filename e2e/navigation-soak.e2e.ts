@@ -4,8 +4,10 @@ import {
   appConfig,
   collectErrors,
   DASHBOARD_ROUTE,
+  deliverLink,
   interstitial,
   leaveSplash,
+  linkTo,
   openApp,
   screenOf,
 } from './support/app';
@@ -31,12 +33,6 @@ interface Walk {
 
 const top = (walk: Walk) => walk.stack.at(-1)!;
 
-/** A notification opened with this launch URL, as the push service hands it over. */
-const deliverLink = (page: Page, url: string) =>
-  page.evaluate((launchUrl) => {
-    window.simulatedServices!.pushClient.deliverNotification(launchUrl);
-  }, url);
-
 /**
  * Runs a navigation and checks that it lands, holding back behind an ad when one is shown. The
  * ad is closed by its button, by Back or by Escape; or a link arrives while it shows, which waits
@@ -54,7 +50,7 @@ async function navigates(walk: Walk, to: string, start: () => Promise<void>): Pr
     const how = random.pick(['its button', 'Back', 'Escape', 'its button after a link']);
     if (how === 'its button after a link') {
       linked = freshPlayer(walk, to).route;
-      await deliverLink(page, `brevantv3://${linked.slice(1)}`);
+      await deliverLink(page, linkTo(linked));
       await page.clock.runFor(100);
       await expect(screenOf(page, linked)).toHaveCount(0);
       await expect(interstitial(page)).toHaveCount(1);
