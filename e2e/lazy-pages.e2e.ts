@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
-import { appConfig, leaveSplash, screenOf, serveAnalytics } from './support/app';
+import { appConfig, DASHBOARD_ROUTE, leaveSplash, screenOf, serveAnalytics } from './support/app';
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 const PLAYER_MODULE = '**/AudioPlayerPage-*.js';
@@ -37,10 +37,16 @@ test('a player page whose module cannot be fetched says so and loads on "Try aga
   await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   await expect(page.getByText(LOAD_FAILURE)).toBeVisible();
   expect(refused).toBeGreaterThan(0);
+  // The screen has its app bar, whose Back leads out of it.
+  const player = screenOf(page, PLAYER_7.route);
+  await expect(player.getByRole('heading', { name: PLAYER_7.title })).toBeVisible();
+  await player.getByRole('button', { name: 'Back' }).click();
+  await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
+  await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+  await expect(page.getByText(LOAD_FAILURE)).toBeVisible();
 
   await page.unroute(PLAYER_MODULE);
   await page.getByRole('button', { name: 'Try again' }).click();
-  const player = screenOf(page, PLAYER_7.route);
   const play = player.getByRole('button', { name: 'Play', exact: true });
   // A browser that keeps a failed module fetch failed cannot load the page in place; the second
   // "Try again" then reloads the app, and the player opens from the dashboard.
@@ -53,6 +59,30 @@ test('a player page whose module cannot be fetched says so and loads on "Try aga
   await expect(play).toBeVisible();
   await expect(page.getByText(LOAD_FAILURE)).toHaveCount(0);
   expect(reports).toEqual([]);
+});
+
+test('a card tapped before its page has loaded answers at once with the screen and its app bar, then the page', async ({
+  page,
+}) => {
+  // The page's module is held back until the test lets it through.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(PLAYER_MODULE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+  const player = screenOf(page, PLAYER_7.route);
+  const heading = player.getByRole('heading', { name: PLAYER_7.title });
+  await expect(heading).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(player.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(screenOf(page, DASHBOARD_ROUTE)).toBeHidden();
+
+  release();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(heading).toBeFocused();
 });
 
 test('a render error in the player page goes to crash reporting, not to the load-failure screen', async ({

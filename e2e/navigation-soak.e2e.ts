@@ -4,8 +4,10 @@ import {
   appConfig,
   collectErrors,
   DASHBOARD_ROUTE,
+  deliverLink,
   interstitial,
   leaveSplash,
+  linkTo,
   openApp,
   screenOf,
 } from './support/app';
@@ -31,16 +33,10 @@ interface Walk {
 
 const top = (walk: Walk) => walk.stack.at(-1)!;
 
-/** A notification opened with this launch URL, as the push service hands it over. */
-const deliverLink = (page: Page, url: string) =>
-  page.evaluate((launchUrl) => {
-    window.simulatedServices!.pushClient.deliverNotification(launchUrl);
-  }, url);
-
 /**
  * Runs a navigation and checks that it lands, holding back behind an ad when one is shown. The
- * ad is closed by its button, by Back or by Escape; or a link arrives while it shows, which opens
- * under the ad at once while the held navigation follows when the ad is closed.
+ * ad is closed by its button, by Back or by Escape; or a link arrives while it shows, which waits
+ * for the ad and opens after the held navigation when the ad is closed.
  */
 async function navigates(walk: Walk, to: string, start: () => Promise<void>): Promise<string> {
   const { page, random } = walk;
@@ -48,15 +44,17 @@ async function navigates(walk: Walk, to: string, start: () => Promise<void>): Pr
   await start();
   await expect(interstitial(page).or(destination).first()).toBeVisible();
   let note = '';
+  let linked: string | undefined;
   if (await interstitial(page).isVisible()) {
     await expect(destination).toHaveCount(0);
     const how = random.pick(['its button', 'Back', 'Escape', 'its button after a link']);
     if (how === 'its button after a link') {
-      const linked = freshPlayer(walk, to).route;
-      await deliverLink(page, `brevantv3://${linked.slice(1)}`);
-      await expect(screenOf(page, linked)).toHaveCount(1);
-      walk.stack.push(linked);
-      note = ` (${linked} opened under the ad)`;
+      linked = freshPlayer(walk, to).route;
+      await deliverLink(page, linkTo(linked));
+      await page.clock.runFor(100);
+      await expect(screenOf(page, linked)).toHaveCount(0);
+      await expect(interstitial(page)).toHaveCount(1);
+      note = ` (${linked} asked for under the ad, opened after it)`;
     }
     if (how === 'Back') await page.goBack();
     else if (how === 'Escape') await page.keyboard.press('Escape');
@@ -64,9 +62,11 @@ async function navigates(walk: Walk, to: string, start: () => Promise<void>): Pr
     note = ` after an ad closed by ${how}${note}`;
     walk.adClosings.set(how, (walk.adClosings.get(how) ?? 0) + 1);
   }
-  await expect(destination).toBeVisible();
-  await expect(interstitial(page)).toHaveCount(0);
   walk.stack.push(to);
+  if (linked) walk.stack.push(linked);
+  await expect(screenOf(page, top(walk))).toBeVisible();
+  await expect(destination).toHaveCount(1);
+  await expect(interstitial(page)).toHaveCount(0);
   return note;
 }
 

@@ -4,8 +4,10 @@ import type { ActivityConfig } from '../src/config/activity-config';
 import {
   appConfig,
   DASHBOARD_ROUTE,
+  deliverLink,
   interstitial,
   leaveSplash,
+  linkTo,
   openApp,
   screenOf,
   serveAnalytics,
@@ -23,7 +25,6 @@ test.use({ hasTouch: true, isMobile: true });
 
 const PLAYER_3 = appConfig.routes[2]!.activity;
 const PLAYER_7 = appConfig.routes[6]!.activity;
-const linkTo = (route: string) => `brevantv3://${route.slice(1)}`;
 
 /** Opens the app and runs the splash out, up to the interstitial that is due at its end. */
 async function runSplashToItsAd(page: Page): Promise<void> {
@@ -260,6 +261,8 @@ test('a swipe from the left edge of the dashboard opens the drawer; the page sta
   await expect(page.locator('html')).toHaveCSS('overscroll-behavior-x', 'none');
   const drawer = page.getByRole('navigation', { name: 'Activities' });
   await expect(drawer).toBeHidden();
+  // The edge comes once the dashboard's body is drawn.
+  await expect(page.getByTestId('drawer-edge')).toBeAttached();
 
   await swipe(page, { x: 2, y: 400 }, 260);
   await page.clock.runFor(500);
@@ -407,10 +410,7 @@ test.describe('deep links', () => {
     page,
   }) => {
     await runSplashToItsAd(page);
-    await page.evaluate(
-      (url) => window.simulatedServices!.pushClient.deliverNotification(url),
-      linkTo(PLAYER_3.route),
-    );
+    await deliverLink(page, linkTo(PLAYER_3.route));
     await page.clock.runFor(100);
 
     await page.getByRole('button', { name: 'Close ad' }).click();

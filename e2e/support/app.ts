@@ -60,6 +60,15 @@ export async function openApp(
   return service;
 }
 
+/** The launch URL of a notification that opens `route`. */
+export const linkTo = (route: string) => `brevantv3://${route.slice(1)}`;
+
+/** A notification opened with `url` as its launch URL, as the push service hands it over. */
+export const deliverLink = (page: Page, url: string) =>
+  page.evaluate((launchUrl) => {
+    window.simulatedServices!.pushClient.deliverNotification(launchUrl);
+  }, url);
+
 export const interstitial = (page: Page) =>
   page.getByRole('dialog', { name: 'Test interstitial ad' });
 export const screenOf = (page: Page, route: string) =>

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Records the media-session action handlers the page registers (a null handler removes one),
@@ -18,9 +18,24 @@ export async function recordActionHandlers(page: Page): Promise<void> {
   });
 }
 
-/** Runs the handler the page registered for a media-session action, as the system would. */
-export function pressMediaAction(page: Page, action: MediaSessionAction): Promise<void> {
-  return page.evaluate((name) => {
+/**
+ * Runs the handler the page registered for a media-session action, as the system would. The
+ * system offers an action only once its handler is there: the handlers follow the player's state,
+ * which a loaded machine may publish a little after the sound has started.
+ */
+export async function pressMediaAction(page: Page, action: MediaSessionAction): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (name) =>
+            (window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.has(name),
+          action,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await page.evaluate((name) => {
     const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> })
       .mediaActions;
     handlers.get(name)!({ action: name });

@@ -8,6 +8,7 @@ import {
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium';
 import { applyProfile, type Profile } from './profiles';
 import { installProbes, installRenderCounter } from './probes';
+import { installTapProbes } from './tap-probes';
 
 export const PHONE = { width: 390, height: 844 } as const;
 
@@ -57,6 +58,7 @@ export async function openBenchPage(browser: Browser, options: PageOptions): Pro
     serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
   });
   await context.addInitScript(pageScript(installProbes));
+  await context.addInitScript(pageScript(installTapProbes));
   if (options.countRenders) await context.addInitScript(pageScript(installRenderCounter));
   await options.prepare?.(context);
   const page = await context.newPage();

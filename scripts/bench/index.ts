@@ -1,20 +1,13 @@
 // `npm run bench`: builds the app, serves the build on a free loopback port and measures it beside
 // bare baseline pages in the same run. It prints figures and never fails on a time.
-//
-//   --app=DIR     the checkout to build and measure (default: this one)
-//   --no-build    serve DIR/dist as it is
-//   --runs=N      runs per figure, app and baseline alternating (default 15)
-//   --cycles=N    open/play/Stop/Back cycles of the memory row (default 100)
-//   --rows=a,b    only these rows: splash, busy, startup, play, playing, artwork, cycles,
-//                 search, dashboard, renders, pictures, grid, header
-//   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
-//   --label=TEXT  names the measured version in the output (default: its git commit)
+// `npm run bench -- --help` lists the options; APP picks the app to build and measure.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chosenAppDir } from '../app-folder';
 import { PLAYER } from './app-road';
+import { BARE_SWAP_PATH, bareSwapPage } from './bare-swap-page';
 import {
   BARE_AUDIO_PATH,
   BARE_PRELOADED_AUDIO_PATH,
@@ -40,7 +33,9 @@ import { searchRow } from './rows/search';
 import { splashBusyRow } from './rows/splash-busy';
 import { splashPictureRow } from './rows/splash-picture';
 import { startupRow } from './rows/startup';
+import { tapsRow } from './rows/taps';
 import { serveBuild } from './server';
+import { readBenchSettings } from './settings';
 
 const ROWS: readonly BenchRow[] = [
   splashPictureRow,
@@ -54,35 +49,20 @@ const ROWS: readonly BenchRow[] = [
   searchRow,
   dashboardLayoutRow,
   rendersRow,
+  tapsRow,
   gridRow,
   headerPictureRow,
 ];
 
-function option(name: string): string | undefined {
-  const prefix = `--${name}=`;
-  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
-}
-
-function positiveInteger(name: string, fallback: number): number {
-  const text = option(name);
-  if (text === undefined) return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} must be a whole number`);
-  return value;
-}
+const settings = readBenchSettings(ROWS);
 
 const repoDir = resolve(import.meta.dirname, '..', '..');
-const appDir = resolve(option('app') ?? repoDir);
+const appDir = resolve(settings.app ?? repoDir);
 const dist = join(appDir, 'dist');
-const runs = positiveInteger('runs', 15);
-const cycles = positiveInteger('cycles', 100);
-const only = option('rows')?.split(',');
-const unknown = only?.filter((id) => !ROWS.some((row) => row.id === id)) ?? [];
-if (unknown.length > 0) throw new Error(`Unknown rows: ${unknown.join(', ')}`);
-const rows = ROWS.filter((row) => !only || only.includes(row.id));
+const { runs, cycles, rows } = settings;
 const resultsDir = join(repoDir, 'bench-results');
 const out = resolve(
-  option('out') ?? join(resultsDir, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`),
+  settings.out ?? join(resultsDir, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`),
 );
 const log = (message: string) => console.log(message);
 
@@ -96,11 +76,11 @@ function commitOf(dir: string): string {
     return 'unknown';
   }
 }
-const label = option('label') ?? commitOf(appDir);
+const label = settings.label ?? commitOf(appDir);
 
 // The build runs in the checkout's folder: the app it builds is handed on as an absolute path.
 process.env.APP = chosenAppDir();
-if (!process.argv.includes('--no-build')) {
+if (!settings['no-build']) {
   log(`Building ${process.env.APP} in ${appDir} ...`);
   execFileSync('npm', ['run', 'build'], { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
@@ -110,6 +90,7 @@ const server = await serveBuild(dist, {
     [BARE_SPLASH_PATH, bareSplashPage(dist)],
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
     [BARE_PRELOADED_AUDIO_PATH, barePreloadedAudioPage(PLAYER.trackPath)],
+    [BARE_SWAP_PATH, bareSwapPage()],
   ]),
   transformHtml: markSplashPicture,
 });

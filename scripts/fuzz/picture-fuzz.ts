@@ -10,8 +10,8 @@
 // <dir>/case-<n>.mp3 (--save writes every faulty case of the run), to become a fixture.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
+import { integerOption, readCommandLine } from '../cli-options';
 import type { WorkerMessage, WorkerTask } from './fuzz-worker';
 import { checkCase, fuzzCase, fuzzCases, loadCorpus } from './picture-cases';
 
@@ -21,19 +21,33 @@ const HANG_MS = 10_000;
 const PER_MB_MIN_SIZE = 64 * 1024;
 const MB = 1024 * 1024;
 
-const { values } = parseArgs({
-  options: {
-    cases: { type: 'string', default: '1000' },
-    seed: { type: 'string', default: '17' },
-    from: { type: 'string', default: '0' },
-    workers: { type: 'string', default: '2' },
-    save: { type: 'string' },
+const { values, seed, from, count, workers } = readCommandLine(
+  {
+    command: 'npm run fuzz',
+    summary: 'Feeds the picture reader fuzzed tags and prints the faults and the slowest cases.',
+    options: {
+      cases: { kind: 'value', placeholder: 'N', description: 'cases to run (default 1000)' },
+      seed: { kind: 'value', placeholder: 'N', description: 'the seed of the run (default 17)' },
+      from: { kind: 'value', placeholder: 'N', description: 'the first case (default 0)' },
+      workers: { kind: 'value', placeholder: 'N', description: 'worker threads (default 2)' },
+      save: {
+        kind: 'value',
+        placeholder: 'DIR',
+        description: 'writes every faulty case there (with --cases 1, the case run)',
+      },
+    },
   },
-});
-const seed = Number(values.seed);
-const from = Number(values.from);
-const count = Number(values.cases);
-const workers = Math.max(1, Math.min(Number(values.workers), count));
+  (options) => {
+    const cases = integerOption('cases', options.cases, 1000);
+    return {
+      values: options,
+      seed: integerOption('seed', options.seed, 17, 0),
+      from: integerOption('from', options.from, 0, 0),
+      count: cases,
+      workers: Math.min(integerOption('workers', options.workers, 2), cases),
+    };
+  },
+);
 
 /** A case that holds more than this above its start is a fault: the reader is bounded. */
 const MEMORY_LIMIT_BYTES = 64 * MB;

@@ -49,7 +49,7 @@ function mountApp({ withSplash = true, appInfoHolder = new AppInfoHolder() } = {
     navigationService,
     crashReporter,
     urlLauncher: new FakeUrlLauncher(),
-    buildPage: buildTestPage,
+    pages: { page: buildTestPage },
     splash: { systemBars: device, assetUrl: (key) => `/${key}` },
     setUpPush,
   });

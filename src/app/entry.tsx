@@ -18,7 +18,7 @@ import { AppRoot } from './AppRoot';
 import { silenceDebugPrinting } from './debug-printing';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
-import { createPageBuilder } from './page-builder';
+import { createPageBuilders } from './page-builder';
 import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
@@ -50,7 +50,7 @@ export function startApp(container: HTMLElement): StartUp {
   // The service worker registers and the update line watches once the dashboard is up: nothing
   // of it is needed to show the app.
   let stopAppUpdates: (() => void) | undefined;
-  const buildPage = createPageBuilder(() => {
+  const pages = createPageBuilders(() => {
     stopAppUpdates ??= startAppUpdates(window, platform.loadAppUpdates, config.theme);
   });
   stops.push(() => stopAppUpdates?.());
@@ -92,7 +92,7 @@ export function startApp(container: HTMLElement): StartUp {
         navigationService,
         crashReporter: platform.crashReporter,
         urlLauncher: platform.urlLauncher,
-        buildPage,
+        pages,
         splash: {
           systemBars: platform.device,
           assetUrl,

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installGuardedZone } from './guarded-zone';
@@ -8,6 +9,11 @@ import { HANG_LIMIT_MS } from '../test-support/hang-limit';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
+}
+
+/** The screen around the page's stand-ins. */
+function frame(_props: object, body: ReactNode) {
+  return <section aria-label="Frame">{body}</section>;
 }
 
 /** A module load the test settles by hand, counting its attempts. */
@@ -71,24 +77,44 @@ async function renderInGuardedZone(ui: ReactNode) {
 }
 
 describe('lazyPage', () => {
-  it('shows a spinner until the module is in, then the page with its props', async () => {
+  it('shows its frame with a spinner until the module is in, then the page with its props', async () => {
     const { load, attempts } = manualLoader();
-    const { Page } = lazyPage(load);
+    const { Page } = lazyPage(load, frame);
     await show(<Page name="Ada" />);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    const shownFrame = screen.getByRole('region', { name: 'Frame' });
+    expect(within(shownFrame).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => attempts[0]!.resolve());
     expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Frame' })).toBeNull();
     expect(attempts).toHaveLength(1);
+  });
+
+  it('a page whose module is in is drawn in the first render, without its frame', async () => {
+    const { load, attempts } = manualLoader();
+    const { Page, preload } = lazyPage(load, frame);
+    const preloaded = preload();
+    attempts[0]!.resolve();
+    await preloaded;
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      flushSync(() => root.render(<Page name="Ada" />));
+      expect(container.innerHTML).toBe('<p>Hello Ada</p>');
+    } finally {
+      act(() => root.unmount());
+      container.remove();
+    }
   });
 
   it('says a failed load, tries once per request (not per render), and loads again on "Try again"', async () => {
     // React reports the error the boundary caught.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { load, attempts } = manualLoader();
-    const { Page } = lazyPage(load);
+    const { Page } = lazyPage(load, frame);
     await show(<Page name="Ada" />);
     await act(async () => attempts[0]!.reject());
-    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+    const shownFrame = screen.getByRole('region', { name: 'Frame' });
+    expect(within(shownFrame).getByText('This screen could not be loaded.')).toBeTruthy();
     expect(attempts).toHaveLength(1);
     await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
     expect(attempts).toHaveLength(2);
@@ -107,7 +133,7 @@ describe('lazyPage', () => {
       vi.stubGlobal('location', { reload });
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
       const { load, attempts } = manualLoader();
-      const { Page } = lazyPage(load);
+      const { Page } = lazyPage(load, frame);
       await show(<Page name="Ada" />);
       await act(async () => attempts[0]!.reject());
       await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
@@ -121,7 +147,7 @@ describe('lazyPage', () => {
 
   it('forgets a preload that failed before the page was shown, so showing it loads again', async () => {
     const { load, attempts } = manualLoader();
-    const { Page, preload } = lazyPage(load);
+    const { Page, preload } = lazyPage(load, frame);
     const preloaded = preload();
     await act(async () => attempts[0]!.reject());
     await expect(preloaded).rejects.toThrow('offline');
@@ -136,7 +162,7 @@ describe('lazyPage', () => {
     [
       'in a lazily loaded page',
       () => {
-        const { Page } = lazyPage(async () => Crashing);
+        const { Page } = lazyPage(async () => Crashing, frame);
         return <Page />;
       },
     ],
@@ -150,8 +176,9 @@ describe('lazyPage', () => {
 
   it("a module that failed to load is the page's to show: nothing reaches the guarded zone", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { Page } = lazyPage(() =>
-      Promise.reject(new Error('Failed to fetch dynamically imported module')),
+    const { Page } = lazyPage(
+      () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      frame,
     );
     const { reported, text } = await renderInGuardedZone(<Page />);
     expect(text).toContain('This screen could not be loaded.');

@@ -1,55 +1,119 @@
-import { useEffect } from 'react';
-import type { AboutConfig, AudioPlayerConfig } from '../config/activity-config';
+import { Activity, Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  AudioPlayerConfig,
+  DashboardConfig,
+} from '../config/activity-config';
+import type { AppConfig } from '../config/app-config';
 import { whenIdle } from '../lib/when-idle';
+import { RouteKeptProvider } from '../navigation/route-kept';
+import { ScreenHeadingRefProvider } from '../navigation/screen-focus';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
+import { useScreenServices } from '../screens/shell/screen-services';
+import { ScreenShell } from '../screens/shell/ScreenShell';
+import type { ThemeConfig } from '../theme/theme-config';
 import { lazyPage } from './lazy-page';
-import type { PageBuilder } from './route-table';
+import { recordOfNoRoute, type PageBuilders } from './route-table';
+
+/**
+ * The screen around a page that is not drawn yet: its app bar (title, Back, actions) around the
+ * spinner or the load failure, or alone in the frame after the page was opened. No banner: the
+ * page asks for its own once it is in.
+ */
+function pageFrame({ activity }: { activity: ActivityConfig }, body: ReactNode): ReactNode {
+  return <ScreenShell activity={{ ...activity, showBanner: false }}>{body}</ScreenShell>;
+}
 
 // The player and About pages load apart from the app; the dashboard, the first screen after the
 // splash, is in the app's own scripts.
-const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(() =>
-  import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
+const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(
+  () => import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
+  pageFrame,
 );
-const aboutPage = lazyPage<{ activity: AboutConfig }>(() =>
-  import('../screens/about/AboutPage').then((module) => module.AboutPage),
+const aboutPage = lazyPage<{ activity: AboutConfig }>(
+  () => import('../screens/about/AboutPage').then((module) => module.AboutPage),
+  pageFrame,
 );
 
 /**
- * Once the dashboard is up and the browser idle, the other pages load, so a tap seldom waits, and
- * `afterDashboard` runs.
+ * Frames of the screens a dashboard leads to, one per theme among them, each of no route: drawn
+ * off screen, they get each theme and its styles ready, so a tap draws its screen's frame at once.
  */
-function AfterDashboard({ afterDashboard }: { readonly afterDashboard: () => void }) {
+function framesAhead(config: AppConfig, dashboard: DashboardConfig): ReactNode[] {
+  const themes = new Set<ThemeConfig>();
+  const frames: ReactNode[] = [];
+  for (const { activity } of config.routes) {
+    const theme = activity.theme ?? config.theme;
+    if (activity.route === dashboard.route || themes.has(theme)) continue;
+    themes.add(theme);
+    frames.push(
+      <Fragment key={frames.length}>
+        {pageFrame({ activity: recordOfNoRoute(activity) }, null)}
+      </Fragment>,
+    );
+  }
+  return frames;
+}
+
+/**
+ * Once the dashboard is up and the browser idle, the other pages load and the frames of the
+ * screens it leads to are drawn off screen, so a tap seldom waits, and `afterDashboard` runs.
+ */
+function AfterDashboard({
+  dashboard,
+  afterDashboard,
+}: {
+  readonly dashboard: DashboardConfig;
+  readonly afterDashboard: () => void;
+}) {
+  const { config } = useScreenServices();
+  const [idle, setIdle] = useState(false);
+  // What the frames keep is their own, not the dashboard's route's.
+  const [kept] = useState(() => new Map<unknown, unknown>());
   useEffect(
     () =>
       whenIdle(() => {
         // A failed preload is tried again when the page is shown.
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
+        startTransition(() => setIdle(true));
         afterDashboard();
       }),
     [afterDashboard],
   );
-  return null;
+  if (!idle) return null;
+  // Hidden: drawn when the browser has nothing else to do, with no effects and no focus.
+  return (
+    <Activity mode="hidden">
+      <ScreenHeadingRefProvider value={undefined}>
+        <RouteKeptProvider value={kept}>{framesAhead(config, dashboard)}</RouteKeptProvider>
+      </ScreenHeadingRefProvider>
+    </Activity>
+  );
 }
 
 /**
- * Builds the page of a route entry by its activity's kind; `afterDashboard` runs when the
- * browser is idle after a dashboard shows, for work that must not compete with its start.
+ * Builds the page of a route entry by its activity's kind, and its frame; `afterDashboard` runs
+ * when the browser is idle after a dashboard shows, for work that must not compete with its start.
  */
-export function createPageBuilder(afterDashboard: () => void): PageBuilder {
-  return ({ activity }) => {
-    switch (activity.kind) {
-      case 'DashboardConfig':
-        return (
-          <>
-            <DashboardPage activity={activity} />
-            <AfterDashboard afterDashboard={afterDashboard} />
-          </>
-        );
-      case 'AboutConfig':
-        return <aboutPage.Page activity={activity} />;
-      case 'AudioPlayerConfig':
-        return <playerPage.Page activity={activity} />;
-    }
+export function createPageBuilders(afterDashboard: () => void): PageBuilders {
+  return {
+    frame: ({ activity }) => pageFrame({ activity }, null),
+    page: ({ activity }) => {
+      switch (activity.kind) {
+        case 'DashboardConfig':
+          return (
+            <>
+              <DashboardPage activity={activity} />
+              <AfterDashboard dashboard={activity} afterDashboard={afterDashboard} />
+            </>
+          );
+        case 'AboutConfig':
+          return <aboutPage.Page activity={activity} />;
+        case 'AudioPlayerConfig':
+          return <playerPage.Page activity={activity} />;
+      }
+    },
   };
 }

@@ -16,7 +16,7 @@ import type { AppInfoHolder } from './app-info-holder';
 import {
   buildRouteTable,
   initialRouteOf,
-  type PageBuilder,
+  type PageBuilders,
   type SplashRouteDependencies,
 } from './route-table';
 
@@ -32,7 +32,7 @@ export interface RootDependencies {
   readonly navigationService: NavigationService;
   readonly crashReporter: Pick<CrashReporter, 'addNavigationBreadcrumb'>;
   readonly urlLauncher: UrlLauncher;
-  readonly buildPage: PageBuilder;
+  readonly pages: PageBuilders;
   readonly splash: SplashRouteDependencies;
   readonly setUpPush: SetUpPush;
   /** The window whose history mirrors the navigator; absent in tests that need none. */
@@ -68,7 +68,7 @@ export function startRoot(deps: RootDependencies): RootSession {
   const stopPush = deps.setUpPush(navigatorKey, config.routes, openNotificationLink);
 
   const activePlayerHolder = new ActivePlayerHolder();
-  const routeTable = buildRouteTable(config, deps.buildPage, deps.splash);
+  const routeTable = buildRouteTable(config, deps.pages, deps.splash);
   const stack = new RouteStack({
     initialRoute: initialRouteOf(config),
     isKnownRoute: (route) => routeTable.has(route),

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { AppConfig } from '../config/app-config';
+import type { ActivityConfig } from '../config/activity-config';
 import { requireRouteEntry, type RouteEntry } from '../config/route-entry';
-import type { RouteTable } from '../navigation/RouteNavigator';
+import type { RouteTable, RouteViews } from '../navigation/RouteNavigator';
 import type { Device } from '../platform/device';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 
@@ -10,7 +11,20 @@ import { SPLASH_ROUTE } from '../config/runtime-routes';
 
 export { SPLASH_ROUTE };
 
-export type PageBuilder = (entry: RouteEntry) => ReactNode;
+/**
+ * A copy of an activity's record that stands for no route (no route name, no title), for a frame
+ * drawn off screen to get its theme and styles ready: no screen of the app is taken for it.
+ */
+export function recordOfNoRoute<A extends ActivityConfig>(activity: A): A {
+  return { ...activity, route: '', title: '' };
+}
+
+export interface PageBuilders {
+  /** The page of a route entry. */
+  readonly page: (entry: RouteEntry) => ReactNode;
+  /** What stands for the page in the frame after it is opened; none: the page at once. */
+  readonly frame?: (entry: RouteEntry) => ReactNode;
+}
 
 export interface SplashRouteDependencies {
   readonly systemBars: Pick<Device, 'hideSystemBars' | 'showSystemBars'>;
@@ -21,26 +35,37 @@ export interface SplashRouteDependencies {
 /** Each entry's route to its page (the first entry wins for a repeated route), and the splash. */
 export function buildRouteTable(
   config: AppConfig,
-  buildPage: PageBuilder,
+  pages: PageBuilders,
   splashDeps: SplashRouteDependencies,
 ): RouteTable {
-  const table = new Map<string, () => ReactNode>();
+  const table = new Map<string, RouteViews>();
   for (const entry of config.routes) {
-    if (!table.has(entry.activity.route)) table.set(entry.activity.route, () => buildPage(entry));
+    if (table.has(entry.activity.route)) continue;
+    const { frame } = pages;
+    table.set(entry.activity.route, {
+      page: () => pages.page(entry),
+      ...(frame ? { frame: () => frame(entry) } : {}),
+    });
   }
   const splash = config.splash;
   if (splash) {
-    const home = requireRouteEntry(config.routes, config.homeRoute).activity;
-    table.set(SPLASH_ROUTE, () => (
-      <SplashScreen
-        route={SPLASH_ROUTE}
-        splash={splash}
-        home={home}
-        systemBars={splashDeps.systemBars}
-        assetUrl={splashDeps.assetUrl}
-        {...(splashDeps.splashDelays ? { splashDelays: splashDeps.splashDelays } : {})}
-      />
-    ));
+    const homeEntry = requireRouteEntry(config.routes, config.homeRoute);
+    const home = homeEntry.activity;
+    table.set(SPLASH_ROUTE, {
+      page: () => (
+        <SplashScreen
+          route={SPLASH_ROUTE}
+          splash={splash}
+          home={home}
+          {...(pages.frame
+            ? { homeFrame: pages.frame({ ...homeEntry, activity: recordOfNoRoute(home) }) }
+            : {})}
+          systemBars={splashDeps.systemBars}
+          assetUrl={splashDeps.assetUrl}
+          {...(splashDeps.splashDelays ? { splashDelays: splashDeps.splashDelays } : {})}
+        />
+      ),
+    });
   }
   return table;
 }

@@ -69,7 +69,7 @@ export const startupRow: BenchRow = {
         measure: window,
         unit: 'ms',
         app: of((f) => f.tbt),
-        goal: '≤ 200 ms',
+        goal: '≤ 150 ms',
       },
       {
         row: 'longest task',

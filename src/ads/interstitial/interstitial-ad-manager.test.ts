@@ -292,64 +292,54 @@ describe('InterstitialAdManager', () => {
     expect(h.timeline).toEqual(timeline);
   });
 
-  it("an ad loaded while the previous one was still on screen survives that one's dismissal", () => {
-    const h = harness(['a']);
+  it('navigations asked for while an ad is on screen wait for it and run after its own, in order', () => {
+    const h = harness(['a', 'b']);
+    // With no interval, each of them would be due an ad of its own.
     h.manager.intervalMs = 0;
     h.fill('a');
-    h.navigate(allowing);
-    h.navigate(bannerOnly);
-    h.navigate(allowing);
-    h.fill('a');
-    h.dismiss('a');
-    h.advance(1);
-    h.navigate(allowing);
-    expect(h.timeline.slice(3)).toEqual([
-      'passed /banner_only',
-      'proceed /banner_only',
-      'load interstitial a',
-      'passed /allowing',
-      'proceed /allowing',
-      // The navigation held for the first ad goes ahead when it is dismissed.
-      'proceed /allowing',
-      'dispose a',
-      'show a',
-      'taken /allowing',
-    ]);
-  });
-
-  it('a navigation that passes while an ad is on screen leaves the held one alone; a new ad replaces it', () => {
-    const h = harness(['a', 'b']);
-    h.fill('a');
     h.fill('b');
-    h.navigate(allowing);
+    h.navigate(fixturePlayer('/tapped', 'Tapped'));
     h.appear('a');
-    // Within the interval: a deep link opens under the ad at once.
-    h.navigate(fixturePlayer('/linked', 'Linked'));
+    h.navigate(fixturePlayer('/first_link', 'First link'));
+    h.navigate(withoutKinds);
+    h.navigate(fixturePlayer('/second_link', 'Second link'));
     h.dismiss('a');
     expect(h.timeline.slice(2)).toEqual([
       'show a',
-      'taken /allowing',
-      'passed /linked',
-      'proceed /linked',
-      'proceed /allowing',
+      'taken /tapped',
+      'taken /first_link',
+      'taken /no_kinds',
+      'taken /second_link',
+      'proceed /tapped',
+      'proceed /first_link',
+      'proceed /no_kinds',
+      'proceed /second_link',
       'dispose a',
       'load interstitial a',
     ]);
 
-    // With no interval, the next ad shown takes the place of the navigation held before it.
-    h.manager.intervalMs = 0;
-    h.navigate(fixturePlayer('/first', 'First'));
+    // Once it is gone, the next navigation is decided afresh: b is ready.
+    h.navigate(allowing);
+    expect(h.timeline.slice(13)).toEqual(['show b', 'taken /allowing']);
+  });
+
+  it('an ad that fails to show lets the navigations that waited for it go too', () => {
+    const h = harness(['a']);
     h.fill('a');
-    h.navigate(fixturePlayer('/second', 'Second'));
-    h.dismiss('b');
-    expect(h.timeline.slice(9)).toEqual([
-      'show b',
-      'taken /first',
+    h.navigate(allowing);
+    h.navigate(fixturePlayer('/linked', 'Linked'));
+    h.failShow('a');
+    h.navigate(withoutKinds);
+    expect(h.timeline.slice(1)).toEqual([
       'show a',
-      'taken /second',
-      'proceed /second',
-      'dispose b',
-      'load interstitial b',
+      'taken /allowing',
+      'taken /linked',
+      'proceed /allowing',
+      'proceed /linked',
+      'dispose a',
+      'load interstitial a',
+      'passed /no_kinds',
+      'proceed /no_kinds',
     ]);
   });
 

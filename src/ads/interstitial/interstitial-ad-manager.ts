@@ -14,13 +14,18 @@ export type InterceptBack = (handler: () => void) => () => void;
 
 /**
  * Decides before each navigation whether an interstitial comes first; when it does, the
- * navigation is held back until the ad is dismissed or fails to show.
+ * navigation is held back until the ad is dismissed or fails to show. One ad at a time: every
+ * navigation asked for while an ad is on screen waits for it too, and they all run, in the order
+ * they were asked for, when it goes.
  */
 export class InterstitialAdManager implements NavigationListener, InterstitialUnitManager {
   /** Minimum time from one show to the next; a ping answer may replace it. */
   intervalMs = 0;
   private readonly unitList: InterstitialAdUnit[] = [];
-  private pendingNavigation: (() => void) | undefined;
+  /** The navigation an ad on screen was shown for, then those asked for while it shows. */
+  private heldNavigations: (() => void)[] = [];
+  /** From the show until the ad is dismissed or has failed to show. */
+  private adOnScreen = false;
   private lastShownAtMs = 0;
   private lastShownUnitRef: InterstitialAdUnit | undefined;
   private analytics: InterstitialAnalytics | undefined;
@@ -61,12 +66,15 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
   }
 
   interceptNavigation(destination: ActivityConfig, proceed: () => void): boolean {
+    // A link that arrives under an ad, or the splash's timer, waits for the ad to go.
+    if (this.adOnScreen) {
+      this.heldNavigations.push(proceed);
+      return true;
+    }
     if (this.unitList.length === 0 || destination.interstitialAdKinds.length === 0) return false;
     if (!destination.interstitialAdKinds.includes(INTERSTITIAL_AD_KIND)) return false;
 
     const now = Date.now();
-    // The navigation held back for an ad on screen stays held until a new ad replaces it: one
-    // that passes here (a deep link under the ad) must not take it away.
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
@@ -75,21 +83,24 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
       if (!unit.loaded) continue;
       if (!this.analytics?.isEnabled) continue;
       if (unit !== this.lastShownUnitRef) {
-        this.pendingNavigation = proceed;
-        this.lastShownAtMs = now;
         this.lastShownUnitRef = unit;
-        unit.show();
+        this.show(unit, now, proceed);
         return true;
       }
       fallback = unit;
     }
     if (fallback) {
-      this.pendingNavigation = proceed;
-      this.lastShownAtMs = now;
-      fallback.show();
+      this.show(fallback, now, proceed);
       return true;
     }
     return false;
+  }
+
+  private show(unit: InterstitialAdUnit, now: number, proceed: () => void): void {
+    this.heldNavigations = [proceed];
+    this.adOnScreen = true;
+    this.lastShownAtMs = now;
+    unit.show();
   }
 
   didNavigate(): void {}
@@ -100,12 +111,13 @@ export class InterstitialAdManager implements NavigationListener, InterstitialUn
   }
 
   adClosed(): void {
-    // The ad's hold on Back goes first, so the navigation's own history entry comes after it.
+    // The ad's hold on Back goes first, so the navigations' own history entries come after it.
     this.releaseBack?.();
     this.releaseBack = undefined;
-    const navigation = this.pendingNavigation;
-    this.pendingNavigation = undefined;
-    navigation?.();
+    const navigations = this.heldNavigations;
+    this.heldNavigations = [];
+    this.adOnScreen = false;
+    for (const navigation of navigations) navigation();
   }
 
   reportInterstitialImpression(ad: InterstitialAd): void {

@@ -7,54 +7,73 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { ActivityList } from '../../config/app-config';
 import { afterNextPaint } from '../../lib/after-next-paint';
+import { useHolderState } from '../../lib/state/use-holder';
+import { whenIdle } from '../../lib/when-idle';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { colorAtElevation } from '../../theme/elevation-overlay';
 import { Glyph } from '../../theme/Glyph';
 import { INFO_GLYPH } from './about-action';
+import type { DrawerToggle } from './drawer-toggle';
+import { useCloseOnBack } from './screen-services';
 
 const DRAWER_NAME = 'Navigation menu';
 const ROW_ICON_SIZE = 20;
+// The edge's slot props have no place for data attributes; a test waits for the edge by it.
+const DRAWER_EDGE_TEST_ID: object = { 'data-testid': 'drawer-edge' };
 const DRAWER_ELEVATION = 16;
 
 interface AppDrawerProps {
   readonly list: ActivityList;
-  readonly open: boolean;
-  readonly onOpen: () => void;
-  readonly onClose: () => void;
+  readonly toggle: DrawerToggle;
   readonly onActivity: (activity: ActivityConfig) => void;
   readonly onAbout: () => void;
 }
 
 /**
- * The navigation drawer. A closed drawer is never seen, so the screen that has one shows without
- * it: the drawer itself (with the edge where a swipe opens it) comes in the frame after the
- * screen's first, and its rows the first time it opens, by its button or by a touch on that edge.
+ * The navigation drawer; Back closes it while it is open. A closed drawer is never seen, so the
+ * screen that has one shows without it: the drawer itself (with the edge where a swipe opens it)
+ * comes in the frame after the screen's body first shows, and its rows once the browser is idle (or
+ * when it opens, if that comes first). They stay drawn while it is closed (as the swipeable drawer
+ * keeps its contents), so opening it only slides it in.
  */
-export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: AppDrawerProps) {
+export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps) {
   const theme = useTheme();
   const config = theme.config;
+  const open = useHolderState(toggle);
+  useCloseOnBack(open, toggle.closeDrawer);
   const [framed, setFramed] = useState(open);
   const [filled, setFilled] = useState(open);
   if (open && !framed) setFramed(true);
   if (open && !filled) setFilled(true);
   useEffect(() => afterNextPaint(() => startTransition(() => setFramed(true))), []);
+  useEffect(
+    () => (framed ? whenIdle(() => startTransition(() => setFilled(true))) : undefined),
+    [framed],
+  );
   if (!framed) return null;
   return (
     <SwipeableDrawer
       anchor="left"
       elevation={DRAWER_ELEVATION}
       open={open}
-      onOpen={onOpen}
-      onClose={onClose}
+      onOpen={toggle.openDrawer}
+      onClose={toggle.closeDrawer}
+      // The page behind never scrolls (each screen scrolls in its own layer), so there is no
+      // scroll to lock, and measuring for it would hold the opening up.
+      ModalProps={{ disableScrollLock: true }}
       swipeAreaWidth={20}
       // The swipe to open stays MUI's: off in iOS browsers, whose own edge swipe goes back.
       // The edge swipe starts below the app bar, so it never covers the drawer button.
       slotProps={{
-        swipeArea: { style: { top: 56 }, onTouchStart: () => setFilled(true) },
+        swipeArea: {
+          style: { top: 56 },
+          onTouchStart: () => setFilled(true),
+          ...DRAWER_EDGE_TEST_ID,
+        },
         // The drawer is a dialog while it is open: it is named after the button that opens it.
         paper: {
           'aria-label': DRAWER_NAME,
@@ -76,7 +95,8 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
   );
 }
 
-function DrawerContents({
+// Drawn once; opening and closing the drawer leaves the rows as they are.
+const DrawerContents = memo(function DrawerContents({
   list,
   onActivity,
   onAbout,
@@ -154,4 +174,4 @@ function DrawerContents({
       </ListItemButton>
     </>
   );
-}
+});

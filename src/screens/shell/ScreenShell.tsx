@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { assetUrl } from '../../config/asset-keys';
 import { useHolderState } from '../../lib/state/use-holder';
+import { useRouteKept } from '../../navigation/route-kept';
 import { cssColor } from '../../theme/colors';
 import { toMuiTheme } from '../../theme/mui-theme';
 import { ActivitySearch } from '../search/activity-search';
 import { SearchToggle } from '../search/search-toggle';
 import { aboutAction } from './about-action';
 import { AppDrawer } from './AppDrawer';
+import { DrawerToggle } from './drawer-toggle';
 import { useCloseOnBack, useScreenServices } from './screen-services';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsSwitch } from './SearchResults';
@@ -41,9 +43,15 @@ export function ScreenShell({
   const theme = toMuiTheme(themeConfig);
   const [toggle] = useState(() => new SearchToggle());
   const [search] = useState(() => new ActivitySearch(config.routes));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useRouteKept(DrawerToggle, () => new DrawerToggle());
   const searchOpen = useHolderState(toggle) === 'open';
   const hasDrawer = activity.navigationStyle === 'drawer';
+  // The frame is drawn first, and the body (with the search bar, which is hidden until asked
+  // for) in a background render after it, as is every new body the screen is given: a tap that
+  // opens a screen is answered with its app bar in the next frame, and the body's work comes in
+  // slices between which the page stays responsive.
+  const shownBody = useDeferredValue(children, null);
+  const bodyDrawn = shownBody !== null && shownBody !== undefined;
 
   useEffect(() => {
     onSearchToggle?.(toggle);
@@ -51,8 +59,8 @@ export function ScreenShell({
   // The two holders live as long as the screen; they are left to go with it rather than closed in
   // an effect cleanup, which a development re-mount would run while the screen lives on.
 
-  // Back closes an open search or drawer, the one opened last first; otherwise the navigator pops.
-  useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
+  // Back closes an open search or drawer (see AppDrawer), the one opened last first; otherwise
+  // the navigator pops.
   useCloseOnBack(searchOpen, () => toggle.closeSearch());
 
   const actions = useMemo(
@@ -70,15 +78,15 @@ export function ScreenShell({
         actions={actions}
         hasDrawer={hasDrawer}
         canPop={navigation.canPop()}
-        onOpenDrawer={() => setDrawerOpen(true)}
+        onOpenDrawer={drawer.openDrawer}
         onBack={() => navigation.pop()}
       />
-      <SearchOverlay toggle={toggle} onQuery={(query) => search.search(query)} />
+      {bodyDrawn && <SearchOverlay toggle={toggle} onQuery={(query) => search.search(query)} />}
     </Box>
   );
   const body = (
     <SearchResultsSwitch search={search} onOpen={(target) => navigation.openActivity(target)}>
-      {children}
+      {shownBody}
     </SearchResultsSwitch>
   );
 
@@ -127,18 +135,18 @@ export function ScreenShell({
           </>
         )}
         <ShellFoot activity={activity} />
-        {hasDrawer && (
+        {/* The drawer comes with the body: a frame (a page not drawn yet) has none, and one
+            opened there opens with the page's. */}
+        {hasDrawer && bodyDrawn && (
           <AppDrawer
             list={config.activityList}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
+            toggle={drawer}
             onActivity={(target) => {
-              setDrawerOpen(false);
+              drawer.closeDrawer();
               navigation.openActivity(target);
             }}
             onAbout={() => {
-              setDrawerOpen(false);
+              drawer.closeDrawer();
               navigation.pushAbout();
             }}
           />

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ActivityConfig, AppBarAction } from '../../config/activity-config';
+import { useScreenHeadingRef } from '../../navigation/screen-focus';
 import { cssColor } from '../../theme/colors';
 import {
   appBarColor,
@@ -37,9 +38,17 @@ export function ShellAppBar({
 }: ShellAppBarProps) {
   const theme = useTheme();
   const config = theme.config;
+  const headingRef = useScreenHeadingRef();
   const leading =
     activity.navigationStyle === 'none' ? null : hasDrawer ? (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      // No ripple on a touch: the drawer slides over the button at once, so it would never be
+      // seen, and drawing it holds the tap's answer up.
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={onOpenDrawer}
+        disableTouchRipple
+      >
         <MenuIcon />
       </IconButton>
     ) : canPop ? (
@@ -75,11 +84,15 @@ export function ShellAppBar({
             {leading}
           </Box>
         )}
+        {/* Focus comes here when the screen opens; the heading is no stop of the Tab key. */}
         <Typography
+          ref={headingRef}
+          tabIndex={-1}
           component="h1"
           variant="h6"
           noWrap
           sx={{
+            outline: 'none',
             flex: 1,
             mx: `${TITLE_SPACING}px`,
             color: 'inherit',

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { Activity, useEffect, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { SplashConfig } from '../../config/app-config';
 import { useNavigationService, useNavigator } from '../../navigation/app-scope';
 import type { AppNavigator } from '../../navigation/app-navigator';
+import { ScreenHeadingRefProvider } from '../../navigation/screen-focus';
 import type { Device } from '../../platform/device';
 import { SplashView } from './SplashView';
 import { startSplashTimer } from './splash-timer';
@@ -17,6 +18,11 @@ export interface SplashScreenProps {
   readonly systemBars: Pick<Device, 'hideSystemBars' | 'showSystemBars'>;
   readonly splashDelays?: Observable<number>;
   readonly assetUrl: (key: string) => string;
+  /**
+   * The home screen's frame, drawn off screen while the splash shows, so that its theme and
+   * styles are ready and leaving the splash draws it at once.
+   */
+  readonly homeFrame?: ReactNode;
 }
 
 /**
@@ -40,6 +46,7 @@ export function SplashScreen({
   systemBars,
   splashDelays,
   assetUrl,
+  homeFrame,
 }: SplashScreenProps) {
   const navigationService = useNavigationService();
   const navigator = useNavigator();
@@ -57,5 +64,15 @@ export function SplashScreen({
       systemBars.showSystemBars();
     };
   }, [route, splash, home, systemBars, splashDelays, navigationService, navigator]);
-  return <SplashView splash={splash} assetUrl={assetUrl} />;
+  return (
+    <>
+      <SplashView splash={splash} assetUrl={assetUrl} />
+      {/* Hidden: drawn when the browser has nothing else to do, with no effects and no focus. */}
+      {homeFrame !== undefined && (
+        <Activity mode="hidden">
+          <ScreenHeadingRefProvider value={undefined}>{homeFrame}</ScreenHeadingRefProvider>
+        </Activity>
+      )}
+    </>
+  );
 }
