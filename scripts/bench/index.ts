@@ -6,7 +6,7 @@
 //   --runs=N      runs per figure, app and baseline alternating (default 15)
 //   --cycles=N    open/play/Stop/Back cycles of the memory row (default 100)
 //   --rows=a,b    only these rows: splash, busy, startup, play, playing, artwork, cycles,
-//                 search, dashboard, renders, pictures, grid, header
+//                 search, dashboard, renders, pictures, grid, header, picture-bytes
 //   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
 //   --label=TEXT  names the measured version in the output (default: its git commit)
 import { execFileSync } from 'node:child_process';
@@ -30,6 +30,7 @@ import type { BenchRow } from './row';
 import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
+import { firstScreenBytesRow } from './rows/first-screen-bytes';
 import { gridRow } from './rows/grid';
 import { headerPictureRow } from './rows/header-picture';
 import { hostilePicturesRow } from './rows/hostile-pictures';
@@ -56,6 +57,7 @@ const ROWS: readonly BenchRow[] = [
   rendersRow,
   gridRow,
   headerPictureRow,
+  firstScreenBytesRow,
 ];
 
 function option(name: string): string | undefined {
