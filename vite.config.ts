@@ -45,7 +45,11 @@ export default defineConfig({
       firstScreenPictures(appConfig, pictures, BASE),
     ),
     labPlugin(),
-    offlinePlugin(webAppManifest(appConfig, BASE, manifestPicturesOf(app.definition)), BASE),
+    offlinePlugin(
+      webAppManifest(appConfig, BASE, manifestPicturesOf(app.definition)),
+      BASE,
+      Object.keys(pictures),
+    ),
     sourceMapsOutsideOutput(),
   ],
   worker: { format: 'es' },

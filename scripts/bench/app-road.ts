@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { readBuildConfig } from '../../src/app/build-config';
 import type { AudioPlayerConfig } from '../../src/config/activity-config';
-import { variantKey } from '../../src/config/picture-variants';
+import { variantKeysOf } from '../../src/config/picture-variants';
 import { loadChosenApp } from '../vite/chosen-app';
 import { pictureSetOf } from '../vite/picture-variants-plugin';
 
@@ -16,8 +16,8 @@ export const appPictures = pictureSetOf(chosen.app, appConfig);
  * checkout makes (a build without copies fetches the picture itself).
  */
 export function picturePaths(key: string): string[] {
-  const widths = appPictures[key]?.widths ?? [];
-  return [`/${key}`, ...widths.map((width) => `/${variantKey(key, width)}`)];
+  const variants = appPictures[key];
+  return [key, ...(variants ? variantKeysOf(key, variants) : [])].map((k) => `/${k}`);
 }
 /** The app's home screen, its dashboard. */
 export const DASHBOARD_ROUTE = appConfig.homeRoute;

@@ -35,9 +35,15 @@ export function variantKey(key: string, width: number): string {
   return `${stem}.${width}w${VARIANT_EXTENSION}`;
 }
 
+/** The keys of a picture's copies, smallest first. */
+export function variantKeysOf(key: string, variants: PictureVariants): string[] {
+  return variants.widths.map((width) => variantKey(key, width));
+}
+
 /** The `srcset` of a picture's copies, their URLs under `base`. */
 export function variantSrcset(key: string, variants: PictureVariants, base: string): string {
-  return variants.widths.map((width) => `${base}${variantKey(key, width)} ${width}w`).join(', ');
+  const keys = variantKeysOf(key, variants);
+  return variants.widths.map((width, i) => `${base}${keys[i]} ${width}w`).join(', ');
 }
 
 /** A box as CSS lengths in terms of the viewport (`vw`, `vh`, `px`, `calc`, `min`, `max`). */
