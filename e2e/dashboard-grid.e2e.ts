@@ -73,7 +73,10 @@ test(`an app of ${PLAYERS} players: every card is there for the keyboard and scr
   expect(buttons.filter((name) => /^Audio player \d+$/.test(name))).toHaveLength(PLAYERS);
   expect(buttons).toContain(LAST);
   // Far from the screen a card has no picture yet, and its picture is not fetched.
-  const lastPictureName = last.picture.split('/').at(-1)!.replace(/\.\w+$/, '');
+  const lastPictureName = last.picture
+    .split('/')
+    .at(-1)!
+    .replace(/\.\w+$/, '');
   expect(asked.filter((path) => path.includes(lastPictureName))).toEqual([]);
 
   // The keyboard goes from card to card down to the last one, which comes into view drawn.
