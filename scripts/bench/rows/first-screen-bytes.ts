@@ -15,12 +15,28 @@ const AFTER_DASHBOARD_MS = 3000;
 const MOST_RUNS = 3;
 /** A copy the build made of a picture: "a/b.218w.webp" shows "a/b" (whatever its extension). */
 const COPY = /\.\d+w\.webp$/;
+const PICTURE = /\.(png|jpe?g|webp)$/;
 
 interface PictureFetch {
   readonly path: string;
   readonly bytes: number;
 }
 
+/** The paths of the app's own files (not its icons). */
+const APP_FILES = assetKeysOf(appConfig).map((key) => `/${key}`);
+
+/** The app's file a fetched path shows: itself, or the picture its copy was made of. */
+function originalOf(path: string): string | undefined {
+  const stem = path.replace(COPY, '');
+  return path === stem ? path : APP_FILES.find((file) => file.startsWith(`${stem}.`));
+}
+
+function originalBytes(dist: string, path: string): number {
+  const original = originalOf(path);
+  return original ? statSync(join(dist, original)).size : Number.NaN;
+}
+
+/** The app's pictures fetched while the dashboard opens, the splash picture apart. */
 async function picturesFetched(page: Page, origin: string): Promise<PictureFetch[]> {
   await openToDashboard(page, origin);
   await page.waitForTimeout(AFTER_DASHBOARD_MS);
@@ -31,17 +47,11 @@ async function picturesFetched(page: Page, origin: string): Promise<PictureFetch
       .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
   );
   return fetched.filter(
-    ({ path }) => /\.(png|jpe?g|webp)$/.test(path) && path !== SPLASH_PICTURE_PATH,
+    ({ path }) =>
+      PICTURE.test(path) &&
+      path !== SPLASH_PICTURE_PATH &&
+      APP_FILES.includes(originalOf(path) ?? ''),
   );
-}
-
-const APP_FILES = assetKeysOf(appConfig).map((key) => `/${key}`);
-
-/** The size of the picture a fetched path shows: itself, or the picture its copy was made of. */
-function originalBytes(dist: string, path: string): number {
-  const stem = path.replace(COPY, '');
-  const original = path === stem ? path : APP_FILES.find((file) => file.startsWith(`${stem}.`));
-  return original ? statSync(join(dist, original)).size : Number.NaN;
 }
 
 /**
