@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/config/app-config';
@@ -50,11 +51,20 @@ function copiesOf(
  */
 export function pictureVariantsPlugin(app: LoadedApp, pictures: PictureSet, base: string): Plugin {
   const copies = copiesOf(app, pictures);
+  // By the picture's content and the copy's width: pictures that several keys name (an app grown
+  // from another shows the same few pictures under thousands of names) are made once.
   const made = new Map<string, Promise<Buffer>>();
+  const contents = new Map<string, string>();
   const copy = (key: string) => {
     const [file, width] = copies.get(key)!;
-    let bytes = made.get(key);
-    if (!bytes) made.set(key, (bytes = encodeVariant(file, width)));
+    let content = contents.get(file);
+    if (content === undefined) {
+      content = createHash('sha256').update(readFileSync(file)).digest('hex');
+      contents.set(file, content);
+    }
+    const id = `${content} ${width}`;
+    let bytes = made.get(id);
+    if (!bytes) made.set(id, (bytes = encodeVariant(file, width)));
     return bytes;
   };
   return {
