@@ -9,6 +9,7 @@ import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
 import { loadChosenApp } from './scripts/vite/chosen-app.ts';
 import { labPlugin } from './scripts/vite/lab-plugin.ts';
 import { offlinePlugin } from './scripts/vite/offline-plugin.ts';
+import { pictureSetOf, pictureVariantsPlugin } from './scripts/vite/picture-variants-plugin.ts';
 import { sourceMapsOutsideOutput } from './scripts/vite/source-maps-plugin.ts';
 import { firstScreenPictures } from './scripts/vite/first-screen-pictures.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
@@ -19,6 +20,7 @@ import { manifestPicturesOf } from './src/definition/manifest-pictures.ts';
 // defaults suffice here.
 const { app, config: appConfig } = loadChosenApp(readBuildConfig({}));
 const BASE = '/';
+const pictures = pictureSetOf(app, appConfig);
 
 // Pages that only end-to-end tests open (e2e/pages/*.html); a production build leaves them out.
 function testPages(): Record<string, string> {
@@ -34,15 +36,20 @@ export default defineConfig({
     react(),
     buildConfigPlugin(),
     appPlugin(app, appConfig, BASE),
+    pictureVariantsPlugin(app, pictures, BASE),
     splashHtmlPlugin(
       appConfig.splash,
       appConfig.theme,
       BASE,
       app.dir,
-      firstScreenPictures(appConfig, BASE),
+      firstScreenPictures(appConfig, pictures, BASE),
     ),
     labPlugin(),
-    offlinePlugin(webAppManifest(appConfig, BASE, manifestPicturesOf(app.definition)), BASE),
+    offlinePlugin(
+      webAppManifest(appConfig, BASE, manifestPicturesOf(app.definition)),
+      BASE,
+      Object.keys(pictures),
+    ),
     sourceMapsOutsideOutput(),
   ],
   worker: { format: 'es' },

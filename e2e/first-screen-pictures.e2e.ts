@@ -6,7 +6,10 @@ import { appConfig, DASHBOARD_ROUTE, screenOf, serveAnalytics } from './support/
 const home = appConfig.routes.find((e) => e.activity.route === appConfig.homeRoute)!
   .activity as DashboardConfig;
 const header = dashboardCards(home, appConfig.routes)[0]!;
-const HEADER_PATH = header.cardKind === 'NativeAdCard' ? '' : `/${header.picture}`;
+const HEADER_KEY = header.cardKind === 'NativeAdCard' ? '' : header.picture;
+/** The picture itself or one of the copies the build made of it ("….218w.webp"). */
+const stem = (path: string) => path.replace(/(\.\d+w\.webp|\.\w+)$/, '');
+const showing = (key: string) => (path: string) => stem(path) === stem(`/${key}`);
 
 interface Fetch {
   readonly path: string;
@@ -16,58 +19,79 @@ interface Fetch {
   finished?: number;
 }
 
-test("during the splash, once the scripts are in, the page asks for the first screen's pictures at low priority, and the dashboard uses them", async ({
-  page,
-}) => {
-  const fetches = new Map<string, Fetch>();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  cdp.on('Network.requestWillBeSent', ({ requestId, request, type, timestamp }) => {
-    const path = new URL(request.url).pathname;
-    fetches.set(requestId, {
-      path,
-      type: type ?? '',
-      priority: request.initialPriority,
-      sent: timestamp,
+for (const deviceScaleFactor of [2, 3]) {
+  test.describe(`at ${deviceScaleFactor} pixels per point`, () => {
+    test.use({ deviceScaleFactor, isMobile: true, hasTouch: true });
+
+    test("during the splash, once the scripts are in, the page asks for the first screen's pictures at low priority, the copies the dashboard then draws", async ({
+      page,
+    }) => {
+      const fetches = new Map<string, Fetch>();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', ({ requestId, request, type, timestamp }) => {
+        const path = new URL(request.url).pathname;
+        fetches.set(requestId, {
+          path,
+          type: type ?? '',
+          priority: request.initialPriority,
+          sent: timestamp,
+        });
+      });
+      cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
+        const fetch = fetches.get(requestId);
+        if (fetch) fetch.finished = timestamp;
+      });
+      // A short splash (the test need not wait out the definition's 6 to 12 s), and no interstitial.
+      await serveAnalytics(page, { isEnabled: false, splashDelayMin: 2000, splashDelayMax: 2000 });
+      await page.goto('/');
+
+      const asked = page.locator('#first-screen-pictures img');
+      await expect(asked.first()).toBeAttached({ timeout: 30_000 });
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      const chosen = (all: Element[]) =>
+        all.map((img) => new URL((img as HTMLImageElement).currentSrc).pathname);
+      await expect
+        .poll(() =>
+          asked.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).currentSrc)),
+        )
+        .toBe(true);
+      const paths = await asked.evaluateAll(chosen);
+      expect(showing(HEADER_KEY)(paths[0]!)).toBe(true);
+      expect(paths.some(showing(home.backgroundImage!))).toBe(true);
+      // The copies, not the pictures themselves, which are there for browsers without WebP.
+      for (const path of paths) expect(path).toMatch(/\.webp$/);
+
+      const dashboard = screenOf(page, DASHBOARD_ROUTE);
+      await expect(dashboard).toBeVisible({ timeout: 30_000 });
+      // Every picture of the first screen draws the copy asked for during the splash.
+      const drawn = dashboard.locator('img');
+      await expect
+        .poll(() =>
+          drawn.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+        )
+        .toBe(true);
+      const headerDrawn = dashboard.locator('[data-card-kind] img').first();
+      expect(await headerDrawn.evaluateAll(chosen)).toEqual([paths[0]]);
+      const drawnPaths = await drawn.evaluateAll(chosen);
+      for (const path of paths) expect(drawnPaths).toContain(path);
+
+      // Each was fetched once, in one form only: no other copy, nor the picture itself.
+      const all = [...fetches.values()];
+      const ofPictures = all.filter((f) => paths.includes(f.path));
+      for (const path of paths) {
+        const ofPicture = all.filter((f) => stem(f.path) === stem(path));
+        expect(ofPicture.map((f) => f.path)).toEqual([path]);
+        expect(ofPicture[0]!.priority, path).toBe('Low');
+      }
+      // The splash picture came first, alone; then the scripts, which were in before any of these.
+      const firstAsked = Math.min(...ofPictures.map((f) => f.sent));
+      const splash = all.find((f) => f.path === `/${appConfig.splash!.image}`)!;
+      expect(firstAsked).toBeGreaterThan(splash.finished!);
+      const scriptsBefore = all.filter((f) => f.type === 'Script' && f.sent < firstAsked);
+      expect(scriptsBefore.length).toBeGreaterThan(0);
+      for (const script of scriptsBefore)
+        expect(script.finished, script.path).toBeLessThanOrEqual(firstAsked);
     });
   });
-  cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
-    const fetch = fetches.get(requestId);
-    if (fetch) fetch.finished = timestamp;
-  });
-  // A short splash (the test need not wait out the definition's 6 to 12 s), and no interstitial.
-  await serveAnalytics(page, { isEnabled: false, splashDelayMin: 2000, splashDelayMax: 2000 });
-  await page.goto('/');
-
-  const asked = page.locator('#first-screen-pictures img');
-  await expect(asked.first()).toBeAttached({ timeout: 30_000 });
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const paths = await asked.evaluateAll((all) =>
-    all.map((img) => new URL((img as HTMLImageElement).src).pathname),
-  );
-  expect(paths[0]).toBe(HEADER_PATH);
-  expect(paths).toContain(`/${home.backgroundImage}`);
-
-  const dashboard = screenOf(page, DASHBOARD_ROUTE);
-  await expect(dashboard).toBeVisible({ timeout: 30_000 });
-  const headerPicture = dashboard.locator(`img[src="${HEADER_PATH}"]`);
-  await expect
-    .poll(() => headerPicture.evaluate((img) => (img as HTMLImageElement).complete))
-    .toBe(true);
-
-  const all = [...fetches.values()];
-  const ofPictures = all.filter((f) => paths.includes(f.path));
-  for (const path of paths) {
-    const ofPath = all.filter((f) => f.path === path);
-    expect(ofPath, path).toHaveLength(1);
-    expect(ofPath[0]!.priority, path).toBe('Low');
-  }
-  // The splash picture came first, alone; then the scripts, which were in before any of these.
-  const firstAsked = Math.min(...ofPictures.map((f) => f.sent));
-  const splash = all.find((f) => f.path === `/${appConfig.splash!.image}`)!;
-  expect(firstAsked).toBeGreaterThan(splash.finished!);
-  const scriptsBefore = all.filter((f) => f.type === 'Script' && f.sent < firstAsked);
-  expect(scriptsBefore.length).toBeGreaterThan(0);
-  for (const script of scriptsBefore)
-    expect(script.finished, script.path).toBeLessThanOrEqual(firstAsked);
-});
+}

@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { assetKeysOf } from '../src/config/asset-keys';
 import { buildApp, entryScriptIn, entryScriptOf } from './support/app-builds';
-import { ANALYTICS_ORIGIN, appConfig, DASHBOARD_ROUTE, leaveSplash, screenOf } from './support/app';
+import {
+  ANALYTICS_ORIGIN,
+  appConfig,
+  DASHBOARD_ROUTE,
+  leaveSplash,
+  screenOf,
+  servedKeysOf,
+} from './support/app';
 import { audio, recordAudioElements, seekValue } from './support/audio';
 import { startBuildServer, type BuildServer } from './support/build-server';
 
@@ -169,9 +176,10 @@ test('after one visit the app starts and plays offline; a new version takes over
     .toBe(true);
   const cached = await cachedUrls(page);
   expect(cached.filter((url) => !url.startsWith(`${server.origin}/`))).toEqual([]);
-  const missing = assetKeysOf(appConfig).filter(
-    (key) => !cached.includes(`${server.origin}/${key}`),
-  );
+  // The pictures drawn from WebP copies are cached as their copies.
+  const missing = assetKeysOf(appConfig)
+    .flatMap(servedKeysOf)
+    .filter((key) => !cached.includes(`${server.origin}/${key}`));
   expect(missing).toEqual([]);
   expect(cached.filter((url) => url.endsWith('.mp3'))).toHaveLength(21);
 

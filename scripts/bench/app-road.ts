@@ -1,10 +1,24 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { readBuildConfig } from '../../src/app/build-config';
 import type { AudioPlayerConfig } from '../../src/config/activity-config';
+import { variantKeysOf } from '../../src/config/picture-variants';
 import { loadChosenApp } from '../vite/chosen-app';
+import { pictureSetOf } from '../vite/picture-variants-plugin';
 
+const chosen = loadChosenApp(readBuildConfig({}));
 /** The app APP names, with the development account values a plain `npm run build` compiles in. */
-export const appConfig = loadChosenApp(readBuildConfig({})).config;
+export const appConfig = chosen.config;
+/** The copies a build of this checkout makes of the app's pictures. */
+export const appPictures = pictureSetOf(chosen.app, appConfig);
+
+/**
+ * The URL paths that show the picture `key`: its own, and those of the copies a build of this
+ * checkout makes (a build without copies fetches the picture itself).
+ */
+export function picturePaths(key: string): string[] {
+  const variants = appPictures[key];
+  return [key, ...(variants ? variantKeysOf(key, variants) : [])].map((k) => `/${k}`);
+}
 /** The app's home screen, its dashboard. */
 export const DASHBOARD_ROUTE = appConfig.homeRoute;
 

@@ -38,6 +38,8 @@ export interface BenchPage {
 
 export interface PageOptions {
   readonly profile: Profile;
+  /** Device pixels per point (2 unless told). */
+  readonly deviceScaleFactor?: number;
   readonly countRenders?: boolean;
   /**
    * No service worker: its precache would fetch the tracks ahead (outside the profile's network
@@ -52,7 +54,7 @@ export interface PageOptions {
 export async function openBenchPage(browser: Browser, options: PageOptions): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: PHONE,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',

@@ -23,6 +23,7 @@ import type { BenchRow } from './row';
 import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
+import { firstScreenBytesRow } from './rows/first-screen-bytes';
 import { gridRow } from './rows/grid';
 import { headerPictureRow } from './rows/header-picture';
 import { hostilePicturesRow } from './rows/hostile-pictures';
@@ -52,6 +53,7 @@ const ROWS: readonly BenchRow[] = [
   tapsRow,
   gridRow,
   headerPictureRow,
+  firstScreenBytesRow,
 ];
 
 const settings = readBenchSettings(ROWS);

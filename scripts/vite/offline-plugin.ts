@@ -17,8 +17,14 @@ export function serviceWorkerIncluded(env: NodeJS.ProcessEnv = process.env): boo
  * fonts, pictures and sounds) with a revision for each file, so that a new build fetches only
  * what changed. `__SERVICE_WORKER_URL__` tells the app where to register it: empty in the
  * development server and when the build leaves it out, so that nothing is registered then.
+ * `fallbacks` are the pictures drawn from their WebP copies, which every browser with service
+ * workers reads: their own files are not precached.
  */
-export function offlinePlugin(manifest: WebAppManifest, base: string): PluginOption[] {
+export function offlinePlugin(
+  manifest: WebAppManifest,
+  base: string,
+  fallbacks: readonly string[] = [],
+): PluginOption[] {
   const included = serviceWorkerIncluded();
   const urlPlugin: Plugin = {
     name: 'sound-app-service-worker-url',
@@ -28,7 +34,7 @@ export function offlinePlugin(manifest: WebAppManifest, base: string): PluginOpt
     },
   };
   if (!included) return [urlPlugin];
-  return [urlPlugin, manifestPlugin(manifest, base), serviceWorkerPlugin(manifest)];
+  return [urlPlugin, manifestPlugin(manifest, base), serviceWorkerPlugin(manifest, fallbacks)];
 }
 
 /**
@@ -68,7 +74,7 @@ function manifestPlugin(manifest: WebAppManifest, base: string): Plugin {
   };
 }
 
-function serviceWorkerPlugin(manifest: WebAppManifest): PluginOption {
+function serviceWorkerPlugin(manifest: WebAppManifest, fallbacks: readonly string[]): PluginOption {
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: SOURCE_DIR,
@@ -80,7 +86,12 @@ function serviceWorkerPlugin(manifest: WebAppManifest): PluginOption {
       // woff2 only: every browser with service workers reads it, the woff copies are fallbacks.
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,mp3,webmanifest}'],
       // The pictures of the app's screens are for the install sheet only.
-      globIgnores: ['lab.html', 'assets/lab-*.js', ...manifest.screenshots.map((shot) => shot.src)],
+      globIgnores: [
+        'lab.html',
+        'assets/lab-*.js',
+        ...manifest.screenshots.map((shot) => shot.src),
+        ...fallbacks,
+      ],
       rollupFormat: 'iife',
     },
   });

@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import appDefinition from 'virtual:app-definition';
+import appPictures from 'virtual:app-pictures';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { AudioServicesProvider } from '../audio/screen/audio-services-context';
 import { setUpFlurry } from '../analytics/flurry-setup';
@@ -12,6 +13,7 @@ import { assetUrl } from '../config/asset-keys';
 import { appConfigOf } from '../definition/app-config-of';
 import { whenIdle } from '../lib/when-idle';
 import { createPlatform } from '../platform/create-platform';
+import { PictureSetScope } from '../screens/picture/ResponsivePicture';
 import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
 import { AppRoot } from './AppRoot';
@@ -128,7 +130,9 @@ export function startApp(container: HTMLElement): StartUp {
             navigationService={navigationService}
             screenServices={screenServices}
             wrapScreens={(screens) => (
-              <AudioServicesProvider {...playerServices}>{screens}</AudioServicesProvider>
+              <PictureSetScope pictures={appPictures}>
+                <AudioServicesProvider {...playerServices}>{screens}</AudioServicesProvider>
+              </PictureSetScope>
             )}
             onMounted={onMounted}
           />

@@ -27,3 +27,18 @@ export function assetKeysOf(config: AppConfig): string[] {
   keys.add(DEFAULT_MUSIC_ICON_KEY);
   return [...keys];
 }
+
+/**
+ * The pictures the screens draw scaled to cover a box, each once: the activities' backgrounds and
+ * the cards' pictures. The build makes copies of these at the sizes their boxes need.
+ */
+export function coveringPictureKeysOf(config: AppConfig): string[] {
+  const keys = new Set<string>();
+  for (const entry of config.routes) {
+    if (entry.activity.backgroundImage) keys.add(entry.activity.backgroundImage);
+    for (const card of Object.values(entry.cards)) {
+      if (card.cardKind !== 'NativeAdCard') keys.add(card.picture);
+    }
+  }
+  return [...keys];
+}

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { firstScreenPictures } from '../../vite/first-screen-pictures';
-import { answerAnalytics, appConfig, openToDashboard } from '../app-road';
+import {
+  answerAnalytics,
+  appConfig,
+  appPictures,
+  openToDashboard,
+  picturePaths,
+} from '../app-road';
 import { withBenchPage } from '../browser';
 import { MOBILE } from '../profiles';
 import type { BenchContext, BenchRow } from '../row';
@@ -9,8 +15,10 @@ import { summarize } from '../stats';
 /** Long enough after the dashboard shows for its pictures on a slow link. */
 const AFTER_DASHBOARD_MS = 5000;
 
-/** The dashboard's largest picture: the header card's, the first of the top row. */
-const HEADER_PATH = firstScreenPictures(appConfig, '/').pictures[0]![0];
+/** The dashboard's largest picture: the header card's, the first of the top row, or a copy. */
+const HEADER_PATHS = picturePaths(
+  firstScreenPictures(appConfig, appPictures, '/').pictures[0]!.key,
+);
 
 interface HeaderFigures {
   readonly dashboardMs: number;
@@ -24,20 +32,20 @@ async function visit(page: Page, origin: string): Promise<HeaderFigures> {
   const dashboardMs = await openToDashboard(page, origin);
   await page.waitForTimeout(AFTER_DASHBOARD_MS);
   return page.evaluate(
-    ({ path, dashboardMs }) => {
+    ({ paths, dashboardMs }) => {
       const largest = window.__bench.largestPaints.at(-1);
       const fetches = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname === path).length;
+        .filter((e) => paths.includes(new URL(e.name).pathname)).length;
       return {
         dashboardMs,
         largestMs: largest?.time ?? Number.NaN,
         largestIsHeader:
-          largest !== undefined && new URL(largest.url, location.href).pathname === path,
+          largest !== undefined && paths.includes(new URL(largest.url, location.href).pathname),
         headerFetches: fetches,
       };
     },
-    { path: HEADER_PATH, dashboardMs },
+    { paths: HEADER_PATHS, dashboardMs },
   );
 }
 

@@ -150,6 +150,7 @@ const Band = memo(function Band(props: BandProps) {
             key={cardKey(card, index)}
             card={card}
             place={placements[index]!}
+            columnCount={columnCount}
             firstRow={band.firstRow}
             withContent={withContent}
             onOpen={onOpen}
@@ -164,6 +165,7 @@ const Band = memo(function Band(props: BandProps) {
 interface CardCellProps {
   readonly card: CardDescriptor;
   readonly place: TilePlacement;
+  readonly columnCount: number;
   /** The band's first row: the card's row within the band is counted from it. */
   readonly firstRow: number;
   /** Whether the card's picture and caption (or its ad) are drawn. */
@@ -172,9 +174,13 @@ interface CardCellProps {
   readonly onRemove: (card: CardDescriptor) => void;
 }
 
-/** One card in its place; drawn again only when it moves (a card before it was removed). */
+/**
+ * One card in its place; drawn again only when it moves (a card before it was removed, or the
+ * grid's columns changed).
+ */
 const CardCell = memo(
-  function CardCell({ card, place, firstRow, withContent, onOpen, onRemove }: CardCellProps) {
+  function CardCell(props: CardCellProps) {
+    const { card, place, columnCount, firstRow, withContent, onOpen, onRemove } = props;
     const tap = useCallback(() => onOpen(card), [onOpen, card]);
     const remove = useCallback(() => onRemove(card), [onRemove, card]);
     return (
@@ -190,6 +196,7 @@ const CardCell = memo(
         ) : (
           <PictureCardView
             card={card}
+            columnCount={columnCount}
             withContent={withContent}
             {...(card.cardKind === 'DashboardCard' ? {} : { onTap: tap })}
           />
@@ -200,6 +207,7 @@ const CardCell = memo(
   (before, after) =>
     before.card === after.card &&
     before.firstRow === after.firstRow &&
+    before.columnCount === after.columnCount &&
     before.withContent === after.withContent &&
     before.onOpen === after.onOpen &&
     before.onRemove === after.onRemove &&

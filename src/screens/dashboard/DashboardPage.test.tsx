@@ -267,7 +267,7 @@ describe('a picture card without an action', () => {
   ])('with %s', (_label, titleColor, name) => {
     render(
       <ThemeProvider theme={toMuiTheme(FIXTURE_THEME)}>
-        <PictureCardView card={header(titleColor)} />
+        <PictureCardView card={header(titleColor)} columnCount={3} />
       </ThemeProvider>,
     );
     expect(screen.queryByRole('img')?.getAttribute('aria-label') ?? null).toBe(name);
@@ -282,7 +282,7 @@ describe('a picture card without an action', () => {
     (subtitle, texts) => {
       const { container } = render(
         <ThemeProvider theme={toMuiTheme(FIXTURE_THEME)}>
-          <PictureCardView card={{ ...header(0xff000000), subtitle }} />
+          <PictureCardView card={{ ...header(0xff000000), subtitle }} columnCount={3} />
         </ThemeProvider>,
       );
       expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(texts);

@@ -1,10 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { assetUrl } from '../../config/asset-keys';
 import type { PictureCard } from '../../config/cards';
 import { alphaOf, cssColor } from '../../theme/colors';
 import { resolveTextStyle } from '../../theme/fonts';
 import type { TextStyleConfig } from '../../theme/theme-config';
+import { ResponsivePicture } from '../picture/ResponsivePicture';
+import { cardPictureBox } from './card-picture-box';
 import { cardClass, cardFrameStyle } from './card-styles';
 
 function captionStyle(
@@ -23,6 +24,8 @@ function captionStyle(
 
 interface PictureCardViewProps {
   readonly card: PictureCard;
+  /** The columns of the grid the card lies in. */
+  readonly columnCount: number;
   readonly onTap?: () => void;
   /** Without it the card has its place, name and action, but no picture or caption yet. */
   readonly withContent?: boolean;
@@ -34,6 +37,7 @@ interface PictureCardViewProps {
  */
 export const PictureCardView = memo(function PictureCardView({
   card,
+  columnCount,
   onTap,
   withContent = true,
 }: PictureCardViewProps) {
@@ -43,7 +47,11 @@ export const PictureCardView = memo(function PictureCardView({
   const captionShown = card.title !== '' && alphaOf(card.titleStyle?.color ?? onSurface) > 0;
   const content = withContent && (
     <>
-      <img className={cardClass.picture} src={assetUrl(card.picture)} alt="" draggable={false} />
+      <ResponsivePicture
+        pictureKey={card.picture}
+        box={cardPictureBox(card, columnCount)}
+        className={cardClass.picture}
+      />
       <div
         className={cardClass.caption}
         style={{ backgroundColor: cssColor(card.captionBandColor) }}

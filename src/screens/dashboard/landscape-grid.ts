@@ -39,6 +39,17 @@ export function useGridColumns(columnCount: number): number {
  * held upright the screen's width is the narrower bound.
  */
 export function gridMaxWidth(columns: number): string {
-  const cell = `max(${SMALLEST_CELL_PX}px, (100cqh - ${TOOLBAR_HEIGHT}px) / ${ROWS_ON_A_SHORT_SCREEN})`;
-  return `calc(${columns} * ${cell})`;
+  return `calc(${columns} * ${shortScreenCell('100cqh')})`;
+}
+
+/**
+ * The grid's width in the terms of the viewport, for what cannot see its scroll view (a
+ * picture's `sizes`): the view's height is taken as the viewport's, a little more than it is.
+ */
+export function gridWidthInViewport(columns: number): string {
+  return `min(100vw, ${columns} * ${shortScreenCell('100vh')})`;
+}
+
+function shortScreenCell(viewHeight: string): string {
+  return `max(${SMALLEST_CELL_PX}px, (${viewHeight} - ${TOOLBAR_HEIGHT}px) / ${ROWS_ON_A_SHORT_SCREEN})`;
 }

@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
-import { assetUrl } from '../../config/asset-keys';
+import { SCREEN_BOX } from '../../config/picture-variants';
 import { useHolderState } from '../../lib/state/use-holder';
 import { useRouteKept } from '../../navigation/route-kept';
 import { cssColor } from '../../theme/colors';
 import { toMuiTheme } from '../../theme/mui-theme';
+import { ResponsivePicture } from '../picture/ResponsivePicture';
 import { ActivitySearch } from '../search/activity-search';
 import { SearchToggle } from '../search/search-toggle';
 import { aboutAction } from './about-action';
@@ -21,6 +22,8 @@ import { ShellFoot } from './ShellFoot';
 import { ABOUT_ROUTE } from '../../config/runtime-routes';
 
 export { ABOUT_ROUTE };
+
+const BACKGROUND_CLASS = 'screen-background';
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;
@@ -102,16 +105,27 @@ export function ScreenShell({
           flexDirection: 'column',
           color: 'text.primary',
           backgroundColor: cssColor(themeConfig.scaffoldBackgroundColor),
-          ...(activity.backgroundImage
-            ? {
-                backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }
-            : {}),
+          // The background picture lies below the shell's content and above its colour.
+          isolation: 'isolate',
+          [`& .${BACKGROUND_CLASS}`]: {
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            pointerEvents: 'none',
+          },
         }}
       >
+        {activity.backgroundImage && (
+          <ResponsivePicture
+            pictureKey={activity.backgroundImage}
+            box={SCREEN_BOX}
+            className={BACKGROUND_CLASS}
+          />
+        )}
         {scrollingAppBar ? (
           <Box
             data-testid="screen-scroll"
