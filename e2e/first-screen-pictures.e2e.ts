@@ -68,7 +68,12 @@ for (const deviceScaleFactor of [2, 3]) {
       const drawn = dashboard.locator('img');
       await expect
         .poll(() =>
-          drawn.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+          // A picture whose source is still to be chosen also reads as complete.
+          drawn.evaluateAll((all) =>
+            all.every(
+              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).currentSrc,
+            ),
+          ),
         )
         .toBe(true);
       const headerDrawn = dashboard.locator('[data-card-kind] img').first();
