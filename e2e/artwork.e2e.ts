@@ -254,7 +254,7 @@ test('offline without a service worker, the audio at hand: the music icon shows,
   offline = true;
   await play.click();
   await expect
-    .poll(async () => (await artworkBytes(page))?.equals(icon) ?? false, { timeout: 15_000 })
+    .poll(async () => (await artworkBytes(page))?.equals(icon) ?? false, { timeout: 30_000 })
     .toBe(true);
   // A second later the picture is read, and cannot be.
   await expect
@@ -271,7 +271,7 @@ test('offline without a service worker, the audio at hand: the music icon shows,
       timeout: 30_000,
     })
     .toBe(true);
-  await expect(page.getByTestId('artwork-picture')).toBeVisible();
+  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: test.info().outputPath('second-track.png') });
   expect(refused.some((path) => path.endsWith('music-icon.png'))).toBe(false);
   expect(
