@@ -87,20 +87,30 @@ export async function openPlayer(page: Page, press: Press = tap): Promise<void> 
   await player.getByRole('slider', { name: 'Seek' }).waitFor({ timeout: 30_000 });
 }
 
-/** Taps Play on the player screen; resolves with the tap's time once the audio plays. */
+/**
+ * Taps Play on the player screen; resolves once the audio plays with the times of the tap, of
+ * the first call of `play()` after it and of the element's `playing`.
+ */
 export async function tapPlay(
   page: Page,
   press: Press = tap,
-): Promise<{ tap: number; playing: number }> {
+): Promise<{ tap: number; play: number; playing: number }> {
   const before = await page.evaluate(() => ({
     taps: window.__bench.taps.length,
+    plays: window.__bench.plays.length,
     playing: window.__bench.playing.length,
   }));
   await press(screenOf(page, PLAYER.route).getByRole('button', { name: 'Play', exact: true }));
   const handle = await page.waitForFunction(
     (b) =>
-      window.__bench.playing.length > b.playing && window.__bench.taps.length > b.taps
-        ? { tap: window.__bench.taps[b.taps]!, playing: window.__bench.playing[b.playing]! }
+      window.__bench.playing.length > b.playing &&
+      window.__bench.plays.length > b.plays &&
+      window.__bench.taps.length > b.taps
+        ? {
+            tap: window.__bench.taps[b.taps]!,
+            play: window.__bench.plays[b.plays]!,
+            playing: window.__bench.playing[b.playing]!,
+          }
         : undefined,
     before,
     { timeout: 60_000 },
