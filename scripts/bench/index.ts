@@ -17,9 +17,11 @@ import { PLAYER } from './app-road';
 import {
   BARE_AUDIO_PATH,
   BARE_PRELOADED_AUDIO_PATH,
+  BARE_SEEK_BAR_PATH,
   BARE_SPLASH_PATH,
   bareAudioPage,
   barePreloadedAudioPage,
+  bareSeekBarPage,
   bareSplashPage,
   markSplashPicture,
 } from './bare-pages';
@@ -103,6 +105,7 @@ const server = await serveBuild(dist, {
     [BARE_SPLASH_PATH, bareSplashPage(dist)],
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
     [BARE_PRELOADED_AUDIO_PATH, barePreloadedAudioPage(PLAYER.trackPath)],
+    [BARE_SEEK_BAR_PATH, bareSeekBarPage(PLAYER.trackPath)],
   ]),
   transformHtml: markSplashPicture,
 });

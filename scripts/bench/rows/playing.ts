@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { openPlayer, openToDashboard, PLAYER, screenOf, tapPlay, type Press } from '../app-road';
-import { BARE_PRELOADED_AUDIO_PATH } from '../bare-pages';
+import { BARE_PRELOADED_AUDIO_PATH, BARE_SEEK_BAR_PATH } from '../bare-pages';
 import { traceMainThread, type MainThreadLoad } from '../main-thread';
 import { withOwnBenchPage } from '../own-page';
 import { CPU_4X } from '../profiles';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
-import { alternate, pairedRatios, summarize } from '../stats';
+import { pairedRatios, rotate, summarize } from '../stats';
 import { openTabInFront, visibilityAndFrames, type PageSession } from '../../devtools-chromium';
 
 const PLAY_MS = 30_000;
@@ -36,15 +36,27 @@ async function startApp(page: Page, origin: string, press: Press): Promise<void>
   );
 }
 
-/** The bare page: an audio element that has preloaded the same file, looping it. */
-async function startBare(page: Page, origin: string, press: Press): Promise<void> {
-  await page.goto(`${origin}${BARE_PRELOADED_AUDIO_PATH}?loop`);
-  await page.waitForTimeout(1_000);
-  await press(page.locator('#play'));
-  await page.waitForFunction(() => window.__bench.playing.length > 0, undefined, {
-    timeout: 30_000,
-  });
-}
+/** A bare page at `path` whose button plays the same file, looping. */
+const startBare =
+  (path: string) =>
+  async (page: Page, origin: string, press: Press): Promise<void> => {
+    await page.goto(`${origin}${path}`);
+    await page.waitForTimeout(1_000);
+    await press(page.locator('#play'));
+    await page.waitForFunction(() => window.__bench.playing.length > 0, undefined, {
+      timeout: 30_000,
+    });
+  };
+
+/** What the app is measured beside: the bare element; in front also a bare seek bar. */
+const BASELINES = [
+  { label: 'bare <audio> looping the file', path: `${BARE_PRELOADED_AUDIO_PATH}?loop`, goal: true },
+  {
+    label: 'the same with a bare seek bar (two times, a stepping thumb)',
+    path: BARE_SEEK_BAR_PATH,
+    goal: false,
+  },
+];
 
 /** Fails unless the page is as `where` says: shown and drawing, or hidden and drawing nothing. */
 async function expectPage(session: PageSession, where: Where): Promise<void> {
@@ -88,11 +100,16 @@ function windowText(where: Where, index: number): string {
 
 async function linesFor(context: BenchContext, where: Where): Promise<Line[]> {
   const runs = Math.min(context.runs, MAX_RUNS);
-  const { app, baseline } = await alternate(
-    runs,
+  // Hidden, nothing is drawn: the bare seek bar is the bare element there.
+  const baselines = where === 'foreground' ? BASELINES : BASELINES.slice(0, 1);
+  const [app, ...bares] = await rotate(runs, [
     () => measure(context.origin, where, startApp),
-    () => measure(context.origin, where, startBare),
-  );
+    ...baselines.map(
+      ({ path }) =>
+        () =>
+          measure(context.origin, where, startBare(path)),
+    ),
+  ]);
   const goal = where === 'foreground' ? '≤ 3× bare' : '≤ 2× bare';
   const figures = [
     {
@@ -111,19 +128,21 @@ async function linesFor(context: BenchContext, where: Where): Promise<Line[]> {
       ? 'hidden behind another tab brought to the front (no animation frames)'
       : 'the tab in front';
   return Array.from({ length: WINDOWS[where] }, (_, index) =>
-    figures.map(({ row, unit, of }) => {
-      const apps = app.map((loads) => of(loads[index]!));
-      const bares = baseline.map((loads) => of(loads[index]!));
-      return {
-        row,
-        measure: `${where}, ${windowText(where, index)}, 4× CPU`,
-        unit,
-        app: summarize(apps),
-        baseline: { label: 'bare <audio> looping the file', summary: summarize(bares) },
-        ratio: pairedRatios(apps, bares),
-        goal,
-        note: `headless, ${how}, no Playwright attached; Repeat on; ${PLAYER.trackPath}`,
-      };
+    figures.flatMap(({ row, unit, of }) => {
+      const apps = app!.map((loads) => of(loads[index]!));
+      return baselines.map((baseline, b) => {
+        const base = bares[b]!.map((loads) => of(loads[index]!));
+        return {
+          row,
+          measure: `${where}, ${windowText(where, index)}, 4× CPU`,
+          unit,
+          app: summarize(apps),
+          baseline: { label: baseline.label, summary: summarize(base) },
+          ratio: pairedRatios(apps, base),
+          goal: baseline.goal ? goal : '–',
+          note: `headless, ${how}, no Playwright attached; Repeat on; ${PLAYER.trackPath}`,
+        };
+      });
     }),
   ).flat();
 }
