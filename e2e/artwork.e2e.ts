@@ -212,7 +212,10 @@ for (const { fixture, what } of [
     await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
     const player = screenOf(page, PLAYER_7.route);
     await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    // With the whole suite running on a loaded machine, the start has taken more than 15 s.
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({
+      timeout: 45_000,
+    });
     const closed = new Promise<void>((resolve) =>
       page.on('worker', (worker) => worker.on('close', () => resolve())),
     );
@@ -221,10 +224,10 @@ for (const { fixture, what } of [
     await closed;
 
     await expect
-      .poll(async () => shownSize(page, await notificationArtwork(page)), { timeout: 15_000 })
+      .poll(async () => shownSize(page, await notificationArtwork(page)), { timeout: 30_000 })
       .toEqual(COVER_SIZE);
     const shown = player.getByTestId('artwork-picture');
-    await expect(shown).toBeVisible();
+    await expect(shown).toBeVisible({ timeout: 30_000 });
     expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(COVER_SIZE);
     await page.screenshot({ path: test.info().outputPath('cover.png') });
     expect(errors).toEqual([]);
