@@ -61,7 +61,7 @@ describe('ThumbMotion', () => {
     motion.follow(playing(2_500, 2));
     const from = seekTransforms(0.25);
     const to = seekTransforms(1);
-    // 225 px to go in 3.75 s: 10 steps a second, each standing at the middle of its time.
+    // 225 px to go in 3.75 s: ten steps a second, each at the nearest place to the position.
     for (const name of ['thumb', 'fill', 'track'] as const)
       expect(parts[name].runs).toEqual([
         {

@@ -20,7 +20,7 @@ describe('untilNextTurn', () => {
       duration: undefined,
       next: 250,
     },
-    // 12 042 ms long: the time left reads 00:11 from 1 042 ms on to 1 042 ms exactly, then 00:10.
+    // 12 042 ms long: the time left reads 00:11 up to 1 042 ms exactly (11 s left), then 00:10.
     { case: 'the time left turns first', position: 1_030, speed: 2, duration: 12_042, next: 6.5 },
     {
       case: 'exactly 11 s left still reads 00:11',

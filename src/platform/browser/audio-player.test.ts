@@ -364,7 +364,7 @@ describe('a stalled download', () => {
     element.currentTime = at;
     element.seeking = seeking;
     element.starve();
-    expect(states.slice(1).filter((state) => state !== 'ready')).toEqual(shows);
+    expect(states.filter((state) => state !== 'ready')).toEqual(shows);
   });
 });
 
