@@ -6,6 +6,7 @@ import { findTags } from '../src/artwork/id3/tag-locations';
 import { concat, frame, pictureContent, tag } from '../src/artwork/id3/test-tags';
 import { MAX_PICTURE_SIDE } from '../src/artwork/scale-picture';
 import { DEFAULT_MUSIC_ICON_KEY } from '../src/config/asset-keys';
+import { SHIPPED_APP_DIR } from '../src/test-support/shipped-app';
 import { appConfig, collectErrors, leaveSplash, openApp, screenOf } from './support/app';
 import { pressMediaAction, recordActionHandlers } from './support/media-actions';
 import { pauseClockSoon } from './support/clock';
@@ -238,9 +239,7 @@ test('offline without a service worker, the audio at hand: the music icon shows,
 }) => {
   const errors = collectErrors(page);
   const icon = readFileSync(join(import.meta.dirname, '..', 'public', DEFAULT_MUSIC_ICON_KEY));
-  const second = await parseBuffer(
-    readFileSync(join(import.meta.dirname, '..', 'public', THREE_TRACKS_SECOND)),
-  );
+  const second = await parseBuffer(readFileSync(join(SHIPPED_APP_DIR, THREE_TRACKS_SECOND)));
   const secondPicture = Buffer.from(second.common.picture![0]!.data);
   // Offline for everything but the tracks' audio, as if the player had it already: the
   // end-to-end build has no service worker, so nothing else the page has not loaded is there.

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { parseBuffer } from 'music-metadata';
+import { SHIPPED_APP_DIR } from '../src/test-support/shipped-app';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const audio = (page: Page) => page.getByTestId('audio-element').last();
@@ -14,9 +15,7 @@ const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio ta
 
 const MP3 = readFileSync(
   join(
-    import.meta.dirname,
-    '..',
-    'public',
+    SHIPPED_APP_DIR,
     'downloaded_assets/audioplayer_1640270113_7135240f3e/file_1643738580978.mp3',
   ),
 );
@@ -141,9 +140,7 @@ test("leaving a three-track player and coming back: the old screen's picture, ev
   const second = await parseBuffer(
     readFileSync(
       join(
-        import.meta.dirname,
-        '..',
-        'public',
+        SHIPPED_APP_DIR,
         'downloaded_assets/audioplayer_1640270097_53af7b2246/file_1643738714301.mp3',
       ),
     ),

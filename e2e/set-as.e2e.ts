@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
+import { SHIPPED_APP_DIR } from '../src/test-support/shipped-app';
 import { appConfig, interstitial, leaveSplash, openApp, screenOf } from './support/app';
 
 // The app as a phone's browser shows it: the bare address, at phone size, touch.
@@ -9,7 +10,7 @@ test.use({ hasTouch: true, isMobile: true });
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 const TRACK_7 = PLAYER_7.trackSource.tracks[0]!;
-const TRACK_7_FILE = resolve(import.meta.dirname, '../public', TRACK_7.location.trim());
+const TRACK_7_FILE = resolve(SHIPPED_APP_DIR, TRACK_7.location.trim());
 
 /** Every text a snack bar of the page has shown, in order, from the first script on. */
 function recordSnackBars(page: Page) {

@@ -6,13 +6,14 @@
 //   --runs=N      runs per figure, app and baseline alternating (default 15)
 //   --cycles=N    open/play/Stop/Back cycles of the memory row (default 100)
 //   --rows=a,b    only these rows: splash, busy, startup, play, playing, artwork, cycles,
-//                 search, dashboard, renders, pictures
+//                 search, dashboard, renders, pictures, grid, header
 //   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
 //   --label=TEXT  names the measured version in the output (default: its git commit)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chosenAppDir } from '../app-folder';
 import { PLAYER } from './app-road';
 import {
   BARE_AUDIO_PATH,
@@ -31,6 +32,8 @@ import type { BenchRow } from './row';
 import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
+import { gridRow } from './rows/grid';
+import { headerPictureRow } from './rows/header-picture';
 import { hostilePicturesRow } from './rows/hostile-pictures';
 import { playRow } from './rows/play';
 import { playingRow } from './rows/playing';
@@ -53,6 +56,8 @@ const ROWS: readonly BenchRow[] = [
   searchRow,
   dashboardLayoutRow,
   rendersRow,
+  gridRow,
+  headerPictureRow,
 ];
 
 function option(name: string): string | undefined {
@@ -95,8 +100,10 @@ function commitOf(dir: string): string {
 }
 const label = option('label') ?? commitOf(appDir);
 
+// The build runs in the checkout's folder: the app it builds is handed on as an absolute path.
+process.env.APP = chosenAppDir();
 if (!process.argv.includes('--no-build')) {
-  log(`Building ${appDir} ...`);
+  log(`Building ${process.env.APP} in ${appDir} ...`);
   execFileSync('npm', ['run', 'build'], { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 

@@ -28,7 +28,7 @@ export function offlinePlugin(manifest: WebAppManifest, base: string): PluginOpt
     },
   };
   if (!included) return [urlPlugin];
-  return [urlPlugin, manifestPlugin(manifest, base), serviceWorkerPlugin()];
+  return [urlPlugin, manifestPlugin(manifest, base), serviceWorkerPlugin(manifest)];
 }
 
 /**
@@ -68,7 +68,7 @@ function manifestPlugin(manifest: WebAppManifest, base: string): Plugin {
   };
 }
 
-function serviceWorkerPlugin(): PluginOption {
+function serviceWorkerPlugin(manifest: WebAppManifest): PluginOption {
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: SOURCE_DIR,
@@ -78,9 +78,9 @@ function serviceWorkerPlugin(): PluginOption {
     manifest: false,
     injectManifest: {
       // woff2 only: every browser with service workers reads it, the woff copies are fallbacks.
-      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,mp3,webmanifest}'],
       // The pictures of the app's screens are for the install sheet only.
-      globIgnores: ['lab.html', 'assets/lab-*.js', 'screenshots/**'],
+      globIgnores: ['lab.html', 'assets/lab-*.js', ...manifest.screenshots.map((shot) => shot.src)],
       rollupFormat: 'iife',
     },
   });

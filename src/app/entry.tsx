@@ -1,5 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import appDefinition from 'virtual:app-definition';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { AudioServicesProvider } from '../audio/screen/audio-services-context';
 import { setUpFlurry } from '../analytics/flurry-setup';
@@ -8,13 +9,13 @@ import { NavigationService } from '../navigation/navigation-service';
 import { setUpPush } from '../notifications/push-setup';
 import { requestTrackingAuthorization } from '../notifications/tracking-authorization';
 import { assetUrl } from '../config/asset-keys';
+import { appConfigOf } from '../definition/app-config-of';
 import { whenIdle } from '../lib/when-idle';
 import { createPlatform } from '../platform/create-platform';
 import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
 import { AppRoot } from './AppRoot';
 import { silenceDebugPrinting } from './debug-printing';
-import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
 import { createPageBuilder } from './page-builder';
@@ -40,7 +41,7 @@ export function startApp(container: HTMLElement): StartUp {
           .catch(() => {}),
     ),
   ];
-  const config = buildAppConfig(__BUILD_CONFIG__);
+  const config = appConfigOf(appDefinition, __BUILD_CONFIG__);
   const platform = createPlatform(window, config.appTitle);
   const usageEvents = new UsageEventSink();
   const navigationService = new NavigationService(usageEvents);

@@ -183,7 +183,7 @@ describe('the picture shown for an asset track', () => {
 });
 
 describe('extractPicture on the app’s own assets', () => {
-  const dir = join(ROOT, 'public', 'downloaded_assets');
+  const dir = join(ROOT, 'apps', 'tovi-l7', 'downloaded_assets');
   const tracks = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((path) =>
     path.endsWith('.mp3'),
   );
@@ -191,7 +191,7 @@ describe('extractPicture on the app’s own assets', () => {
   it('finds the 21 tracks', () => expect(tracks).toHaveLength(21));
 
   it.each(tracks)('%s has an embedded JPEG or PNG picture', async (path) => {
-    const picture = await extractPicture(read('public', 'downloaded_assets', path));
+    const picture = await extractPicture(read('apps', 'tovi-l7', 'downloaded_assets', path));
     expect([JPEG, PNG.slice(0, 3)]).toContainEqual(head(picture, 3));
     expect(picture.length).toBeGreaterThan(100);
   });

@@ -7,7 +7,7 @@ import { layoutTiles } from '../../../src/screens/dashboard/staggered-layout';
 import { alphaOf, cssColor } from '../../../src/theme/colors';
 import type { ThemeConfig } from '../../../src/theme/theme-config';
 import { n } from '../images/svg-markup';
-import { appBar, coverPicture, screenBackground, text, type PublicPictures } from './screen-parts';
+import { appBar, coverPicture, screenBackground, text, type AppFolderFiles } from './screen-parts';
 
 /** The caption band's least height and padding, as the app draws a card's caption. */
 const CAPTION = { minHeight: 67, left: 15, top: 8, lineHeight: 1.2 } as const;
@@ -23,7 +23,7 @@ function pictureCard(
   card: PictureCard,
   frame: Frame,
   theme: ThemeConfig,
-  pictures: PublicPictures,
+  pictures: AppFolderFiles,
 ) {
   const border = card.shape.border;
   const inset = border?.width ?? 0;
@@ -66,7 +66,7 @@ function pictureCard(
 export function homeScreenMarkup(
   config: AppConfig,
   dashboard: DashboardConfig,
-  pictures: PublicPictures,
+  pictures: AppFolderFiles,
   screen: { width: number; height: number },
 ): string {
   const theme = dashboard.theme ?? config.theme;

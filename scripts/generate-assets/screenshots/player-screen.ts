@@ -13,7 +13,7 @@ import {
   pictureDataUrl,
   screenBackground,
   text,
-  type PublicPictures,
+  type AppFolderFiles,
 } from './screen-parts';
 
 /**
@@ -52,7 +52,7 @@ export function playerScreenMarkup(
   config: AppConfig,
   player: AudioPlayerConfig,
   playing: PlayingTrack,
-  pictures: PublicPictures,
+  pictures: AppFolderFiles,
   screen: { width: number; height: number },
 ): string {
   const theme = player.theme ?? config.theme;
@@ -89,7 +89,8 @@ export function playerScreenMarkup(
 ${text(durationLabel(playing.positionMs), theme.textTheme.body2, { x: seek.left, y: seek.labelsY, color: onBackground, size: 14 })}
 ${text(durationLabel(playing.durationMs - playing.positionMs), theme.textTheme.body2, { x: seek.right, y: seek.labelsY, color: onBackground, anchor: 'end', size: 14 })}`;
 
-  // With one track, previous and next are disabled; repeat is off.
+  // On the first track previous is disabled, and next too when it is the only one; repeat is off.
+  const nextOpacity = player.trackSource.tracks.length > 1 ? 1 : 0.3;
   const row = LAYOUT.transportY;
   const transport = [
     materialIcon('Loop', { x: 31, y: row - 14, size: 28, color: onBackground, opacity: 0.7 }),
@@ -102,7 +103,13 @@ ${text(durationLabel(playing.durationMs - playing.positionMs), theme.textTheme.b
     }),
     `<circle cx="${LAYOUT.ring.x}" cy="${row}" r="${LAYOUT.ring.radius}" fill="none" stroke="${primary}" stroke-width="${LAYOUT.ring.stroke}"/>`,
     materialIcon('Pause', { x: LAYOUT.ring.x - 18, y: row - 18, size: 36, color: onBackground }),
-    materialIcon('SkipNext', { x: 256, y: row - 18, size: 36, color: onBackground, opacity: 0.3 }),
+    materialIcon('SkipNext', {
+      x: 256,
+      y: row - 18,
+      size: 36,
+      color: onBackground,
+      opacity: nextOpacity,
+    }),
     materialIcon('FormatListBulleted', { x: 331, y: row - 14, size: 28, color: onBackground }),
   ];
 

@@ -3,6 +3,7 @@ import { extname, join } from 'node:path';
 import type { ActivityConfig } from '../../../src/config/activity-config';
 import {
   appBarColor,
+  appBarContentColor,
   LEADING_SLOT_WIDTH,
   TITLE_SPACING,
   TOOLBAR_HEIGHT,
@@ -13,18 +14,26 @@ import { lato, roboto } from '../images/fonts';
 import { escapeXml, n } from '../images/svg-markup';
 import { materialIcon } from './material-icons';
 
-/** The pictures of the app's public folder, as the screens show them, by asset key. */
-export class PublicPictures {
-  constructor(private readonly publicDir: string) {}
+/** The files of the app's folder (pictures and sounds), as the screens show them, by key. */
+export class AppFolderFiles {
+  constructor(private readonly appDir: string) {}
 
   bytes(key: string): Uint8Array {
-    return new Uint8Array(readFileSync(join(this.publicDir, key)));
+    return new Uint8Array(readFileSync(join(this.appDir, key)));
   }
 
   dataUrl(key: string): string {
-    return pictureDataUrl(this.bytes(key), extname(key) === '.png' ? 'image/png' : 'image/jpeg');
+    return pictureDataUrl(
+      this.bytes(key),
+      PICTURE_TYPES[extname(key).toLowerCase()] ?? 'image/jpeg',
+    );
   }
 }
+
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
 
 export function pictureDataUrl(bytes: Uint8Array, mime: string): string {
   return `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
@@ -68,7 +77,7 @@ export function text(content: string, style: TextStyleConfig, place: TextPlace):
 export function screenBackground(
   theme: ThemeConfig,
   activity: ActivityConfig,
-  pictures: PublicPictures,
+  pictures: AppFolderFiles,
   screen: { width: number; height: number },
 ): string {
   const fill = `<rect width="${screen.width}" height="${screen.height}" fill="${cssColor(theme.scaffoldBackgroundColor)}"/>`;
@@ -90,7 +99,7 @@ export function appBar(
   actionIcons: readonly string[],
   width: number,
 ): string {
-  const color = cssColor(theme.colorScheme.onSurface);
+  const color = cssColor(appBarContentColor(theme));
   const iconTop = (TOOLBAR_HEIGHT - ICON) / 2;
   const actions = actionIcons.map((name, i) =>
     materialIcon(name, {

@@ -34,14 +34,32 @@ describe('the web app manifest', () => {
     expect(appDescription({ ...one, routes })).toMatch(/: 1 sound to play/);
   });
 
-  it('lists pictures of the home screen and of the first player, named by their titles', () => {
-    const { screenshots } = webAppManifest(config, '/');
-    const firstPlayer = players[0]!.activity.title;
-    const home = config.routes.find((e) => e.activity.route === config.homeRoute)!.activity;
-    expect(screenshots.map((shot) => shot.label)).toEqual(
-      home.kind === 'DashboardConfig' ? [home.title, firstPlayer] : [firstPlayer],
-    );
-    for (const shot of screenshots)
-      expect(shot).toMatchObject({ type: 'image/jpeg', sizes: '780x1688' });
+  it('lists the icons and the pictures of the screens it is given, each of its type', () => {
+    const manifest = webAppManifest(config, '/app/', {
+      icons: [{ key: 'icons/a.png', size: 48, purpose: 'maskable' }],
+      screenshots: [
+        { key: 'shots/home.jpg', width: 780, height: 1688, label: 'Home' },
+        { key: 'shots/player.png', width: 600, height: 1200, label: 'Player' },
+      ],
+    });
+    expect(manifest.icons).toEqual([
+      { src: 'icons/a.png', sizes: '48x48', type: 'image/png', purpose: 'maskable' },
+    ]);
+    expect(manifest.screenshots).toEqual([
+      {
+        src: 'shots/home.jpg',
+        sizes: '780x1688',
+        type: 'image/jpeg',
+        form_factor: 'narrow',
+        label: 'Home',
+      },
+      {
+        src: 'shots/player.png',
+        sizes: '600x1200',
+        type: 'image/png',
+        form_factor: 'narrow',
+        label: 'Player',
+      },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/app-config';
 import { cssColor } from '../../theme/colors';
-import { APP_ICONS } from './app-icons';
-import { appScreenshots } from './app-screenshots';
+import type { AppIcon } from './app-icons';
+import type { AppScreenshot } from './app-screenshots';
 
 export interface WebAppManifest {
   readonly id: string;
@@ -30,6 +30,12 @@ export interface WebAppManifest {
   }[];
 }
 
+/** The app's icons and the pictures of its screens, which its definition names. */
+export interface ManifestPictures {
+  readonly icons: readonly AppIcon[];
+  readonly screenshots: readonly AppScreenshot[];
+}
+
 /**
  * What the install sheet says of the app: the About screen's description where the definition
  * has one, else what the definition holds, its sounds.
@@ -49,7 +55,11 @@ export function appDescription(config: AppConfig): string {
  * bars, the scaffold's behind the launch picture), its icons and pictures of its screens. Icon
  * and picture addresses are relative to the manifest, which is served from `base`.
  */
-export function webAppManifest(config: AppConfig, base: string): WebAppManifest {
+export function webAppManifest(
+  config: AppConfig,
+  base: string,
+  pictures: ManifestPictures,
+): WebAppManifest {
   return {
     id: base,
     name: config.appTitle,
@@ -62,18 +72,18 @@ export function webAppManifest(config: AppConfig, base: string): WebAppManifest 
     orientation: 'portrait',
     theme_color: cssColor(config.theme.primaryColor),
     background_color: cssColor(config.theme.scaffoldBackgroundColor),
-    icons: APP_ICONS.map((icon) => ({
+    icons: pictures.icons.map((icon) => ({
       src: icon.key,
       sizes: `${icon.size}x${icon.size}`,
       type: 'image/png',
       purpose: icon.purpose,
     })),
-    screenshots: appScreenshots(config).map((picture) => ({
+    screenshots: pictures.screenshots.map((picture) => ({
       src: picture.key,
       sizes: `${picture.width}x${picture.height}`,
-      type: 'image/jpeg',
+      type: picture.key.endsWith('.png') ? 'image/png' : 'image/jpeg',
       form_factor: 'narrow',
-      label: picture.activity.title,
+      label: picture.label,
     })),
   };
 }

@@ -192,11 +192,17 @@ describe('starting playback', () => {
 });
 
 describe('the end of the last track', () => {
-  async function oneTrackPlaying(durationMs: number, loopMode: 'off' | 'one' = 'off') {
+  /** Repeat one set on the screen, or a repeat mode the system's media session set. */
+  type Repeat = 'off' | 'screen one' | 'system all' | 'screen one, system none';
+
+  async function oneTrackPlaying(durationMs: number, repeat: Repeat = 'off') {
     const controller = controllerWith('/a', sampleItems(1));
     await play(controller);
-    if (loopMode === 'one') toggleRepeat(controller);
+    if (repeat.startsWith('screen one')) toggleRepeat(controller);
     await settle();
+    const handler = kit.handlerHolder.audioHandler!;
+    if (repeat === 'system all') await handler.setRepeatMode('all');
+    if (repeat === 'screen one, system none') await handler.setRepeatMode('none');
     kit.player.setDuration(durationMs);
     await controller.setSpeed(1.5);
     kit.player.calls.length = 0;
@@ -245,16 +251,28 @@ describe('the end of the last track', () => {
     },
   );
 
-  it.each([
-    { case: 'loop one', duration: 3_500, loopMode: 'one' as const, position: 3_200 },
-    { case: 'a track of 1 s', duration: 1_900, loopMode: 'off' as const, position: 1_800 },
-  ])('never fires from the position with $case', async ({ duration, loopMode, position }) => {
-    await oneTrackPlaying(duration, loopMode);
-    kit.player.emitPosition(position);
+  it('pauses at the start too when the system turned off the repeat the screen had set', async () => {
+    const controller = await oneTrackPlaying(3_500, 'screen one, system none');
+    kit.player.emitPosition(3_100);
     await settle();
-    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
-    expect(kit.player.calls).toEqual([]);
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual(['Position: 3']);
+    expect(controller.state).toMatchObject({ playing: false, position: 0 });
   });
+
+  it.each([
+    { case: 'repeat one from the screen', duration: 3_500, repeat: 'screen one', position: 3_200 },
+    { case: 'repeat all from the system', duration: 3_500, repeat: 'system all', position: 3_200 },
+    { case: 'a track of 1 s', duration: 1_900, repeat: 'off', position: 1_800 },
+  ] as const)(
+    'never fires from the position with $case',
+    async ({ duration, repeat, position }) => {
+      await oneTrackPlaying(duration, repeat);
+      kit.player.emitPosition(position);
+      await settle();
+      expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
+      expect(kit.player.calls).toEqual([]);
+    },
+  );
 
   it('keeps the artwork of the same item on the notification across the reset', async () => {
     const tracking: ArtworkTracking = {

@@ -302,10 +302,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
 
   /**
    * Keeps the last track from running on: back to the start of the first, paused. It fires when
-   * the position reaches the last track's last whole second, or when that track has completed.
+   * the position reaches the last track's last whole second, or when that track has completed,
+   * unless the player repeats. Its repeat is read from the player itself, since the system's
+   * media session sets it there too, without this screen.
    */
   private checkEnd(position: number, completed = false): void {
-    const seconds = endOfLastTrackSeconds(this.state, position, completed);
+    const loopMode = this.audioHandler?.player.loopMode ?? this.state.loopMode;
+    const seconds = endOfLastTrackSeconds(this.state, loopMode, position, completed);
     if (seconds === undefined) return;
     log('Position: ' + seconds);
     this.ended = true;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import type { DashboardConfig } from '../../config/activity-config';
 import type { CardDescriptor } from '../../config/cards';
 import { dashboardCards } from '../../config/dashboard-cards';
@@ -15,8 +15,10 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
     dashboardCards(activity, config.routes),
   );
   const columns = useGridColumns(activity.columnCount);
+  // The grid is laid out again in an interruptible render: a long one would hold the page up.
   const remove = useCallback(
-    (card: CardDescriptor) => setCards((list) => list.filter((c) => c !== card)),
+    (card: CardDescriptor) =>
+      startTransition(() => setCards((list) => list.filter((c) => c !== card))),
     [],
   );
   return (

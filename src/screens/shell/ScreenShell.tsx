@@ -16,7 +16,9 @@ import { SearchResultsSwitch } from './SearchResults';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellFoot } from './ShellFoot';
 
-export const ABOUT_ROUTE = '/about';
+import { ABOUT_ROUTE } from '../../config/runtime-routes';
+
+export { ABOUT_ROUTE };
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;

@@ -10,6 +10,7 @@ import type { ActivityConfig, AppBarAction } from '../../config/activity-config'
 import { cssColor } from '../../theme/colors';
 import {
   appBarColor,
+  appBarContentColor,
   appBarElevation,
   LEADING_SLOT_WIDTH,
   TITLE_SPACING,
@@ -53,7 +54,7 @@ export function ShellAppBar({
       sx={{
         // The theme's elevation overlay is applied here as one colour, in place of MUI's own.
         backgroundColor: cssColor(appBarColor(config)),
-        color: cssColor(config.colorScheme.onSurface),
+        color: cssColor(appBarContentColor(config)),
         backgroundImage: 'none',
       }}
     >
@@ -81,6 +82,7 @@ export function ShellAppBar({
           sx={{
             flex: 1,
             mx: `${TITLE_SPACING}px`,
+            color: 'inherit',
             fontWeight: config.primaryTextTheme.headline6.fontWeight,
             fontSize: config.primaryTextTheme.headline6.fontSize,
           }}

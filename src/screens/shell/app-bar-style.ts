@@ -17,3 +17,11 @@ export function appBarElevation(theme: ThemeConfig): number {
 export function appBarColor(theme: ThemeConfig): Argb {
   return colorAtElevation(theme, theme.primaryColor, appBarElevation(theme));
 }
+
+/**
+ * What is drawn on the app bar, its title and buttons: on-surface for a dark scheme, on-primary
+ * for a light one.
+ */
+export function appBarContentColor(theme: ThemeConfig): Argb {
+  return theme.primaryIconTheme.color;
+}
