@@ -1,5 +1,3 @@
-import { useEffect, type RefObject } from 'react';
-import type { StateHolder } from '../../lib/state/state-holder';
 import type { AudioPlayerState } from '../model/audio-player-state';
 
 /**
@@ -99,6 +97,11 @@ export class ThumbMotion {
     if (!onCourse) this.start(motion);
   }
 
+  /** Whether the parts move by a run now, rather than standing at the drawn value. */
+  get running(): boolean {
+    return this.run !== undefined;
+  }
+
   stop(): void {
     for (const animation of this.run?.animations ?? []) animation.cancel();
     this.run = undefined;
@@ -128,25 +131,4 @@ export class ThumbMotion {
     );
     this.run = { motion, at: Date.now(), animations };
   }
-}
-
-/**
- * Keeps the seek bar's parts moving with the controller's state, outside React's drawing. While
- * `held` (a drag shows its value), nothing moves.
- */
-export function useSeekMotion(
-  holder: StateHolder<AudioPlayerState>,
-  slider: RefObject<Element | null>,
-  held: boolean,
-): void {
-  useEffect(() => {
-    if (held) return;
-    const motion = new ThumbMotion(() => seekPartsOf(slider.current));
-    motion.follow(seekMotionOf(holder.state));
-    const subscription = holder.stream.subscribe((state) => motion.follow(seekMotionOf(state)));
-    return () => {
-      subscription.unsubscribe();
-      motion.stop();
-    };
-  }, [holder, slider, held]);
 }
