@@ -280,6 +280,22 @@ describe('seek bar', () => {
     expect(remainingAfter).toBe(remaining);
   });
 
+  it('draws nothing while the page is hidden, and the state as it is once shown again', async () => {
+    const rig = await playingPage(1);
+    act(() => {
+      rig.kit.player.setDuration(10_000);
+      rig.kit.player.emitPosition(1_000);
+    });
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    act(() => rig.kit.player.emitPosition(4_000));
+    const label = () => screen.getByTestId('position-label').textContent;
+    expect(label()).toBe('00:01');
+    hidden.mockReturnValue(false);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(label()).toBe('00:04');
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('4000');
+  });
+
   it('arrow keys move five seconds', async () => {
     const rig = await playingPage(1);
     act(() => {

@@ -23,7 +23,9 @@ export interface SeekDrawingRefs {
  * Draws the seek bar from the holder's states outside React's rendering: every state writes the
  * value and the times into the elements (a text that changes once a second, not a commit per
  * position update), and runs the thumb and the filled track by the compositor while the sound
- * plays. A drag holds the thumb still and shows its value; once let go, the value stays until the
+ * plays. While the page is hidden nothing is drawn and nothing runs (a loop would otherwise
+ * start a run, and measure the slider for it, in a page no one sees); shown again, it draws the
+ * state as it is. A drag holds the thumb still and shows its value; once let go, the value stays until the
  * position differs from the one at the release, when `dropDrag` is called.
  */
 export function useSeekDrawing(
@@ -37,6 +39,10 @@ export function useSeekDrawing(
     const motion =
       drag === undefined ? new ThumbMotion(() => seekPartsOf(slider.current)) : undefined;
     const draw = (state: AudioPlayerState) => {
+      if (document.hidden) {
+        motion?.stop();
+        return;
+      }
       const times = seekBarTimes(state);
       if (drag !== undefined && !drag.dragging && drag.releasedAt !== times.position) {
         dropDrag();
@@ -53,10 +59,13 @@ export function useSeekDrawing(
           motion?.running ?? false,
         );
     };
-    draw(holder.state);
+    const drawNow = () => draw(holder.state);
+    drawNow();
     const subscription = holder.stream.subscribe(draw);
+    document.addEventListener('visibilitychange', drawNow);
     return () => {
       subscription.unsubscribe();
+      document.removeEventListener('visibilitychange', drawNow);
       motion?.stop();
     };
   }, [holder, refs, drag, dropDrag]);
