@@ -66,7 +66,14 @@ const NOT_APP_SCRIPTS = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+    ],
   },
   // The bench's output: figures, and the pages it builds.
   { ignores: ['bench-results/**'] },

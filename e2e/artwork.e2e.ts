@@ -213,7 +213,10 @@ for (const { fixture, what } of [
     await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
     const player = screenOf(page, PLAYER_7.route);
     await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    // With the whole suite running on a loaded machine, the start has taken more than 15 s.
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({
+      timeout: 45_000,
+    });
     const closed = new Promise<void>((resolve) =>
       page.on('worker', (worker) => worker.on('close', () => resolve())),
     );
@@ -222,10 +225,10 @@ for (const { fixture, what } of [
     await closed;
 
     await expect
-      .poll(async () => shownSize(page, await notificationArtwork(page)), { timeout: 15_000 })
+      .poll(async () => shownSize(page, await notificationArtwork(page)), { timeout: 30_000 })
       .toEqual(COVER_SIZE);
     const shown = player.getByTestId('artwork-picture');
-    await expect(shown).toBeVisible();
+    await expect(shown).toBeVisible({ timeout: 30_000 });
     expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(COVER_SIZE);
     await page.screenshot({ path: test.info().outputPath('cover.png') });
     expect(errors).toEqual([]);
@@ -253,7 +256,7 @@ test('offline without a service worker, the audio at hand: the music icon shows,
   offline = true;
   await play.click();
   await expect
-    .poll(async () => (await artworkBytes(page))?.equals(icon) ?? false, { timeout: 15_000 })
+    .poll(async () => (await artworkBytes(page))?.equals(icon) ?? false, { timeout: 30_000 })
     .toBe(true);
   // A second later the picture is read, and cannot be.
   await expect
@@ -270,7 +273,7 @@ test('offline without a service worker, the audio at hand: the music icon shows,
       timeout: 30_000,
     })
     .toBe(true);
-  await expect(page.getByTestId('artwork-picture')).toBeVisible();
+  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: test.info().outputPath('second-track.png') });
   expect(refused.some((path) => path.endsWith('music-icon.png'))).toBe(false);
   expect(

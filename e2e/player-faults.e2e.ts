@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { parseBuffer } from 'music-metadata';
 import { SHIPPED_APP_DIR } from '../src/test-support/shipped-app';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -132,17 +134,30 @@ test('a track of half a second ends on Play, at its start, and the notification 
 test("leaving a three-track player and coming back: the old screen's picture, even read late, never lands on the notification of the track that plays", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const FIRST = 'file_1643738779878.mp3';
+  // The notification shows a track's own front cover; the second track's, as a digest.
+  const second = await parseBuffer(
+    readFileSync(
+      join(
+        SHIPPED_APP_DIR,
+        'downloaded_assets/audioplayer_1640270097_53af7b2246/file_1643738714301.mp3',
+      ),
+    ),
+  );
+  const secondPicture = createHash('sha256').update(second.common.picture![0]!.data).digest('hex');
   // Reads of the first track's picture (not the audio element's requests) can be held back.
   let holdFirstPicture = false;
   const heldReads: string[] = [];
+  let answeredReads = 0;
   await page.route(`**/${FIRST}`, async (route) => {
-    if (holdFirstPicture && route.request().resourceType() !== 'media') {
+    const held = holdFirstPicture && route.request().resourceType() !== 'media';
+    if (held) {
       heldReads.push(route.request().url());
       await new Promise((resolve) => setTimeout(resolve, 3_000));
     }
     await route.continue();
+    if (held) answeredReads++;
   });
   const player = (call: 'leave' | 'comeBack') =>
     page.evaluate(
@@ -161,20 +176,20 @@ test("leaving a three-track player and coming back: the old screen's picture, ev
       return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
     });
   const title = () => page.getByTestId('title-block').getByRole('heading');
+  // Pictures are read on a worker after a quiet second; a loaded machine takes its time.
+  const settled = { timeout: 30_000 };
 
   await page.goto('/e2e/pages/player.html?three-tracks');
   await button(page, 'Play').click();
   await expect(title()).toHaveText('First');
-  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('artwork-picture')).toBeVisible(settled);
   await button(page, 'Next').click();
   await expect(title()).toHaveText('Second');
-  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1_500);
-  const secondPicture = await notificationPicture();
-  expect(secondPicture).not.toBe('');
+  await expect(page.getByTestId('artwork-picture')).toBeVisible(settled);
+  await expect.poll(notificationPicture, settled).toBe(secondPicture);
   await button(page, 'Previous').click();
   await expect(title()).toHaveText('First');
-  await expect.poll(notificationPicture, { timeout: 10_000 }).not.toBe(secondPicture);
+  await expect.poll(notificationPicture, settled).not.toBe(secondPicture);
 
   await player('leave');
   await expect(page.getByTestId('title-block')).toHaveCount(0);
@@ -183,10 +198,13 @@ test("leaving a three-track player and coming back: the old screen's picture, ev
   holdFirstPicture = true;
   await button(page, 'Next').click();
   await expect(title()).toHaveText('Second');
-  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(notificationPicture, { timeout: 10_000 }).toBe(secondPicture);
-  // Well past any held read of the first picture, the notification still shows the second.
+  await expect(page.getByTestId('artwork-picture')).toBeVisible(settled);
+  await expect.poll(notificationPicture, settled).toBe(secondPicture);
+  // Past the time a late read of the first picture would take, and a second after any held
+  // read was answered, the notification still shows the second.
   await page.waitForTimeout(5_000);
+  await expect.poll(() => answeredReads === heldReads.length, settled).toBe(true);
+  await page.waitForTimeout(1_000);
   expect(await notificationPicture()).toBe(secondPicture);
   await expect(title()).toHaveText('Second');
   expect(heldReads.length).toBeLessThanOrEqual(1);

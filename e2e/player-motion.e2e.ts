@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { visibilityAndFrames } from '../scripts/devtools-chromium';
 import { durationLabel } from '../src/audio/screen/duration-label';
+import { openHideableTab } from './support/hideable-tab';
 
 // Player 7 (one track of about 12 s) on the real audio element.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -19,6 +21,7 @@ const readSeekBar = (page: Page) =>
       before,
       after: element.currentTime * 1000,
       duration: element.duration * 1000,
+      rate: element.playbackRate,
       thumbShare: (thumb.x + thumb.width / 2 - rail.x) / rail.width,
       // The filled part: where the window and the track inside it overlap.
       fillShare: (Math.min(fill.right, window.right) - rail.x) / rail.width,
@@ -26,8 +29,15 @@ const readSeekBar = (page: Page) =>
     };
   });
 
+/**
+ * A label turns a little after its second, by a timer, and the thumb's run starts when the page
+ * has drawn it; a loaded machine does either late by up to this much of the page's time, which
+ * the element covers at its rate.
+ */
+const LATE_MS = 250;
+
 /** Labels of every whole second between the two times; `slackMs` covers a label's late turn. */
-function labelsBetween(fromMs: number, toMs: number, slackMs = 150): string[] {
+function labelsBetween(fromMs: number, toMs: number, slackMs: number): string[] {
   const labels = new Set<string>();
   for (let t = Math.max(0, fromMs - slackMs); t <= toMs + 1000; t += 1000)
     labels.add(durationLabel(Math.min(t, toMs)));
@@ -39,14 +49,18 @@ function labelsBetween(fromMs: number, toMs: number, slackMs = 150): string[] {
 async function expectSeekBarRight(page: Page, readings: number) {
   for (let i = 0; i < readings; i++) {
     const seen = await readSeekBar(page);
+    const late = LATE_MS * seen.rate;
     const share = (ms: number) => Math.min(1, ms / seen.duration);
-    expect(seen.thumbShare).toBeGreaterThanOrEqual(share(seen.before) - 0.02);
-    expect(seen.thumbShare).toBeLessThanOrEqual(share(seen.after) + 0.02);
+    const slack = Math.max(0.02, late / seen.duration);
+    expect(seen.thumbShare).toBeGreaterThanOrEqual(share(seen.before) - slack);
+    expect(seen.thumbShare).toBeLessThanOrEqual(share(seen.after) + slack);
     expect(Math.abs(seen.fillShare - seen.thumbShare)).toBeLessThan(0.02);
-    expect(labelsBetween(seen.before, seen.after)).toContain(seen.labels[0]);
+    expect(labelsBetween(seen.before, seen.after, late)).toContain(seen.labels[0]);
     // The time left, from the duration the page shows (whole milliseconds).
     const left = (ms: number) => Math.round(seen.duration) - ms;
-    expect(labelsBetween(left(seen.after), left(seen.before) + 150)).toContain(seen.labels[1]);
+    expect(labelsBetween(left(seen.after), left(seen.before) + late, late)).toContain(
+      seen.labels[1],
+    );
     await page.waitForTimeout(170);
   }
 }
@@ -82,69 +96,69 @@ test('at 2x the seek thumb, the filled track and the time labels stay right, als
   await expectSeekBarRight(page, 2);
 });
 
-test("after the page was hidden and shown again, the notification's position is the element's", async ({
-  page,
+test("after the tab was hidden behind another and shown again, the notification's position is the element's", async ({
+  baseURL,
 }) => {
-  // Headless Chromium shows every tab, so the page's visibility is set as a hidden tab has it.
-  // The notification's position is what the page last told the session, moved on at its rate
-  // while the session says playing.
-  await page.addInitScript(() => {
-    let hidden = false;
-    Object.defineProperty(document, 'hidden', { get: () => hidden });
-    Object.defineProperty(document, 'visibilityState', {
-      get: () => (hidden ? 'hidden' : 'visible'),
+  // The tab is hidden for real, behind another brought to the front, in a browser of the test's
+  // own; a browser that shows every tab (the headless shell) gets the tab's visibility set
+  // instead, and the test's annotation says which. The notification's position is what the page
+  // last told the session, moved on at its rate while the session says playing.
+  const tab = await openHideableTab();
+  try {
+    await tab.session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(() => {
+        const told = [];
+        const session = navigator.mediaSession;
+        const setPositionState = session.setPositionState.bind(session);
+        session.setPositionState = (state) => {
+          told.push({ state, at: performance.now() });
+          setPositionState(state);
+        };
+        window.told = told;
+      })();`,
     });
-    const told: { state: MediaPositionState | undefined; at: number }[] = [];
-    const session = navigator.mediaSession;
-    const setPositionState = session.setPositionState.bind(session);
-    session.setPositionState = (state) => {
-      told.push({ state, at: performance.now() });
-      setPositionState(state);
-    };
-    Object.assign(window, {
-      told,
-      setHidden: (value: boolean) => {
-        hidden = value;
-        document.dispatchEvent(new Event('visibilitychange'));
-      },
-    });
-  });
-  const setHidden = (hidden: boolean) =>
-    page.evaluate(
-      (value) => (window as unknown as { setHidden: (v: boolean) => void }).setHidden(value),
-      hidden,
-    );
-  /** Where the notification has the track now, and where the element is. */
-  const positions = () =>
-    audio(page).evaluate((element: HTMLAudioElement) => {
-      const told = (window as unknown as { told: { state?: MediaPositionState; at: number }[] })
-        .told;
-      const last = told.at(-1)!;
-      const moving = navigator.mediaSession.playbackState === 'playing';
-      const { position = 0, duration = 0, playbackRate = 1 } = last.state ?? {};
-      const since = moving ? ((performance.now() - last.at) / 1000) * playbackRate : 0;
-      return { notification: Math.min(duration, position + since), element: element.currentTime };
-    });
+    const { page, session } = tab;
+    await page.goto(`${baseURL}/e2e/pages/player.html`);
+    await button(page, 'Play').click();
+    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
+    await page.getByRole('button', { name: /^Change playback speed/ }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await button(page, 'Repeat').click();
+    await expect.poll(() => audio(page).evaluate((el: HTMLAudioElement) => el.loop)).toBe(true);
 
-  await page.goto('/e2e/pages/player.html');
-  await button(page, 'Play').click();
-  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
-  await page.getByRole('button', { name: /^Change playback speed/ }).click();
-  await page.getByRole('menuitem', { name: '2x' }).click();
-  await button(page, 'Repeat').click();
-  await expect.poll(() => audio(page).evaluate((el: HTMLAudioElement) => el.loop)).toBe(true);
+    // From here on the tab is reached over the browser's pipe only.
+    const element = `[...document.querySelectorAll('[data-testid="audio-element"]')].at(-1)`;
+    const elementTime = () => session.evaluate<number>(`${element}.currentTime`);
+    const hiding = await tab.hide();
+    test.info().annotations.push({ type: 'hidden', description: hiding });
+    const hidden = await visibilityAndFrames(session);
+    expect(hidden.visibility).toBe('hidden');
+    if (hiding === 'behind another tab') expect(hidden.frames).toBe(0);
+    // Long enough at 2x for the track to come round once more while hidden.
+    const start = await elementTime();
+    await expect
+      .poll(async () => (await elementTime()) < start, { timeout: 20_000, intervals: [250] })
+      .toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect((await visibilityAndFrames(session)).visibility).toBe('hidden');
+    await tab.show();
+    expect((await visibilityAndFrames(session)).visibility).toBe('visible');
 
-  await setHidden(true);
-  // Long enough at 2x for the track to come round once more while hidden.
-  const start = await audioTime(page);
-  await expect
-    .poll(async () => (await audioTime(page)) < start, { timeout: 20_000, intervals: [250] })
-    .toBe(true);
-  await page.waitForTimeout(1_000);
-  await setHidden(false);
-  for (let i = 0; i < 5; i++) {
-    const { notification, element } = await positions();
-    expect(Math.abs(notification - element)).toBeLessThan(0.3);
-    await page.waitForTimeout(300);
+    /** Where the notification has the track now, and where the element is. */
+    const positions = () =>
+      session.evaluate<{ notification: number; element: number }>(`(() => {
+        const last = window.told.at(-1);
+        const moving = navigator.mediaSession.playbackState === 'playing';
+        const { position = 0, duration = 0, playbackRate = 1 } = last.state ?? {};
+        const since = moving ? ((performance.now() - last.at) / 1000) * playbackRate : 0;
+        return { notification: Math.min(duration, position + since), element: ${element}.currentTime };
+      })()`);
+    for (let i = 0; i < 5; i++) {
+      const { notification, element: at } = await positions();
+      expect(Math.abs(notification - at)).toBeLessThan(0.3);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+  } finally {
+    await tab.close();
   }
 });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readBuildConfig } from '../../src/app/build-config';
 import type { AudioPlayerConfig } from '../../src/config/activity-config';
 import { variantKeysOf } from '../../src/config/picture-variants';
@@ -39,20 +39,34 @@ export const SPLASH_PICTURE_PATH = appConfig.splash ? `/${appConfig.splash.image
  */
 export const QUICK_START_ANSWER = { isEnabled: false, splashDelayMin: 2000, splashDelayMax: 2000 };
 
-/** Answers the builder's analytics host (pings get `answer`, reports an empty object). */
+/** Requests to the builder's analytics host, which the bench answers itself. */
+export const ANALYTICS_URLS = `${appConfig.analytics.endpoint}/**`;
+export const ANALYTICS_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'access-control-allow-origin': '*',
+};
+
+/** The analytics host's answer to a request for `url`: pings get `answer`, reports `{}`. */
+export const analyticsAnswer = (url: string, answer: unknown = QUICK_START_ANSWER): string =>
+  JSON.stringify(new URL(url).pathname === '/v3/ping/' ? answer : {});
+
+/** Answers the builder's analytics host. */
 export async function answerAnalytics(
   context: BrowserContext,
   answer: unknown = QUICK_START_ANSWER,
 ): Promise<void> {
-  await context.route(`${appConfig.analytics.endpoint}/**`, (route) =>
+  await context.route(ANALYTICS_URLS, (route) =>
     route.fulfill({
       status: 200,
-      contentType: 'application/json; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify(new URL(route.request().url()).pathname === '/v3/ping/' ? answer : {}),
+      headers: ANALYTICS_HEADERS,
+      body: analyticsAnswer(route.request().url(), answer),
     }),
   );
 }
+
+/** How a road presses a control: a tap by default. */
+export type Press = (control: Locator) => Promise<void>;
+const tap: Press = (control) => control.tap();
 
 export const screenOf = (page: Page, route: string) =>
   page.locator(`[data-testid="screen-shell"][data-route="${route}"]`);
@@ -82,24 +96,37 @@ export async function openToDashboard(page: Page, origin: string): Promise<numbe
 }
 
 /** From the dashboard: taps the first player's card and waits until its Play button responds. */
-export async function openPlayer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: PLAYER.title, exact: true }).tap();
+export async function openPlayer(page: Page, press: Press = tap): Promise<void> {
+  await press(page.getByRole('button', { name: PLAYER.title, exact: true }));
   const player = screenOf(page, PLAYER.route);
   await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
   await player.getByRole('slider', { name: 'Seek' }).waitFor({ timeout: 30_000 });
 }
 
-/** Taps Play on the player screen; resolves with the tap's time once the audio plays. */
-export async function tapPlay(page: Page): Promise<{ tap: number; playing: number }> {
+/**
+ * Taps Play on the player screen; resolves once the audio plays with the times of the tap, of
+ * the first call of `play()` after it and of the element's `playing`.
+ */
+export async function tapPlay(
+  page: Page,
+  press: Press = tap,
+): Promise<{ tap: number; play: number; playing: number }> {
   const before = await page.evaluate(() => ({
     taps: window.__bench.taps.length,
+    plays: window.__bench.plays.length,
     playing: window.__bench.playing.length,
   }));
-  await screenOf(page, PLAYER.route).getByRole('button', { name: 'Play', exact: true }).tap();
+  await press(screenOf(page, PLAYER.route).getByRole('button', { name: 'Play', exact: true }));
   const handle = await page.waitForFunction(
     (b) =>
-      window.__bench.playing.length > b.playing && window.__bench.taps.length > b.taps
-        ? { tap: window.__bench.taps[b.taps]!, playing: window.__bench.playing[b.playing]! }
+      window.__bench.playing.length > b.playing &&
+      window.__bench.plays.length > b.plays &&
+      window.__bench.taps.length > b.taps
+        ? {
+            tap: window.__bench.taps[b.taps]!,
+            play: window.__bench.plays[b.plays]!,
+            playing: window.__bench.playing[b.playing]!,
+          }
         : undefined,
     before,
     { timeout: 60_000 },

@@ -78,6 +78,78 @@ export function barePreloadedAudioPage(trackPath: string): string {
 `;
 }
 
+export const BARE_SEEK_BAR_PATH = '/bench/bare-seek-bar.html';
+
+/**
+ * The preloaded element looping the track, with the least that a seek bar draws while it plays:
+ * the position and the time left as texts that change at the turns of their seconds (a timer to
+ * each turn), and a thumb run by the compositor in steps of a pixel at least and ten a second at
+ * most, started again at each play and loop. No framework, no other element.
+ */
+export function bareSeekBarPage(trackPath: string): string {
+  return `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>bare seek bar</title>
+  </head>
+  <body style="margin: 24px">
+    <button id="play" style="font-size: 24px; padding: 24px">Play</button>
+    <div style="position: relative; width: 342px; height: 20px; margin-top: 24px">
+      <div id="thumb" style="position: absolute; inset: 0">
+        <div style="width: 20px; height: 20px; border-radius: 50%; background: #f88; transform: translateX(-50%)"></div>
+      </div>
+    </div>
+    <div style="display: flex; justify-content: space-between; width: 342px">
+      <p id="position">00:00</p><p id="left">00:00</p>
+    </div>
+    <script>
+      const audio = document.createElement('audio');
+      audio.preload = 'auto';
+      audio.src = ${JSON.stringify(trackPath)};
+      audio.loop = true;
+      const position = document.getElementById('position');
+      const left = document.getElementById('left');
+      const thumb = document.getElementById('thumb');
+      const label = (ms) => {
+        const s = Math.floor(ms / 1000);
+        return String(Math.floor(s / 60)).padStart(2, '0') + ':' + String(s % 60).padStart(2, '0');
+      };
+      let timer;
+      let run;
+      const tick = () => {
+        const at = audio.currentTime * 1000;
+        const length = Math.round(audio.duration * 1000);
+        position.textContent = label(at);
+        left.textContent = label(Math.max(0, length - at));
+        const until = (offset) => 1000 - ((((at - offset) % 1000) + 1000) % 1000);
+        const next = Math.min(until(0), until((length + 1) % 1000)) / audio.playbackRate + 15;
+        timer = setTimeout(tick, next);
+      };
+      const restart = () => {
+        clearTimeout(timer);
+        tick();
+        run?.cancel();
+        const at = audio.currentTime * 1000;
+        const length = audio.duration * 1000;
+        const share = at / length;
+        const ms = (length - at) / audio.playbackRate;
+        const steps = Math.max(1, Math.round(Math.min((ms / 1000) * 10, 342 * (1 - share))));
+        run = thumb.animate(
+          [{ transform: 'translateX(' + share * 100 + '%)' }, { transform: 'translateX(100%)' }],
+          { duration: ms, delay: -ms / steps / 2, easing: 'steps(' + steps + ')', fill: 'forwards' },
+        );
+      };
+      audio.addEventListener('playing', restart);
+      audio.addEventListener('seeked', restart);
+      document.getElementById('play').addEventListener('click', () => audio.play());
+    </script>
+  </body>
+</html>
+`;
+}
+
 export const BARE_GRID_PATH = '/bench/bare-grid.html';
 
 /** A card of the plain grid: its place, and its picture's markup (none for an ad). */

@@ -17,7 +17,7 @@ export const PHONE = { width: 390, height: 844 } as const;
  * wraps named inner functions in a `__name` helper that exists only in Node; the page gets a
  * stand-in.
  */
-function pageScript(body: () => void): { content: string } {
+export function pageScript(body: () => void): { content: string } {
   return { content: `(() => { const __name = (f) => f; (${body.toString()})(); })();` };
 }
 

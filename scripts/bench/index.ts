@@ -11,9 +11,11 @@ import { BARE_SWAP_PATH, bareSwapPage } from './bare-swap-page';
 import {
   BARE_AUDIO_PATH,
   BARE_PRELOADED_AUDIO_PATH,
+  BARE_SEEK_BAR_PATH,
   BARE_SPLASH_PATH,
   bareAudioPage,
   barePreloadedAudioPage,
+  bareSeekBarPage,
   bareSplashPage,
   markSplashPicture,
 } from './bare-pages';
@@ -93,6 +95,7 @@ const server = await serveBuild(dist, {
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
     [BARE_PRELOADED_AUDIO_PATH, barePreloadedAudioPage(PLAYER.trackPath)],
     [BARE_SWAP_PATH, bareSwapPage()],
+    [BARE_SEEK_BAR_PATH, bareSeekBarPage(PLAYER.trackPath)],
   ]),
   transformHtml: markSplashPicture,
 });

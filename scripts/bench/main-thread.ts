@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { PageSession } from '../devtools-chromium';
 
 export interface TraceEvent {
   readonly name: string;
@@ -21,19 +21,27 @@ export interface MainThreadLoad {
 }
 
 /** Traces for `ms` through the page's own session, so that the trace names the page's renderer. */
-export async function tracePage(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
+export async function tracePage(
+  session: PageSession,
+  ms: number,
+  categories = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
-    transferMode: 'ReportEvents',
-  });
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
+  const stopCollecting = session.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as TraceEvent[])),
+  );
+  let completed = () => {};
+  const complete = new Promise<void>((resolve) => (completed = resolve));
+  const stopWaiting = session.on('Tracing.tracingComplete', () => completed());
+  try {
+    await session.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await session.send('Tracing.end');
+    await complete;
+  } finally {
+    stopCollecting();
+    stopWaiting();
+  }
   return events;
 }
 
@@ -60,12 +68,11 @@ export function mainThreadEvents(events: readonly TraceEvent[], origin: string):
  * tasks took and how many there were. Nested tasks count within the one around them.
  */
 export async function traceMainThread(
-  cdp: CDPSession,
-  page: Page,
+  session: PageSession,
+  origin: string,
   ms: number,
 ): Promise<MainThreadLoad> {
-  const origin = new URL(page.url()).origin;
-  const main = mainThreadEvents(await tracePage(cdp, ms), origin);
+  const main = mainThreadEvents(await tracePage(session, ms), origin);
   let busyUs = 0;
   let count = 0;
   let end = -Infinity;

@@ -1,5 +1,5 @@
 // Scripts installed in every bench page before its own scripts run. They record what the rows
-// read back: paints of pictures, long tasks, the tap and the first `playing`, the workers made,
+// read back: paints of pictures, long tasks, the tap, the calls of play() and the first `playing`, the workers made,
 // the media-session action handlers, and (when asked for) the components each React commit
 // rendered.
 
@@ -10,6 +10,8 @@ export interface ProbeRecord {
   readonly largestPaints: { url: string; size: number; time: number }[];
   readonly longTasks: { start: number; duration: number }[];
   readonly taps: number[];
+  /** When `play()` was called on a media element. */
+  readonly plays: number[];
   readonly playing: number[];
   /** When each worker was made. */
   readonly workers: number[];
@@ -31,6 +33,7 @@ export function installProbes(): void {
     largestPaints: [],
     longTasks: [],
     taps: [],
+    plays: [],
     playing: [],
     workers: [],
     mediaActions: {},
@@ -72,6 +75,7 @@ export function installProbes(): void {
   document.addEventListener('click', (event) => record.taps.push(event.timeStamp), true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    record.plays.push(performance.now());
     this.addEventListener('playing', (event) => record.playing.push(event.timeStamp), {
       once: true,
     });

@@ -1,5 +1,3 @@
-import type { CDPSession } from 'playwright-core';
-
 export interface Profile {
   readonly name: string;
   /** CPU slow-down factor; 1 is the machine's own speed. */
@@ -24,7 +22,12 @@ export const MOBILE: Profile = {
 /** The CPU 4x slower on the loopback network. */
 export const CPU_4X: Profile = { name: '4x CPU', cpuSlowdown: 4 };
 
-export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+/** A DevTools session of a page: Playwright's, or one over the browser's pipe. */
+interface Commands {
+  send(method: string, params?: object): Promise<unknown>;
+}
+
+export async function applyProfile(cdp: Commands, profile: Profile): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   if (!profile.network) return;
   await cdp.send('Network.enable');

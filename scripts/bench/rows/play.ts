@@ -15,6 +15,8 @@ const AFTER_MS = 1000;
 interface TapRun {
   /** Tap to the element's `playing`, in ms. */
   readonly toPlaying: number;
+  /** Tap to the page's call of `play()`, in ms: the page's own part of the wait. */
+  readonly toPlay: number;
   /** The longest event of the tap's interaction, from the tap to the next drawn frame (INP). */
   readonly interaction: number;
 }
@@ -67,8 +69,12 @@ async function measure(context: BenchContext, profile: Profile): Promise<Line[]>
       if (await fetched) fetchedAhead++;
       await page.waitForTimeout(LOOK_MS);
       await watchInteractions(page);
-      const { tap, playing } = await tapPlay(page);
-      return { toPlaying: playing - tap, interaction: await longestInteraction(page) };
+      const { tap, play, playing } = await tapPlay(page);
+      return {
+        toPlaying: playing - tap,
+        toPlay: play - tap,
+        interaction: await longestInteraction(page),
+      };
     });
   const bare = (path: string, preloads: boolean) => () =>
     withBenchPage(context.browser, options, async ({ page }): Promise<TapRun> => {
@@ -79,13 +85,17 @@ async function measure(context: BenchContext, profile: Profile): Promise<Line[]>
       await watchInteractions(page);
       await page.locator('#play').tap();
       const handle = await page.waitForFunction(
-        () =>
-          window.__bench.playing.length > 0 && window.__bench.playing[0]! - window.__bench.taps[0]!,
+        () => {
+          const { taps, plays, playing } = window.__bench;
+          return (
+            playing.length > 0 && { play: plays[0]! - taps[0]!, playing: playing[0]! - taps[0]! }
+          );
+        },
         undefined,
         { timeout: 60_000 },
       );
-      const toPlaying = (await handle.jsonValue()) as number;
-      return { toPlaying, interaction: await longestInteraction(page) };
+      const { play, playing } = (await handle.jsonValue()) as { play: number; playing: number };
+      return { toPlaying: playing, toPlay: play, interaction: await longestInteraction(page) };
     });
   const [apps, onTap, preloaded] = await rotate(context.runs, [
     app,
@@ -107,11 +117,21 @@ async function measure(context: BenchContext, profile: Profile): Promise<Line[]>
       note,
     };
   };
+  const toPlay = (runs: readonly TapRun[]) => runs.map((run) => run.toPlay);
   const interactions = apps!.map((run) => run.interaction);
   const bareInteractions = preloaded!.map((run) => run.interaction);
   return [
     against('bare <audio> that has preloaded the file', preloaded!, '≤ 1.5×'),
     against('bare <audio> loading on the tap', onTap!, '≤ 1.0×'),
+    {
+      row: 'tap Play → play() called',
+      measure: profile.name,
+      unit: 'ms',
+      app: summarize(toPlay(apps!)),
+      baseline: { label: 'bare <audio> preloaded', summary: summarize(toPlay(preloaded!)) },
+      goal: '–',
+      note: "the page's own part of the wait; from play() to playing is the browser's",
+    },
     {
       row: 'INP of the Play tap',
       measure: profile.name,

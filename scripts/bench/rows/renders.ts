@@ -31,7 +31,8 @@ export const rendersRow: BenchRow = {
             row: 'components rendered per position tick',
             measure: 'playing, React commit hook',
             unit: '',
-            app: summarize(commits.map((c) => c.components)),
+            // No commit at all while it plays renders no component per tick.
+            app: summarize(commits.length > 0 ? commits.map((c) => c.components) : [0]),
             goal: '≤ 3',
             note: `${perSecond.toFixed(1)} commits per second`,
           },

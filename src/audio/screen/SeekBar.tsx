@@ -101,8 +101,16 @@ export const SeekBar = memo(function SeekBar({
       '& .seek-slider:focus-visible .seek-thumb': {
         boxShadow: `0 0 0 3px ${cssColor(scheme.background)}, 0 0 0 6px ${cssColor(scheme.onBackground)}`,
       },
-      '& .seek-times': { display: 'flex', justifyContent: 'space-between', mt: -1 },
-      '& .seek-time': { ...theme.typography.body2, margin: 0 },
+      // One line high and contained: a time that changes lays out and paints this row alone.
+      '& .seek-times': {
+        ...theme.typography.body2,
+        display: 'flex',
+        justifyContent: 'space-between',
+        mt: -1,
+        height: '1lh',
+        contain: 'strict',
+      },
+      '& .seek-time': { margin: 0 },
     } as const;
   }, [theme]);
 

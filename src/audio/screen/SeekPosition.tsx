@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useHolderSelector } from '../../lib/state/use-holder';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { AudioPlayerController } from '../controller/audio-player-controller';
 import { detached } from '../detached';
-import { durationLabel } from './duration-label';
 import { seekBarTimes } from './player-selectors';
-import { seekTransforms, useSeekMotion } from './seek-motion';
+import { useSeekDrawing, type SeekDrag } from './use-seek-drawing';
 
 const KEY_STEP_MS = 5000;
-
-interface Drag {
-  readonly value: number;
-  readonly dragging: boolean;
-  /** The position when the drag ended; the drag value is shown until the position moves on. */
-  readonly releasedAt?: number;
-}
 
 /** The value under `clientX` on a slider of `width` starting at `left`, in whole steps of 1. */
 export function sliderValueAt(clientX: number, left: number, width: number, max: number): number {
@@ -39,33 +38,26 @@ function keyTarget(key: string, position: number, duration: number): number | un
 }
 
 /**
- * What moves with the position: the slider's value and the two times. It renders plain elements
- * only, so that a position update renders this one component; `SeekBar` gives them their looks.
- * The times change once a second; in between, the thumb and the filled track move by the
- * compositor (`useSeekMotion`). The slider is a slider for assistive technology and the keyboard:
- * arrow and page keys move five seconds, Home and End go to the ends. A drag shows its value and
- * seeks once, when it ends.
+ * The seek bar's slider and its two times. It renders plain elements only, and the position
+ * never renders it: `useSeekDrawing` writes the value and the times into them, and the thumb and
+ * the filled track move by the compositor; `SeekBar` gives them their looks. The slider is a
+ * slider for assistive technology and the keyboard: arrow and page keys move five seconds, Home
+ * and End go to the ends. A drag shows its value and seeks once, when it ends.
  */
 export function SeekPosition({ controller }: { readonly controller: AudioPlayerController }) {
-  const { duration, position } = useHolderSelector(controller, seekBarTimes);
-  const [drag, setDrag] = useState<Drag>();
-  // The drag's document listeners read the times as they are when the pointer moves.
-  const latest = useRef({ duration, position });
-  latest.current = { duration, position };
+  const [drag, setDrag] = useState<SeekDrag>();
+  const dropDrag = useCallback(() => setDrag(undefined), []);
+  const slider = useRef<HTMLDivElement>(null);
+  const elapsed = useRef<HTMLParagraphElement>(null);
+  const remaining = useRef<HTMLParagraphElement>(null);
+  const refs = useMemo(() => ({ slider, elapsed, remaining }), []);
+  useSeekDrawing(controller, refs, drag, dropDrag);
   const endDrag = useRef<() => void>(undefined);
   useEffect(() => () => endDrag.current?.(), []);
-  const slider = useRef<HTMLDivElement>(null);
-  useSeekMotion(controller, slider, drag !== undefined);
 
-  // After a drag the next drawing still shows where the thumb was let go; the first position
-  // that differs from the one at release drops the drag value.
-  if (drag !== undefined && !drag.dragging && drag.releasedAt !== position) setDrag(undefined);
-
+  // Handlers read the times as they are when the pointer or a key moves.
+  const times = () => seekBarTimes(controller.state);
   const seekTo = (value: number) => detached(controller.seek(Math.round(value)), 'Seek');
-  const shown = Math.min(drag?.value ?? position, duration);
-  // A slider from 0 to 0 cannot place its thumb; with no duration it stands at the start.
-  const max = duration > 0 ? duration : 1;
-  const at = seekTransforms(Math.max(0, shown) / max);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -74,8 +66,8 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
     const pointer = event.pointerId;
     const valueAt = (clientX: number) => {
       const { left, width } = slider.getBoundingClientRect();
-      const { duration: now } = latest.current;
-      return sliderValueAt(clientX, left, width, now > 0 ? now : 1);
+      const { duration } = times();
+      return sliderValueAt(clientX, left, width, duration > 0 ? duration : 1);
     };
     const onMove = (move: globalThis.PointerEvent) => {
       if (move.pointerId === pointer) setDrag({ value: valueAt(move.clientX), dragging: true });
@@ -84,7 +76,7 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
       if (up.pointerId !== pointer) return;
       stop();
       const value = valueAt(up.clientX);
-      setDrag({ value, dragging: false, releasedAt: latest.current.position });
+      setDrag({ value, dragging: false, releasedAt: times().position });
       seekTo(value);
     };
     const onCancel = (cancel: globalThis.PointerEvent) => {
@@ -106,6 +98,7 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const { position, duration } = times();
     const target = keyTarget(event.key, position, duration);
     if (target === undefined) return;
     event.preventDefault();
@@ -122,29 +115,34 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
         aria-label="Seek"
         aria-orientation="horizontal"
         aria-valuemin={0}
-        aria-valuemax={max}
-        aria-valuenow={shown}
-        aria-valuetext={`${durationLabel(shown)} of ${durationLabel(duration)}`}
         data-dragging={drag?.dragging ? '' : undefined}
         onPointerDown={onPointerDown}
         onKeyDown={onKeyDown}
       >
         <span className="seek-rail" />
-        <span className="seek-fill" style={{ transform: at.fill }}>
-          <span className="seek-track" style={{ transform: at.track }} />
+        <span className="seek-fill">
+          <span className="seek-track" />
         </span>
-        <span className="seek-thumb-run" style={{ transform: at.thumb }}>
+        <span className="seek-thumb-run">
           <span className="seek-thumb" />
         </span>
       </div>
       <div className="seek-times">
         {/* Timers with a name say which time each one is; they do not announce every change. */}
-        <p className="seek-time" role="timer" aria-label="Elapsed" data-testid="position-label">
-          {durationLabel(position)}
-        </p>
-        <p className="seek-time" role="timer" aria-label="Remaining" data-testid="remaining-label">
-          {durationLabel(duration - position)}
-        </p>
+        <p
+          ref={elapsed}
+          className="seek-time"
+          role="timer"
+          aria-label="Elapsed"
+          data-testid="position-label"
+        />
+        <p
+          ref={remaining}
+          className="seek-time"
+          role="timer"
+          aria-label="Remaining"
+          data-testid="remaining-label"
+        />
       </div>
     </>
   );

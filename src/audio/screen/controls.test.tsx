@@ -257,6 +257,43 @@ describe('seek bar', () => {
     fireEvent.pointerUp(document, { ...pointer, buttons: 0, clientX: 500 });
     await flush();
     expect(seeks().slice(before)).toEqual([5000]);
+    // The released value stays until the position moves on from where it was at the release.
+    expect(slider.getAttribute('aria-valuenow')).toBe('5000');
+    act(() => rig.kit.player.emitPosition(5_040));
+    expect(slider.getAttribute('aria-valuenow')).toBe('5040');
+  });
+
+  it('a position update that turns no label leaves the labels as they are', async () => {
+    const rig = await playingPage(1);
+    act(() => {
+      rig.kit.player.setDuration(10_500);
+      rig.kit.player.emitPosition(1_000);
+    });
+    const textNodes = () =>
+      ['position-label', 'remaining-label'].map((id) => screen.getByTestId(id).firstChild);
+    const [elapsed, remaining] = textNodes();
+    expect([elapsed?.textContent, remaining?.textContent]).toEqual(['00:01', '00:09']);
+    act(() => rig.kit.player.emitPosition(1_400));
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('1400');
+    const [elapsedAfter, remainingAfter] = textNodes();
+    expect(elapsedAfter).toBe(elapsed);
+    expect(remainingAfter).toBe(remaining);
+  });
+
+  it('draws nothing while the page is hidden, and the state as it is once shown again', async () => {
+    const rig = await playingPage(1);
+    act(() => {
+      rig.kit.player.setDuration(10_000);
+      rig.kit.player.emitPosition(1_000);
+    });
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    act(() => rig.kit.player.emitPosition(4_000));
+    const label = () => screen.getByTestId('position-label').textContent;
+    expect(label()).toBe('00:01');
+    hidden.mockReturnValue(false);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(label()).toBe('00:04');
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('4000');
   });
 
   it('arrow keys move five seconds', async () => {

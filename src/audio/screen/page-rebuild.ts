@@ -1,6 +1,20 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { valueEquals } from '../../lib/equality';
 import type { StateHolder } from '../../lib/state/state-holder';
 import { INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from '../model/audio-player-state';
+
+/** What the page itself draws of the state it was built from; its controls read the rest. */
+export interface PageDrawing {
+  readonly isActive: boolean;
+  readonly tracksStatus: AudioPlayerState['tracksStatus'];
+  readonly error: AudioPlayerState['error'];
+}
+
+const drawingOf = ({ isActive, tracksStatus, error }: AudioPlayerState): PageDrawing => ({
+  isActive,
+  tracksStatus,
+  error,
+});
 
 /**
  * The page is drawn again for a state with the same `isActive` as the one before it, or with
@@ -11,23 +25,28 @@ export function shouldRebuildPage(previous: AudioPlayerState, next: AudioPlayerS
   return next.isActive === previous.isActive || next.tracksStatus !== previous.tracksStatus;
 }
 
+/**
+ * The page's drawing under the rule. A rebuild that would draw the page as it is (a position
+ * update, say) is not delivered: the page would only hand the same members to the same controls.
+ */
 class PageStateStore {
   private previous: AudioPlayerState;
-  private built: AudioPlayerState;
+  private built: PageDrawing;
 
   constructor(private readonly holder: StateHolder<AudioPlayerState>) {
     this.previous = holder.state;
-    this.built = holder.state;
+    this.built = drawingOf(holder.state);
   }
 
   readonly subscribe = (onChange: () => void) => {
     const take = (next: AudioPlayerState) => {
       const rebuild = shouldRebuildPage(this.previous, next);
       this.previous = next;
-      if (rebuild) {
-        this.built = next;
-        onChange();
-      }
+      if (!rebuild) return;
+      const drawing = drawingOf(next);
+      if (valueEquals(drawing, this.built)) return;
+      this.built = drawing;
+      onChange();
     };
     // A state emitted before this subscription is taken as the first one seen.
     if (this.holder.state !== this.previous) take(this.holder.state);
@@ -38,16 +57,17 @@ class PageStateStore {
   readonly snapshot = () => this.built;
 }
 
+const INITIAL_DRAWING = drawingOf(INITIAL_AUDIO_PLAYER_STATE);
 const NO_CONTROLLER_YET = {
   subscribe: () => () => {},
-  snapshot: () => INITIAL_AUDIO_PLAYER_STATE,
+  snapshot: () => INITIAL_DRAWING,
 };
 
 /**
- * The state the page was last drawn from, under the page's rebuild rule; the initial state while
- * the screen has no controller yet.
+ * What the page draws of the state it was last built from, under the page's rebuild rule; that
+ * of the initial state while the screen has no controller yet.
  */
-export function usePageState(holder: StateHolder<AudioPlayerState> | undefined): AudioPlayerState {
+export function usePageState(holder: StateHolder<AudioPlayerState> | undefined): PageDrawing {
   const store = useMemo(() => (holder ? new PageStateStore(holder) : NO_CONTROLLER_YET), [holder]);
   return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }

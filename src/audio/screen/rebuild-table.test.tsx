@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerStateChanges } from '../model/audio-player-state';
 import {
@@ -110,13 +110,18 @@ async function rendersAfter(changes: AudioPlayerStateChanges | (() => void)): Pr
 }
 
 describe('what a state change re-renders among the controls', () => {
-  it('a position update from the player re-renders the seek bar and nothing else', async () => {
-    expect(await rendersAfter(() => rig.kit.player.emitPosition(1_016))).toEqual(['seek bar']);
-    expect(renderCounts.get('seek bar')).toBe(1);
+  it('a position update or a new duration re-renders nothing: the seek bar writes them itself', async () => {
+    const label = (id: string) => screen.getByTestId(id).textContent;
+    expect(await rendersAfter(() => rig.kit.player.emitPosition(2_016))).toEqual([]);
+    expect([label('position-label'), label('remaining-label')]).toEqual(['00:02', '00:57']);
+    expect(await rendersAfter({ duration: 90_000 })).toEqual([]);
+    expect(label('remaining-label')).toBe('01:27');
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuemax')).toBe(
+      '90000',
+    );
   });
 
   it.each<[string, AudioPlayerStateChanges, string[]]>([
-    ['duration', { duration: 90_000 }, ['seek bar']],
     ['speed', { speed: 1.5 }, ['speed menu']],
     ['loopMode', { loopMode: 'one' }, ['repeat']],
     ['playing', { playing: false }, ['play/pause']],

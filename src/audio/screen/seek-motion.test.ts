@@ -1,14 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seekTransforms, ThumbMotion, type SeekMotion, type SeekParts } from './seek-motion';
+import {
+  seekSteps,
+  seekTransforms,
+  ThumbMotion,
+  type SeekMotion,
+  type SeekParts,
+} from './seek-motion';
 
-/** An element that records the runs asked of it, as the compositor would play them. */
+/** An element of a slider 300 px wide that records the runs asked of it. */
 class RecordingPart {
-  readonly runs: { from: string; to: string; duration: number; cancelled: boolean }[] = [];
+  readonly runs: {
+    from: string;
+    to: string;
+    duration: number;
+    easing: string;
+    delay: number;
+    cancelled: boolean;
+  }[] = [];
+  getBoundingClientRect() {
+    return { width: 300 };
+  }
   animate(keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
     const run = {
       from: String(keyframes[0]!.transform),
       to: String(keyframes[1]!.transform),
       duration: Number(timing.duration),
+      easing: String(timing.easing),
+      delay: Number(timing.delay),
       cancelled: false,
     };
     this.runs.push(run);
@@ -43,9 +61,17 @@ describe('ThumbMotion', () => {
     motion.follow(playing(2_500, 2));
     const from = seekTransforms(0.25);
     const to = seekTransforms(1);
+    // 225 px to go in 3.75 s: ten steps a second, each at the nearest place to the position.
     for (const name of ['thumb', 'fill', 'track'] as const)
       expect(parts[name].runs).toEqual([
-        { from: from[name], to: to[name], duration: 3_750, cancelled: false },
+        {
+          from: from[name],
+          to: to[name],
+          duration: 3_750,
+          easing: 'steps(38)',
+          delay: -3_750 / 38 / 2,
+          cancelled: false,
+        },
       ]);
     expect(to).toEqual({
       thumb: 'translateX(100%)',
@@ -70,6 +96,18 @@ describe('ThumbMotion', () => {
     motion.follow(playing(6_300));
     expect(live()).toEqual([expect.objectContaining({ from: 'translateX(63%)', duration: 3_700 })]);
     expect(parts.thumb.runs).toHaveLength(4);
+  });
+
+  it.each([
+    { label: 'a slow run, a step per pixel', distance: 150, duration: 60_000, steps: 150 },
+    { label: 'a quick run, ten steps a second', distance: 300, duration: 5_000, steps: 50 },
+    { label: 'a slider not laid out, ten steps a second', distance: 0, duration: 5_000, steps: 50 },
+    { label: 'a run to no end, one step', distance: 0, duration: 0, steps: 1 },
+  ])('steps: $label', ({ distance, duration, steps }) => {
+    const run = seekSteps(distance, duration);
+    expect(run.steps).toBe(steps);
+    // Half a step in, so that the thumb stands at the nearest step to the position.
+    expect(run.delay).toBeCloseTo(-duration / steps / 2, 6);
   });
 
   it('stands the thumb at the end for a position past the duration', () => {

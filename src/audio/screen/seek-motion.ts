@@ -1,9 +1,17 @@
-import { useEffect, type RefObject } from 'react';
-import type { StateHolder } from '../../lib/state/state-holder';
 import type { AudioPlayerState } from '../model/audio-player-state';
 
-/** How far the position may be from where the running motion has it before it starts again. */
-const SLACK_MS = 250;
+/**
+ * How far the position may be from where the running motion has it before it starts again. A
+ * seek into data the element holds shows no wait, and the run that starts with it is ahead by
+ * the time the element takes to seek, until the position after the seek puts it right.
+ */
+const SLACK_MS = 100;
+/**
+ * The thumb moves in steps of a whole pixel at least, and at most this many a second: the
+ * compositor draws a frame, and wakes the page's thread to say so, only when a step comes.
+ */
+const MIN_STEP_PX = 1;
+const MAX_STEPS_PER_SECOND = 10;
 
 /** What the seek bar's motion follows of the state. */
 export interface SeekMotion {
@@ -49,6 +57,18 @@ export function seekTransforms(share: number): Record<keyof SeekParts, string> {
 const clampShare = (share: number) => Math.min(1, Math.max(0, share));
 
 /**
+ * The steps of a run over `distance` pixels lasting `duration` ms (a distance of 0 stands for an
+ * unknown one), and the delay that makes each step stand at the nearest place to the position
+ * rather than behind it.
+ */
+export function seekSteps(distance: number, duration: number): { steps: number; delay: number } {
+  const byTime = (duration / 1000) * MAX_STEPS_PER_SECOND;
+  const byDistance = distance > 0 ? distance / MIN_STEP_PX : byTime;
+  const steps = Math.max(1, Math.round(Math.min(byTime, byDistance)));
+  return { steps, delay: -duration / steps / 2 };
+}
+
+/**
  * Runs the thumb and the filled track to the end of the track by the compositor, from the
  * position and the speed, so that nothing on the page's thread draws them while they move. The
  * run starts again when the motion changes: a play or a pause, a new speed or duration, or a
@@ -77,6 +97,11 @@ export class ThumbMotion {
     if (!onCourse) this.start(motion);
   }
 
+  /** Whether the parts move by a run now, rather than standing at the drawn value. */
+  get running(): boolean {
+    return this.run !== undefined;
+  }
+
   stop(): void {
     for (const animation of this.run?.animations ?? []) animation.cancel();
     this.run = undefined;
@@ -87,11 +112,17 @@ export class ThumbMotion {
     const parts = this.parts();
     if (parts === undefined || typeof parts.thumb.animate !== 'function') return;
     const position = Math.min(Math.max(0, motion.position), motion.duration);
-    const from = seekTransforms(clampShare(position / motion.duration));
+    const share = clampShare(position / motion.duration);
+    const from = seekTransforms(share);
     const to = seekTransforms(1);
+    const duration = (motion.duration - position) / motion.speed;
+    // The thumb's carrier is as wide as the slider.
+    const width = parts.thumb.getBoundingClientRect().width;
+    const { steps, delay } = seekSteps(width * (1 - share), duration);
     const timing: KeyframeAnimationOptions = {
-      duration: (motion.duration - position) / motion.speed,
-      easing: 'linear',
+      duration,
+      delay,
+      easing: `steps(${steps})`,
       fill: 'forwards',
     };
     const names = ['thumb', 'fill', 'track'] as const;
@@ -100,25 +131,4 @@ export class ThumbMotion {
     );
     this.run = { motion, at: Date.now(), animations };
   }
-}
-
-/**
- * Keeps the seek bar's parts moving with the controller's state, outside React's drawing. While
- * `held` (a drag shows its value), nothing moves.
- */
-export function useSeekMotion(
-  holder: StateHolder<AudioPlayerState>,
-  slider: RefObject<Element | null>,
-  held: boolean,
-): void {
-  useEffect(() => {
-    if (held) return;
-    const motion = new ThumbMotion(() => seekPartsOf(slider.current));
-    motion.follow(seekMotionOf(holder.state));
-    const subscription = holder.stream.subscribe((state) => motion.follow(seekMotionOf(state)));
-    return () => {
-      subscription.unsubscribe();
-      motion.stop();
-    };
-  }, [holder, slider, held]);
 }

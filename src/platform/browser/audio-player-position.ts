@@ -40,12 +40,14 @@ export function pageShown(doc: Document | undefined = globalThis.document): Obse
 
 /**
  * Milliseconds until the position, moving at `speed`, next turns a whole second, or the time left
- * of `duration` does: the moments at which a label of either changes.
+ * of `duration` does: the moments at which a label of either changes. Labels show whole seconds
+ * cut down, so the position's label turns as it reaches a whole second, and the time left's a
+ * millisecond later than the time left reaches one (exactly 11 s left still reads 00:11).
  */
 export function untilNextTurn(position: number, speed: number, duration?: number): number {
   const rate = speed > 0 ? speed : 1;
   const untilTurn = (offset: number) => 1000 - ((((position - offset) % 1000) + 1000) % 1000);
-  const offsets = duration === undefined ? [0] : [0, duration % 1000];
+  const offsets = duration === undefined ? [0] : [0, (duration + 1) % 1000];
   return Math.min(...offsets.map(untilTurn)) / rate + PAST_THE_TURN_MS;
 }
 

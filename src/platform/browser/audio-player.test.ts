@@ -19,6 +19,7 @@ class StandInAudio extends EventTarget {
   playbackRate = 1;
   defaultPlaybackRate = 1;
   loop = false;
+  seeking = false;
   ended = false;
   paused = true;
   error: { code: number; message: string } | null = null;
@@ -335,6 +336,35 @@ describe('a stalled download', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(errors).toHaveLength(1);
     expect(player.playing).toBe(false);
+  });
+
+  it.each([
+    { wait: 'a loop back to the start of the held file', seeking: true, at: 0, held: 5, shows: [] },
+    { wait: 'a seek near the end, held to the end', seeking: true, at: 4.5, held: 5, shows: [] },
+    {
+      wait: 'a seek past the data fetched so far',
+      seeking: true,
+      at: 3,
+      held: 2,
+      shows: ['buffering'],
+    },
+    {
+      wait: 'data running out while playing',
+      seeking: false,
+      at: 2,
+      held: 5,
+      shows: ['buffering'],
+    },
+  ])('a wait for data: $wait shows $shows', async ({ seeking, at, held, shows }) => {
+    const { element, player } = await loadedPlayer();
+    await player.play();
+    const states: string[] = [];
+    player.playbackEvents.subscribe((event) => states.push(event.processingState));
+    element.buffered = { length: 1, start: () => 0, end: () => held };
+    element.currentTime = at;
+    element.seeking = seeking;
+    element.starve();
+    expect(states.filter((state) => state !== 'ready')).toEqual(shows);
   });
 });
 

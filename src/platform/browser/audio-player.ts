@@ -135,7 +135,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   private listen(audio: HTMLAudioElement): () => void {
     const handlers: [string, () => void][] = [
-      ['waiting', () => this.onWaiting()],
+      ['waiting', () => this.onWaiting(audio)],
       ['canplay', () => this.onCanPlay()],
       ['playing', () => this.onPlaying()],
       ['seeked', () => this.emitEvent()],
@@ -491,9 +491,14 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.watchForStall();
   }
 
-  private onWaiting(): void {
+  /**
+   * The element waits for data. While it seeks into data that it holds (its own loop back to the
+   * start, say), the wait is the decoder's few milliseconds and no buffering: shown as one, it
+   * would flash the spinner and publish two states at every loop.
+   */
+  private onWaiting(audio: HTMLAudioElement): void {
     this.flowing = false;
-    this.setProcessing('buffering');
+    if (!(audio.seeking && holdsDataAhead(audio))) this.setProcessing('buffering');
     this.watchForStall();
   }
 
@@ -588,6 +593,19 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     if (this.index !== undefined) state.currentIndex = this.index;
     return state;
   }
+}
+
+/** Seconds of data ahead of the position that make a seek's wait no buffering. */
+const HELD_AHEAD_S = 1;
+
+/** Whether the element holds the data from its position for a while, or to the end. */
+function holdsDataAhead(audio: HTMLAudioElement): boolean {
+  const time = audio.currentTime;
+  const ahead = Math.min(HELD_AHEAD_S, Math.max(0, audio.duration - time));
+  const ranges = audio.buffered;
+  for (let i = 0; i < ranges.length; i++)
+    if (ranges.start(i) <= time && ranges.end(i) - time >= ahead) return true;
+  return false;
 }
 
 /**

@@ -66,8 +66,8 @@ export const PlayPauseButton = memo(function PlayPauseButton({
         aria-hidden="true"
         sx={{ position: 'absolute', inset: 0, color: primary }}
       />
-      {/* A press shows by a tint, not a ripple: the ripple's drawing would come between the
-          press and the sound. */}
+      {/* A press shows by a tint, not a ripple, and at once, not by a transition: the drawing of
+          either would come between the press and the sound. */}
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         color="inherit"
@@ -76,6 +76,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({
         sx={{
           width: RING_SIZE - 12,
           height: RING_SIZE - 12,
+          transition: 'none',
           '&:active': { backgroundColor: 'action.selected' },
           '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
         }}
