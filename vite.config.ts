@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { readBuildConfig } from './src/app/build-config.ts';
 import { buildAppConfig } from './src/app/definition/app-definition.ts';
-import { webAppManifest } from './src/app/offline/web-app-manifest.ts';
 import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
 import { labPlugin } from './scripts/vite/lab-plugin.ts';
 import { offlinePlugin } from './scripts/vite/offline-plugin.ts';
@@ -31,7 +30,7 @@ export default defineConfig({
     buildConfigPlugin(),
     splashHtmlPlugin(appConfig.splash, appConfig.theme, BASE),
     labPlugin(),
-    offlinePlugin(webAppManifest(appConfig, BASE), BASE),
+    offlinePlugin(appConfig, BASE),
     sourceMapsOutsideOutput(),
   ],
   worker: { format: 'es' },

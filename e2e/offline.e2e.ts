@@ -45,6 +45,27 @@ const cachedUrls = (page: Page) =>
     return urls.sort();
   });
 
+/** The app's files that are not in the page's caches yet. */
+const notSaved = async (page: Page) => {
+  const cached = await cachedUrls(page);
+  return assetKeysOf(appConfig).filter((key) => !cached.includes(`${server.origin}/${key}`));
+};
+
+/** Every text the update line has shown, in order, recorded by the page from its start. */
+async function recordUpdateLine(page: Page) {
+  await page.addInitScript(() => {
+    const shown = [''];
+    (window as unknown as { updateLineTexts: string[] }).updateLineTexts = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="update-line"]')?.textContent ?? '';
+      if (shown.at(-1) !== text) shown.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+const updateLineTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { updateLineTexts: string[] }).updateLineTexts);
+const SAVING = 'Saving sounds for offline use';
+
 const entryScriptOfPage = async (page: Page) =>
   entryScriptIn(await page.evaluate(() => document.documentElement.outerHTML), page.url());
 
@@ -137,6 +158,7 @@ test('after one visit the app starts and plays offline; a new version takes over
   const logLines: string[] = [];
   page.on('console', (message) => logLines.push(message.text()));
   await recordAudioElements(page);
+  await recordUpdateLine(page);
   const answerAnalytics = `${ANALYTICS_ORIGIN}/**`;
   await context.route(answerAnalytics, (route) =>
     route.fulfill({
@@ -148,17 +170,17 @@ test('after one visit the app starts and plays offline; a new version takes over
   );
   await page.clock.install();
 
-  // One visit online: the service worker installs with the whole app.
+  // One visit online: the service worker installs with the first screen's files, takes the page,
+  // and then saves the rest in the background, saying so meanwhile.
   await openToRegisteredWorker(page);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
+  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+  await expect(page.getByTestId('update-line')).toHaveCount(0);
+  expect(await updateLineTexts(page)).toEqual(['', SAVING, '']);
   const cached = await cachedUrls(page);
   expect(cached.filter((url) => !url.startsWith(`${server.origin}/`))).toEqual([]);
-  const missing = assetKeysOf(appConfig).filter(
-    (key) => !cached.includes(`${server.origin}/${key}`),
-  );
-  expect(missing).toEqual([]);
   expect(cached.filter((url) => url.endsWith('.mp3'))).toHaveLength(21);
 
   // Offline: the app starts from the cache, and its pings fail quietly.
@@ -263,6 +285,115 @@ test('after one visit the app starts and plays offline; a new version takes over
   const afterUpdate = await cachedUrls(page);
   expect(afterUpdate).toContain(`${server.origin}${entryScriptOf(secondBuild)}`);
   expect(afterUpdate).not.toContain(`${server.origin}${entryScriptOf(firstBuild)}`);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the first install takes the page at once, and the sounds are saved after it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await recordUpdateLine(page);
+  // The sounds wait on the way until the test lets them go.
+  let letSoundsGo = () => {};
+  const soundsGo = new Promise<void>((resolve) => (letSoundsGo = resolve));
+  let soundsAsked = 0;
+  await context.route('**/*.mp3', async (route) => {
+    soundsAsked += 1;
+    await soundsGo;
+    await route.continue();
+  });
+  await page.clock.install();
+  await openToRegisteredWorker(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  // One at a time: the first waits, and no other has been asked for.
+  await expect.poll(() => soundsAsked).toBe(1);
+  await expect(page.getByTestId('update-line')).toHaveText(SAVING);
+  await page.screenshot({ path: test.info().outputPath('saving-390x844.png') });
+  const waiting = await notSaved(page);
+  expect(waiting.filter((key) => key.endsWith('.mp3'))).toHaveLength(21);
+
+  letSoundsGo();
+  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+  await expect(page.getByTestId('update-line')).toHaveCount(0);
+  expect(await updateLineTexts(page)).toEqual(['', SAVING, '']);
+});
+
+test('damaged and deleted copies are saved again from the network', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await recordAudioElements(page);
+  await page.clock.install();
+  await openToRegisteredWorker(page);
+  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+
+  // The page, the main script and a sound get other bytes in the cache.
+  const five = player(5);
+  const sound = `/${five.trackSource.tracks[0]!.location}`;
+  const damaged = ['/index.html', entryScriptOf(firstBuild), sound];
+  const copies = () =>
+    page.evaluate(async (paths) => {
+      const sizes: Record<string, number> = {};
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const path = new URL(request.url).pathname;
+          if (paths.includes(path)) {
+            sizes[path] = (await (await cache.match(request))!.arrayBuffer()).byteLength;
+          }
+        }
+      }
+      return sizes;
+    }, damaged);
+  const rightSizes = await copies();
+  expect(Object.keys(rightSizes).sort()).toEqual([...damaged].sort());
+  await page.evaluate(async (paths) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (paths.includes(new URL(request.url).pathname)) {
+          await cache.put(
+            request,
+            new Response('(', { headers: { 'content-type': 'text/plain' } }),
+          );
+        }
+      }
+    }
+  }, damaged);
+  expect(Object.values(await copies())).toEqual([1, 1, 1]);
+
+  // The next load online starts the app and plays the sound, and the copies are right again.
+  await page.reload();
+  await leaveSplash(page);
+  await page.getByRole('button', { name: five.title, exact: true }).click();
+  await screenOf(page, five.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+  await expect.poll(copies).toEqual(rightSizes);
+  expect(pageErrors).toEqual([]);
+
+  // Every cache deleted while the worker runs, and the network gone: once it is back, the app
+  // is saved again, and then starts and plays offline.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await context.setOffline(true);
+  expect(await notSaved(page)).toHaveLength(assetKeysOf(appConfig).length);
+  await context.setOffline(false);
+  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+  await context.setOffline(true);
+  await page.reload();
+  await leaveSplash(page);
+  const seven = player(7);
+  await page.getByRole('button', { name: seven.title, exact: true }).click();
+  await screenOf(page, seven.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,6 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { WebAppManifest } from '../../src/app/offline/web-app-manifest';
+import type { AppConfig } from '../../src/config/app-config';
+import { integrityOf, type AppFile } from '../../src/app/offline/app-file';
+import { laterAssetKeys } from '../../src/app/offline/offline-files';
+import { webAppManifest, type WebAppManifest } from '../../src/app/offline/web-app-manifest';
 
 const SOURCE_DIR = 'src/app/offline';
 const SOURCE_FILE = 'service-worker.ts';
@@ -13,22 +18,64 @@ export function serviceWorkerIncluded(env: NodeJS.ProcessEnv = process.env): boo
 }
 
 /**
- * The web app manifest and the service worker that precaches the whole build (its page, scripts,
- * fonts, pictures and sounds) with a revision for each file, so that a new build fetches only
- * what changed. `__SERVICE_WORKER_URL__` tells the app where to register it: empty in the
- * development server and when the build leaves it out, so that nothing is registered then.
+ * The web app manifest and the service worker that keeps the whole build (its page, scripts,
+ * fonts, pictures and sounds) for offline use, with a revision and a digest for each file, so
+ * that a new build fetches only what changed and a damaged copy is found. `__SERVICE_WORKER_URL__`
+ * tells the app where to register it: empty in the development server and when the build leaves
+ * it out, so that nothing is registered then.
  */
-export function offlinePlugin(manifest: WebAppManifest, base: string): PluginOption[] {
+export function offlinePlugin(config: AppConfig, base: string): PluginOption[] {
   const included = serviceWorkerIncluded();
+  let outDir = '';
   const urlPlugin: Plugin = {
     name: 'sound-app-service-worker-url',
     config(_user, { command }) {
       const url = included && command === 'build' ? `${base}${OUTPUT_FILE}` : '';
       return { define: { __SERVICE_WORKER_URL__: JSON.stringify(url) } };
     },
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
   };
   if (!included) return [urlPlugin];
-  return [urlPlugin, manifestPlugin(manifest, base), serviceWorkerPlugin()];
+  const later = laterAssetKeys(config);
+  return [
+    urlPlugin,
+    manifestPlugin(webAppManifest(config, base), base),
+    serviceWorkerPlugin((entries) => describeFiles(entries, outDir, later)),
+  ];
+}
+
+/** A file of the build as Workbox lists it: its address relative to the output folder. */
+interface ListedFile {
+  readonly url: string;
+  readonly revision: string | null;
+  readonly size: number;
+}
+
+/**
+ * The service worker's list of the build: each file with its digest, the first screen's files
+ * first, then those saved after it (`later`, the definition's sounds and other pictures) in the
+ * order the definition names them.
+ */
+export async function describeFiles(
+  listed: readonly ListedFile[],
+  outDir: string,
+  laterKeys: readonly string[],
+): Promise<{ manifest: (AppFile & { size: number })[] }> {
+  const order = new Map(laterKeys.map((key, index) => [key, index]));
+  const described = await Promise.all(
+    listed.map(async (file) => ({
+      url: file.url,
+      revision: file.revision,
+      integrity: await integrityOf(await readFile(join(outDir, file.url))),
+      size: file.size,
+      ...(order.has(file.url) ? { later: true as const } : {}),
+    })),
+  );
+  const rank = (file: AppFile) => (file.later ? order.get(file.url)! : -1);
+  // A stable sort: the first screen's files keep Workbox's order.
+  return { manifest: described.sort((a, b) => rank(a) - rank(b)) };
 }
 
 /**
@@ -68,7 +115,9 @@ function manifestPlugin(manifest: WebAppManifest, base: string): Plugin {
   };
 }
 
-function serviceWorkerPlugin(): PluginOption {
+function serviceWorkerPlugin(
+  describe: (listed: ListedFile[]) => Promise<{ manifest: ListedFile[] }>,
+): PluginOption {
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: SOURCE_DIR,
@@ -80,6 +129,9 @@ function serviceWorkerPlugin(): PluginOption {
       // woff2 only: every browser with service workers reads it, the woff copies are fallbacks.
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
       globIgnores: ['lab.html', 'assets/lab-*.js'],
+      // Sounds are saved in the background, so a long one need not be left out.
+      maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+      manifestTransforms: [describe],
       rollupFormat: 'iife',
     },
   });
