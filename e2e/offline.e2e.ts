@@ -288,19 +288,24 @@ test('after one visit the app starts and plays offline; a new version takes over
   expect(pageErrors).toEqual([]);
 });
 
-test('the first install takes the page at once, and the sounds are saved after it', async ({
+test('the first install takes the page at once; a sound opened before the others are saved is kept', async ({
   page,
   context,
 }) => {
   test.setTimeout(90_000);
   await recordUpdateLine(page);
-  // The sounds wait on the way until the test lets them go.
+  await recordAudioElements(page);
+  // The sounds, but for the one the user opens, wait on the way until the test lets them go.
+  const nine = player(9);
+  const opened = `/${nine.trackSource.tracks[0]!.location}`;
   let letSoundsGo = () => {};
   const soundsGo = new Promise<void>((resolve) => (letSoundsGo = resolve));
-  let soundsAsked = 0;
+  let soundsHeld = 0;
   await context.route('**/*.mp3', async (route) => {
-    soundsAsked += 1;
-    await soundsGo;
+    if (new URL(route.request().url()).pathname !== opened) {
+      soundsHeld += 1;
+      await soundsGo;
+    }
     await route.continue();
   });
   await page.clock.install();
@@ -309,11 +314,19 @@ test('the first install takes the page at once, and the sounds are saved after i
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
   // One at a time: the first waits, and no other has been asked for.
-  await expect.poll(() => soundsAsked).toBe(1);
+  await expect.poll(() => soundsHeld).toBe(1);
   await expect(page.getByTestId('update-line')).toHaveText(SAVING);
   await page.screenshot({ path: test.info().outputPath('saving-390x844.png') });
-  const waiting = await notSaved(page);
-  expect(waiting.filter((key) => key.endsWith('.mp3'))).toHaveLength(21);
+  expect((await notSaved(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(21);
+
+  // The user opens a player meanwhile: its sound plays, and is kept for offline use.
+  await page.getByRole('button', { name: nine.title, exact: true }).click();
+  await screenOf(page, nine.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+  await expect.poll(async () => (await notSaved(page)).includes(opened.slice(1))).toBe(false);
+  expect(soundsHeld).toBe(1);
 
   letSoundsGo();
   await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
@@ -333,7 +346,7 @@ test('damaged and deleted copies are saved again from the network', async ({ pag
   // The page, the main script and a sound get other bytes in the cache.
   const five = player(5);
   const sound = `/${five.trackSource.tracks[0]!.location}`;
-  const damaged = ['/index.html', entryScriptOf(firstBuild), sound];
+  const damaged = ['/index.html', await entryScriptOfPage(page), sound];
   const copies = () =>
     page.evaluate(async (paths) => {
       const sizes: Record<string, number> = {};

@@ -40,7 +40,13 @@ describe('the service worker’s list of the build', () => {
 
     const { manifest } = await describeFiles(listed, dir, ['a.mp3', 'b.mp3']);
     expect(manifest).toEqual([
-      { url: 'index.html', revision: 'rev-index.html', integrity: sri('<html>'), size: 6 },
+      {
+        url: 'index.html',
+        revision: 'rev-index.html',
+        integrity: sri('<html>'),
+        size: 6,
+        asServed: true,
+      },
       { url: 'assets/main-1.js', revision: null, integrity: sri('main();'), size: 7 },
       { url: 'card.png', revision: 'rev-card.png', integrity: sri('card'), size: 4 },
       { url: 'a.mp3', revision: 'rev-a.mp3', integrity: sri('sound a'), size: 7, later: true },

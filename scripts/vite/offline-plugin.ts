@@ -56,7 +56,7 @@ interface ListedFile {
 /**
  * The service worker's list of the build: each file with its digest, the first screen's files
  * first, then those saved after it (`later`, the definition's sounds and other pictures) in the
- * order the definition names them.
+ * order the definition names them; pages are taken as the host serves them (`asServed`).
  */
 export async function describeFiles(
   listed: readonly ListedFile[],
@@ -71,6 +71,8 @@ export async function describeFiles(
       integrity: await integrityOf(await readFile(join(outDir, file.url))),
       size: file.size,
       ...(order.has(file.url) ? { later: true as const } : {}),
+      // Hosts may rewrite pages on the way.
+      ...(file.url.endsWith('.html') ? { asServed: true as const } : {}),
     })),
   );
   const rank = (file: AppFile) => (file.later ? order.get(file.url)! : -1);

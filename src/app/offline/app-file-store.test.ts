@@ -92,6 +92,29 @@ describe('AppFileStore', () => {
     expect(storage.keys(CACHE)).toEqual(row.stored ? [address] : []);
   });
 
+  it('takes a page as the host serves it, never from the HTTP cache, and still finds it damaged', async () => {
+    const { storage, network, lines } = await setUp();
+    const page = await servedFile(network, BASE, 'index.html', '<html>', { asServed: true });
+    const address = 'https://app.test/index.html';
+    network.files.set(address, '<html><script>host()</script>');
+    network.httpCache.set(address, '<html>old');
+    const store = new AppFileStore([page], {
+      caches: storage.asCacheStorage(),
+      fetch: network.fetch,
+      cacheName: CACHE,
+      baseUrl: BASE,
+      log: (line) => lines.push(line),
+    });
+
+    expect((await store.download(page)).stored).toBe(true);
+    expect(network.calls.map((call) => call.cache)).toEqual(['reload']);
+    expect(text((await store.cached(page))!.body)).toBe('<html><script>host()</script>');
+
+    storage.damage(CACHE, address, '<html><scr');
+    expect(await store.cached(page)).toBeUndefined();
+    expect(lines).toEqual(['Offline copy of index.html is damaged: deleted']);
+  });
+
   it('shares one download between callers, and rejects when the network fails', async () => {
     const { store, network, sound } = await setUp();
     network.hold();
@@ -106,6 +129,31 @@ describe('AppFileStore', () => {
 
     network.offline = true;
     await expect(store.download(sound)).rejects.toThrow('Failed to fetch');
+  });
+
+  it('hands the page a file as it arrives, and stores it once whole', async () => {
+    const { store, storage, network, sound } = await setUp();
+    const { response, download } = await store.downloadForPage(sound);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/plain');
+    expect(await response.text()).toBe('mp3 bytes');
+    expect((await download).stored).toBe(true);
+    expect(storage.keys(CACHE)).toEqual(['https://app.test/sounds/a.mp3?__WB_REVISION__=r1']);
+    expect(network.calls.map((call) => call.cache)).toEqual(['default']);
+
+    // While the file is on its way, the page and the fill share that one download.
+    await (await storage.open(CACHE)).delete(storage.keys(CACHE)[0]!);
+    network.hold();
+    const forPage = store.downloadForPage(sound);
+    const forFill = store.download(sound, 'low');
+    network.release();
+    const page = await forPage;
+    expect(await page.download).toBe(await forFill);
+    expect(network.calls).toHaveLength(2);
+
+    network.offline = true;
+    await (await storage.open(CACHE)).delete(storage.keys(CACHE)[0]!);
+    await expect(store.downloadForPage(sound)).rejects.toThrow('Failed to fetch');
   });
 
   it('deletes the copies of files the build no longer has', async () => {

@@ -13,6 +13,12 @@ export interface Download {
   readonly stored: boolean;
 }
 
+/** A file fetched for the page: its answer, and the download that ends once it is whole. */
+export interface PageDownload {
+  readonly response: Response;
+  readonly download: Promise<Download>;
+}
+
 export interface AppFileStoreOptions {
   readonly caches: CacheStorage;
   readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
@@ -24,11 +30,13 @@ export interface AppFileStoreOptions {
 
 /** Workbox's form of a cache key, kept so that the copies of earlier versions are reused. */
 const REVISION_PARAMETER = '__WB_REVISION__';
+/** The digest of a stored copy's bytes, recorded with it. */
+const DIGEST_HEADER = 'x-content-digest';
 
-export function responseOf(copy: FileCopy): Response {
+export function responseOf(copy: FileCopy, headers: Record<string, string> = {}): Response {
   return new Response(copy.body, {
     status: copy.status,
-    headers: copy.contentType ? { 'content-type': copy.contentType } : {},
+    headers: { ...(copy.contentType ? { 'content-type': copy.contentType } : {}), ...headers },
   });
 }
 
@@ -70,8 +78,11 @@ export class AppFileStore {
     const key = this.keyOf(file);
     const response = await cache.match(key);
     if (response === undefined) return undefined;
+    // A page taken as served is checked against the digest stored with it; a copy saved before
+    // digests were stored, against the build's.
+    const expected = (file.asServed ? response.headers.get(DIGEST_HEADER) : null) ?? file.integrity;
     const copy = await copyOf(response);
-    if ((await integrityOf(copy.body)) === file.integrity) return copy;
+    if ((await integrityOf(copy.body)) === expected) return copy;
     this.options.log(`Offline copy of ${file.url} is damaged: deleted`);
     await cache.delete(key);
     return undefined;
@@ -83,12 +94,47 @@ export class AppFileStore {
    */
   download(file: AppFile, priority: RequestPriority = 'auto'): Promise<Download> {
     const key = this.keyOf(file);
-    let pending = this.downloads.get(key);
-    if (pending === undefined) {
-      pending = this.fetchAndStore(file, key, priority).finally(() => this.downloads.delete(key));
-      this.downloads.set(key, pending);
-    }
-    return pending;
+    return this.downloads.get(key) ?? this.track(key, this.fetchAndStore(file, key, priority));
+  }
+
+  /**
+   * Fetches the file for the page, which gets its bytes as they arrive (a sound starts playing
+   * before it is whole); once whole, it is stored when its bytes are the build's. A download
+   * already under way is waited for instead. Rejects when the network fails.
+   */
+  async downloadForPage(file: AppFile): Promise<PageDownload> {
+    const key = this.keyOf(file);
+    const pending = this.downloads.get(key);
+    if (pending) return { response: responseOf((await pending).copy), download: pending };
+    const fetched = this.options
+      .fetch(this.addressOf(file), {
+        cache: file.asServed ? 'reload' : 'default',
+        credentials: 'same-origin',
+      })
+      .then((response) => {
+        const [toPage, toStore] = response.body?.tee() ?? [null, null];
+        const headers = new Headers();
+        const type = response.headers.get('content-type');
+        if (type) headers.set('content-type', type);
+        const length = response.headers.get('content-length');
+        // A length only where the body is not decoded on the way.
+        if (length && !response.headers.has('content-encoding')) {
+          headers.set('content-length', length);
+        }
+        return {
+          response: new Response(toPage, { status: response.status, headers }),
+          copy: new Response(toStore).arrayBuffer().then((body) => ({
+            status: response.status,
+            body,
+            contentType: response.headers.get('content-type') ?? '',
+          })),
+        };
+      });
+    const download = this.track(
+      key,
+      fetched.then(async ({ copy }) => this.keep(file, key, await copy)),
+    );
+    return { response: (await fetched).response, download };
   }
 
   /** Deletes the copies of files that the build no longer has. */
@@ -106,25 +152,54 @@ export class AppFileStore {
     priority: RequestPriority,
   ): Promise<Download> {
     const address = this.addressOf(file);
-    // The browser's HTTP cache usually holds the files the page has just loaded: a copy from
-    // there is taken when its bytes are the build's, and fetched from the server when not.
-    let copy = await this.fetchCopy(address, 'force-cache', priority);
-    let right = await this.isBuilds(file, copy);
-    if (!right) {
+    let copy: FileCopy;
+    let right: boolean;
+    if (file.asServed) {
+      // Never an older copy from the HTTP cache: nothing would tell it apart.
       copy = await this.fetchCopy(address, 'reload', priority);
+      right = copy.status === 200;
+    } else {
+      // The browser's HTTP cache usually holds the files the page has just loaded: a copy from
+      // there is taken when its bytes are the build's, and fetched from the server when not.
+      copy = await this.fetchCopy(address, 'force-cache', priority);
       right = await this.isBuilds(file, copy);
+      if (!right) {
+        copy = await this.fetchCopy(address, 'reload', priority);
+        right = await this.isBuilds(file, copy);
+      }
     }
+    return this.keep(file, key, copy, right);
+  }
+
+  /** Stores the copy when its bytes are the build's (or, for a page, when it was served). */
+  private async keep(
+    file: AppFile,
+    key: string,
+    copy: FileCopy,
+    right: boolean | undefined = undefined,
+  ): Promise<Download> {
+    right ??= file.asServed ? copy.status === 200 : await this.isBuilds(file, copy);
     if (!right) {
       this.options.log(`${file.url} from the network is not this version's (${copy.status})`);
       return { copy, stored: false };
     }
     try {
-      await (await this.cache()).put(key, responseOf(copy));
+      const digest = await integrityOf(copy.body);
+      await (await this.cache()).put(key, responseOf(copy, { [DIGEST_HEADER]: digest }));
       return { copy, stored: true };
     } catch (error) {
       this.options.log(`Offline copy of ${file.url} not saved: ${String(error)}`);
       return { copy, stored: false };
     }
+  }
+
+  /** Keeps `download` as the file's one download until it ends. */
+  private track(key: string, download: Promise<Download>): Promise<Download> {
+    const tracked = download.finally(() => this.downloads.delete(key));
+    this.downloads.set(key, tracked);
+    // Its callers see a failure; it is no failure of its own.
+    tracked.catch(() => {});
+    return tracked;
   }
 
   private async fetchCopy(

@@ -11,6 +11,12 @@ export interface AppFile {
    * asked for) rather than before the service worker takes the page.
    */
   readonly later?: true;
+  /**
+   * Taken as the host serves it: hosts may rewrite a page (a script or a header added on the
+   * way), so its bytes need not be the build's. Its stored copy is still checked, against the
+   * digest of the bytes that were stored.
+   */
+  readonly asServed?: true;
 }
 
 /** The integrity value of `bytes`, as the build writes it and the service worker checks it. */

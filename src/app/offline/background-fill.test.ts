@@ -77,7 +77,8 @@ describe('BackgroundFill', () => {
   it('starts no download while the page waits for one of its own', async () => {
     const { network, files, store, fill } = await setUp();
     network.hold();
-    const forPage = fill.forPage(() => store.download(files[3]!));
+    const forPage = store.download(files[3]!);
+    fill.pageWaitsFor(forPage);
     const run = fill.run();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(network.urls()).toEqual([address('c.mp3')]);

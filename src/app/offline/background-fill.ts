@@ -44,15 +44,15 @@ export class BackgroundFill {
     return this.running;
   }
 
-  /** A download that the page waits for; the fill starts none of its own meanwhile. */
-  async forPage(download: () => Promise<Download>): Promise<Download> {
+  /** A download that the page waits for: the fill starts none of its own until it has ended. */
+  pageWaitsFor(download: Promise<Download>): void {
     this.pageDownloads += 1;
-    try {
-      return await download();
-    } finally {
-      this.pageDownloads -= 1;
-      if (this.pageDownloads === 0) for (const wake of this.pageIdleWaiters.splice(0)) wake();
-    }
+    void download
+      .catch(() => {})
+      .finally(() => {
+        this.pageDownloads -= 1;
+        if (this.pageDownloads === 0) for (const wake of this.pageIdleWaiters.splice(0)) wake();
+      });
   }
 
   private async fill(): Promise<void> {

@@ -8,7 +8,7 @@ import {
   SKIP_WAITING,
 } from '../../platform/browser/service-worker-messages';
 import type { AppFile } from './app-file';
-import { AppFileStore, responseOf, type FileCopy } from './app-file-store';
+import { AppFileStore, responseOf } from './app-file-store';
 import { BackgroundFill } from './background-fill';
 
 // The parts of the worker's global scope used here (the page's DOM types are in scope instead).
@@ -62,19 +62,19 @@ const fill = new BackgroundFill(
 );
 const page = files.find((file) => file.url === 'index.html');
 
-// Installing saves what the first screen needs; the sounds and the other screens' pictures
-// follow once the app is up and asks for them (or as they are opened).
+// Installing saves what the first screen needs (most of it from the HTTP cache, since the page
+// has just loaded it), one file at a time at low priority so that a tap's own requests go first.
+// The sounds and the other screens' pictures follow once the app asks for them (or as they are
+// opened).
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    Promise.all(
-      files
-        .filter((file) => !file.later)
-        .map(async (file) => {
-          if (await store.has(file)) return;
-          const { stored } = await store.download(file);
-          if (!stored) throw new Error(`${file.url} could not be saved for offline use`);
-        }),
-    ),
+    (async () => {
+      for (const file of files.filter((each) => !each.later)) {
+        if (await store.has(file)) continue;
+        const { stored } = await store.download(file, 'low');
+        if (!stored) throw new Error(`${file.url} could not be saved for offline use`);
+      }
+    })(),
   );
 });
 
@@ -98,7 +98,7 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const file = request.mode === 'navigate' ? pageFor(request.url) : store.fileAt(request.url);
-  if (file) event.respondWith(answer(request, file));
+  if (file) event.respondWith(answer(request, file, (saving) => event.waitUntil(saving)));
 });
 
 function pageFor(url: string): AppFile | undefined {
@@ -107,20 +107,42 @@ function pageFor(url: string): AppFile | undefined {
   return page;
 }
 
-async function answer(request: Request, file: AppFile): Promise<Response> {
-  let copy: FileCopy | undefined = await store.cached(file);
-  if (copy === undefined) {
+async function answer(
+  request: Request,
+  file: AppFile,
+  keepAlive: (saving: Promise<unknown>) => void,
+): Promise<Response> {
+  const copy = await store.cached(file);
+  let response: Response;
+  if (copy) {
+    response = responseOf(copy);
+  } else {
     try {
-      ({ copy } = await fill.forPage(() => store.download(file)));
+      const fetched = await store.downloadForPage(file);
+      fill.pageWaitsFor(fetched.download);
+      keepAlive(fetched.download);
+      response = fetched.response;
     } catch (error) {
       log(`${file.url} is not available offline: ${String(error)}`);
       return Response.error();
     }
   }
-  const response = responseOf(copy);
-  // Media elements ask for byte ranges: answering them from the whole file lets a sound play and
-  // seek with no network.
   return request.headers.has('range') && response.status === 200
-    ? createPartialResponse(request, response)
+    ? ranged(request, response)
     : response;
+}
+
+/**
+ * Media elements ask for byte ranges: they are cut from the whole file, so that a sound plays
+ * and seeks with no network. A range from the start of a file still on its way is answered as
+ * it arrives.
+ */
+function ranged(request: Request, response: Response): Promise<Response> | Response {
+  const length = response.headers.get('content-length');
+  if (!Number(length) || request.headers.get('range') !== 'bytes=0-') {
+    return createPartialResponse(request, response);
+  }
+  const headers = new Headers(response.headers);
+  headers.set('content-range', `bytes 0-${Number(length) - 1}/${length}`);
+  return new Response(response.body, { status: 206, headers });
 }
