@@ -326,7 +326,7 @@ test('the first install takes the page at once; a sound opened before the others
     .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
     .toBeGreaterThan(0.3);
   await expect.poll(async () => (await notSaved(page)).includes(opened.slice(1))).toBe(false);
-  expect(soundsHeld).toBe(1);
+  expect((await notSaved(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(20);
 
   letSoundsGo();
   await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);

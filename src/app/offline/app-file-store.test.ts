@@ -133,7 +133,8 @@ describe('AppFileStore', () => {
 
   it('hands the page a file as it arrives, and stores it once whole', async () => {
     const { store, storage, network, sound } = await setUp();
-    const { response, download } = await store.downloadForPage(sound);
+    const { response: answered, download } = store.downloadForPage(sound);
+    const response = await answered;
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/plain');
     expect(await response.text()).toBe('mp3 bytes');
@@ -147,13 +148,14 @@ describe('AppFileStore', () => {
     const forPage = store.downloadForPage(sound);
     const forFill = store.download(sound, 'low');
     network.release();
-    const page = await forPage;
-    expect(await page.download).toBe(await forFill);
+    expect(await forPage.download).toBe(await forFill);
     expect(network.calls).toHaveLength(2);
 
     network.offline = true;
     await (await storage.open(CACHE)).delete(storage.keys(CACHE)[0]!);
-    await expect(store.downloadForPage(sound)).rejects.toThrow('Failed to fetch');
+    const offline = store.downloadForPage(sound);
+    await expect(offline.response).rejects.toThrow('Failed to fetch');
+    await expect(offline.download).rejects.toThrow('Failed to fetch');
   });
 
   it('deletes the copies of files the build no longer has', async () => {

@@ -15,7 +15,7 @@ export interface Download {
 
 /** A file fetched for the page: its answer, and the download that ends once it is whole. */
 export interface PageDownload {
-  readonly response: Response;
+  readonly response: Promise<Response>;
   readonly download: Promise<Download>;
 }
 
@@ -90,11 +90,18 @@ export class AppFileStore {
 
   /**
    * Fetches the file and stores it when its bytes are the build's. One download per file at a
-   * time: a second caller shares the first one's. Rejects when the network fails.
+   * time: a second caller shares the first one's (and `signal` stops only a download of its
+   * own). Rejects when the network fails.
    */
-  download(file: AppFile, priority: RequestPriority = 'auto'): Promise<Download> {
+  download(
+    file: AppFile,
+    priority: RequestPriority = 'auto',
+    signal?: AbortSignal,
+  ): Promise<Download> {
     const key = this.keyOf(file);
-    return this.downloads.get(key) ?? this.track(key, this.fetchAndStore(file, key, priority));
+    return (
+      this.downloads.get(key) ?? this.track(key, this.fetchAndStore(file, key, priority, signal))
+    );
   }
 
   /**
@@ -102,10 +109,11 @@ export class AppFileStore {
    * before it is whole); once whole, it is stored when its bytes are the build's. A download
    * already under way is waited for instead. Rejects when the network fails.
    */
-  async downloadForPage(file: AppFile): Promise<PageDownload> {
+  downloadForPage(file: AppFile): PageDownload {
     const key = this.keyOf(file);
     const pending = this.downloads.get(key);
-    if (pending) return { response: responseOf((await pending).copy), download: pending };
+    if (pending)
+      return { response: pending.then(({ copy }) => responseOf(copy)), download: pending };
     const fetched = this.options
       .fetch(this.addressOf(file), {
         cache: file.asServed ? 'reload' : 'default',
@@ -134,7 +142,7 @@ export class AppFileStore {
       key,
       fetched.then(async ({ copy }) => this.keep(file, key, await copy)),
     );
-    return { response: (await fetched).response, download };
+    return { response: fetched.then(({ response }) => response), download };
   }
 
   /** Deletes the copies of files that the build no longer has. */
@@ -150,21 +158,31 @@ export class AppFileStore {
     file: AppFile,
     key: string,
     priority: RequestPriority,
+    signal: AbortSignal | undefined,
   ): Promise<Download> {
     const address = this.addressOf(file);
+    const fetchCopy = async (cache: RequestCache): Promise<FileCopy> =>
+      copyOf(
+        await this.options.fetch(address, {
+          cache,
+          priority,
+          credentials: 'same-origin',
+          ...(signal ? { signal } : {}),
+        }),
+      );
     let copy: FileCopy;
     let right: boolean;
     if (file.asServed) {
       // Never an older copy from the HTTP cache: nothing would tell it apart.
-      copy = await this.fetchCopy(address, 'reload', priority);
+      copy = await fetchCopy('reload');
       right = copy.status === 200;
     } else {
       // The browser's HTTP cache usually holds the files the page has just loaded: a copy from
       // there is taken when its bytes are the build's, and fetched from the server when not.
-      copy = await this.fetchCopy(address, 'force-cache', priority);
+      copy = await fetchCopy('force-cache');
       right = await this.isBuilds(file, copy);
       if (!right) {
-        copy = await this.fetchCopy(address, 'reload', priority);
+        copy = await fetchCopy('reload');
         right = await this.isBuilds(file, copy);
       }
     }
@@ -200,16 +218,6 @@ export class AppFileStore {
     // Its callers see a failure; it is no failure of its own.
     tracked.catch(() => {});
     return tracked;
-  }
-
-  private async fetchCopy(
-    address: string,
-    cache: RequestCache,
-    priority: RequestPriority,
-  ): Promise<FileCopy> {
-    return copyOf(
-      await this.options.fetch(address, { cache, priority, credentials: 'same-origin' }),
-    );
   }
 
   private async isBuilds(file: AppFile, copy: FileCopy): Promise<boolean> {

@@ -74,20 +74,38 @@ describe('BackgroundFill', () => {
     expect(states).toEqual(['saving', 'paused', 'saving', 'saved']);
   });
 
-  it('starts no download while the page waits for one of its own', async () => {
+  it('makes way for the page: starts nothing while it waits, and stops and remakes a download under way', async () => {
     const { network, files, store, fill } = await setUp();
     network.hold();
-    const forPage = store.download(files[3]!);
-    fill.pageWaitsFor(forPage);
     const run = fill.run();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(network.urls()).toEqual([address('c.mp3')]);
-
+    await until(() => network.calls.length === 1);
+    // The fill fetches the page; the page asks for the last sound.
+    const forPage = store.downloadForPage(files[3]!);
+    fill.pageWaitsFor(files[3]!, forPage.download);
     network.release();
-    await forPage;
+    await forPage.download;
     await run;
-    // What the page fetched is not fetched again.
-    expect(network.urls()).toEqual(['c.mp3', 'index.html', 'a.mp3', 'b.png'].map(address));
+    expect(network.urls()).toEqual(
+      ['index.html', 'c.mp3', 'index.html', 'a.mp3', 'b.png'].map(address),
+    );
+    for (const file of files) expect(await store.has(file)).toBe(true);
+  });
+
+  it('never stops a download the page itself waits for', async () => {
+    const { network, files, store, fill } = await setUp();
+    network.hold();
+    const run = fill.run();
+    await until(() => network.calls.length === 1);
+    // The page asks for what the fill is fetching, then for another file.
+    const first = store.downloadForPage(files[0]!);
+    fill.pageWaitsFor(files[0]!, first.download);
+    const second = store.downloadForPage(files[2]!);
+    fill.pageWaitsFor(files[2]!, second.download);
+    network.release();
+    expect(await (await first.response).text()).toBe('<html>');
+    await second.download;
+    await run;
+    expect(network.urls()).toEqual(['index.html', 'b.png', 'a.mp3', 'c.mp3'].map(address));
   });
 
   it('runs once at a time, and tells a second asker the state of the run under way', async () => {

@@ -8,13 +8,16 @@ export type FillState = 'saving' | 'saved' | 'paused';
  * Saves whatever of the build the cache lacks: the files left for after the first screen on a
  * first visit, and anything lost since (deleted caches, damaged copies). One file at a time, at
  * low priority, and none while the page waits for a download of its own, so that what a tap
- * asks for goes first.
+ * asks for goes first: a download of the fill's that is under way then stops, and is made again
+ * once the page has what it asked for.
  */
 export class BackgroundFill {
   private running: Promise<void> | undefined;
   private state: FillState | undefined;
-  private pageDownloads = 0;
+  /** The files the page waits for, each with how many of its requests wait. */
+  private readonly pageWaits = new Map<AppFile, number>();
   private readonly pageIdleWaiters: (() => void)[] = [];
+  private current: { readonly file: AppFile; readonly stop: AbortController } | undefined;
   private readonly store: AppFileStore;
   private readonly files: readonly AppFile[];
   private readonly onState: (state: FillState) => void;
@@ -44,14 +47,17 @@ export class BackgroundFill {
     return this.running;
   }
 
-  /** A download that the page waits for: the fill starts none of its own until it has ended. */
-  pageWaitsFor(download: Promise<Download>): void {
-    this.pageDownloads += 1;
+  /** A download of `file` that the page waits for: the fill makes way for it until it ends. */
+  pageWaitsFor(file: AppFile, download: Promise<Download>): void {
+    this.pageWaits.set(file, (this.pageWaits.get(file) ?? 0) + 1);
+    if (this.current && !this.pageWaits.has(this.current.file)) this.current.stop.abort();
     void download
       .catch(() => {})
       .finally(() => {
-        this.pageDownloads -= 1;
-        if (this.pageDownloads === 0) for (const wake of this.pageIdleWaiters.splice(0)) wake();
+        const waits = this.pageWaits.get(file)! - 1;
+        if (waits > 0) this.pageWaits.set(file, waits);
+        else this.pageWaits.delete(file);
+        if (this.pageWaits.size === 0) for (const wake of this.pageIdleWaiters.splice(0)) wake();
       });
   }
 
@@ -63,18 +69,33 @@ export class BackgroundFill {
     }
     this.setState('saving');
     for (const file of missing) {
-      await this.pageIdle();
-      // The page may have fetched it meanwhile.
-      if (await this.store.has(file)) continue;
-      try {
-        await this.store.download(file, 'low');
-      } catch (error) {
-        this.log(`Saving for offline use paused: ${String(error)}`);
+      if (!(await this.save(file))) {
         this.setState('paused');
         return;
       }
     }
     this.setState('saved');
+  }
+
+  /** Saves `file` unless the page has meanwhile; false when the network failed. */
+  private async save(file: AppFile): Promise<boolean> {
+    for (;;) {
+      await this.pageIdle();
+      if (await this.store.has(file)) return true;
+      const stop = new AbortController();
+      this.current = { file, stop };
+      try {
+        await this.store.download(file, 'low', stop.signal);
+        return true;
+      } catch (error) {
+        // Stopped to make way for the page: the file's turn comes again.
+        if (stop.signal.aborted) continue;
+        this.log(`Saving for offline use paused: ${String(error)}`);
+        return false;
+      } finally {
+        this.current = undefined;
+      }
+    }
   }
 
   private async missing(): Promise<AppFile[]> {
@@ -84,7 +105,7 @@ export class BackgroundFill {
   }
 
   private pageIdle(): Promise<void> {
-    if (this.pageDownloads === 0) return Promise.resolve();
+    if (this.pageWaits.size === 0) return Promise.resolve();
     return new Promise((resolve) => this.pageIdleWaiters.push(resolve));
   }
 

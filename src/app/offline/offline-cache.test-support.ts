@@ -50,7 +50,7 @@ export interface FetchCall {
  * A server and the browser's HTTP cache in front of it: `force-cache` is answered from `httpCache`
  * when it has the address, anything else from `files`. `offline` makes every fetch fail as the
  * network does, and `offlineFrom` every fetch from that many on; `hold` keeps the answers back
- * until `release`.
+ * until `release`. A fetch whose signal has been aborted by then fails as the browser's does.
  */
 export class FakeNetwork {
   readonly files = new Map<string, string>();
@@ -64,6 +64,7 @@ export class FakeNetwork {
     this.calls.push({ url, cache: init.cache, priority: init.priority });
     const offline = this.calls.length > this.offlineFrom;
     if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
+    init.signal?.throwIfAborted();
     if (this.offline || offline) throw new TypeError('Failed to fetch');
     const body =
       (init.cache === 'force-cache' ? this.httpCache.get(url) : undefined) ?? this.files.get(url);

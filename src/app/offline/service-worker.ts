@@ -117,11 +117,11 @@ async function answer(
   if (copy) {
     response = responseOf(copy);
   } else {
+    const fetched = store.downloadForPage(file);
+    fill.pageWaitsFor(file, fetched.download);
+    keepAlive(fetched.download.catch(() => {}));
     try {
-      const fetched = await store.downloadForPage(file);
-      fill.pageWaitsFor(fetched.download);
-      keepAlive(fetched.download);
-      response = fetched.response;
+      response = await fetched.response;
     } catch (error) {
       log(`${file.url} is not available offline: ${String(error)}`);
       return Response.error();
