@@ -6,7 +6,7 @@
 //   --runs=N      runs per figure, app and baseline alternating (default 15)
 //   --cycles=N    open/play/Stop/Back cycles of the memory row (default 100)
 //   --rows=a,b    only these rows: splash, busy, startup, play, artwork, cycles, search,
-//                 dashboard, renders
+//                 dashboard, renders, first-visit
 //   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
 //   --label=TEXT  names the measured version in the output (default: its git commit)
 import { execFileSync } from 'node:child_process';
@@ -27,6 +27,7 @@ import type { BenchRow } from './row';
 import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
+import { firstVisitRow } from './rows/first-visit';
 import { playRow } from './rows/play';
 import { rendersRow } from './rows/renders';
 import { searchRow } from './rows/search';
@@ -45,6 +46,7 @@ const ROWS: readonly BenchRow[] = [
   searchRow,
   dashboardLayoutRow,
   rendersRow,
+  firstVisitRow,
 ];
 
 function option(name: string): string | undefined {
