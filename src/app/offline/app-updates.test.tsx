@@ -63,6 +63,7 @@ describe('app updates', () => {
 
   it('tells of the saving for offline use while it runs, and of a new version above it', async () => {
     const updates = new FakeAppUpdates();
+    const places = document.body.childElementCount;
     const stop = watchForNewVersions(document, updates, theme);
     updates.announceSaving(false);
     expect(screen.queryByRole('status')).toBeNull();
@@ -72,8 +73,10 @@ describe('app updates', () => {
     expect(line.textContent).toBe('Saving sounds for offline use');
     expect(within(line).queryByRole('button')).toBeNull();
 
+    // Once done, nothing: not even the line's place is left.
     updates.announceSaving(false);
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(document.body.childElementCount).toBe(places);
 
     updates.announceSaving(true);
     updates.announceNewVersion();

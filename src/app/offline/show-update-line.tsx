@@ -7,7 +7,7 @@ import { UpdateLine, type UpdateLineState } from './UpdateLine';
 /**
  * Makes the update line's place: a root of its own beside the app's, so that the line can appear
  * at any moment of the run (the splash included) without the screens knowing of it. `show`
- * draws the line in a state, or nothing; `remove` takes the place away.
+ * draws the line in a state; `remove` takes the place away.
  */
 export function showUpdateLine(doc: Document, theme: ThemeConfig, onReload: () => void) {
   const container = doc.createElement('div');
@@ -15,10 +15,10 @@ export function showUpdateLine(doc: Document, theme: ThemeConfig, onReload: () =
   const root = createRoot(container);
   const muiTheme = toMuiTheme(theme);
   return {
-    show(state: UpdateLineState | undefined) {
+    show(state: UpdateLineState) {
       root.render(
         <ThemeProvider theme={muiTheme}>
-          {state && <UpdateLine state={state} onReload={onReload} />}
+          <UpdateLine state={state} onReload={onReload} />
         </ThemeProvider>,
       );
     },
