@@ -21,15 +21,55 @@ const IMPLEMENTATIONS = [
   '**/platform/create-platform*',
 ];
 
-/** Imports a folder must not make, keeping `lib ← platform ← config/theme ← features ← app`. */
-function forbid(patterns, message) {
-  return { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }] };
+/**
+ * The definition is checked when the app is built: the app's scripts take the definition's types
+ * from its schema, never zod, the schema itself or the checks.
+ */
+const BUILD_TIME_ONLY = {
+  group: [
+    'zod',
+    '**/definition/schema/**',
+    '**/definition/validation/**',
+    '**/definition/files/**',
+    '**/definition/reference/**',
+    '**/definition/load-app*',
+  ],
+  allowTypeImports: true,
+  message: 'The definition is checked at build time; the app takes its types only.',
+};
+
+/**
+ * Imports a folder must not make, keeping `lib ← platform ← config/theme ← features ← app`; the
+ * app's scripts also leave the definition's checks to the build.
+ */
+function forbid(patterns, message, appScripts = true) {
+  const groups = patterns.length > 0 ? [{ group: patterns, message }] : [];
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: appScripts ? [...groups, BUILD_TIME_ONLY] : groups },
+    ],
+  };
 }
+
+/** The modules of the app's scripts, apart from the checks of the definition that only the build runs. */
+const APP_SCRIPTS = ['src/**/*.{ts,tsx}', 'e2e/pages/**'];
+const NOT_APP_SCRIPTS = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test-support/**',
+  'src/definition/schema/**',
+  'src/definition/validation/**',
+  'src/definition/files/**',
+  'src/definition/reference/**',
+  'src/definition/load-app.ts',
+];
 
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'],
   },
+  // The bench's output: figures, and the pages it builds.
+  { ignores: ['bench-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   importX.flatConfigs.typescript,
@@ -50,6 +90,11 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    files: APP_SCRIPTS,
+    ignores: NOT_APP_SCRIPTS,
+    rules: forbid([], ''),
   },
   {
     files: ['src/lib/**'],
@@ -91,6 +136,7 @@ export default tseslint.config(
     rules: forbid(
       [...IMPLEMENTATIONS.slice(0, 2), '**/app/entry*'],
       'Feature tests use fakes, not browser or simulated implementations.',
+      false,
     ),
   },
 );

@@ -3,16 +3,21 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { readBuildConfig } from './src/app/build-config.ts';
-import { buildAppConfig } from './src/app/definition/app-definition.ts';
+import { webAppManifest } from './src/app/offline/web-app-manifest.ts';
+import { appPlugin } from './scripts/vite/app-plugin.ts';
 import { buildConfigPlugin } from './scripts/vite/build-config-plugin.ts';
+import { loadChosenApp } from './scripts/vite/chosen-app.ts';
 import { labPlugin } from './scripts/vite/lab-plugin.ts';
 import { offlinePlugin } from './scripts/vite/offline-plugin.ts';
 import { sourceMapsOutsideOutput } from './scripts/vite/source-maps-plugin.ts';
+import { firstScreenPictures } from './scripts/vite/first-screen-pictures.ts';
 import { splashHtmlPlugin } from './scripts/vite/splash-html-plugin.ts';
+import { manifestPicturesOf } from './src/definition/manifest-pictures.ts';
 
-// The splash record and the manifest do not depend on account values, so development defaults
-// suffice here.
-const appConfig = buildAppConfig(readBuildConfig({}));
+// The app that APP names (apps/tovi-l7 without it), checked whole before anything is built. The
+// splash record, the pages and the manifest do not depend on account values, so development
+// defaults suffice here.
+const { app, config: appConfig } = loadChosenApp(readBuildConfig({}));
 const BASE = '/';
 
 // Pages that only end-to-end tests open (e2e/pages/*.html); a production build leaves them out.
@@ -28,9 +33,20 @@ export default defineConfig({
   plugins: [
     react(),
     buildConfigPlugin(),
-    splashHtmlPlugin(appConfig.splash, appConfig.theme, BASE),
+    appPlugin(app, appConfig, BASE),
+    splashHtmlPlugin(
+      appConfig.splash,
+      appConfig.theme,
+      BASE,
+      app.dir,
+      firstScreenPictures(appConfig, BASE),
+    ),
     labPlugin(),
-    offlinePlugin(appConfig, BASE),
+    offlinePlugin(
+      appConfig,
+      webAppManifest(appConfig, BASE, manifestPicturesOf(app.definition)),
+      BASE,
+    ),
     sourceMapsOutsideOutput(),
   ],
   worker: { format: 'es' },

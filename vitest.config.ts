@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { readBuildConfig } from './src/app/build-config.ts';
+import { HANG_LIMIT_MS } from './src/test-support/hang-limit.ts';
 
 // Tests see the development defaults as compiled-in account values.
 const define = {
@@ -13,6 +14,8 @@ export default defineConfig({
   plugins: [react()],
   define,
   test: {
+    // `expect.poll` gives up after this rather than its 1 s default, which would time a step.
+    expect: { poll: { timeout: HANG_LIMIT_MS } },
     projects: [
       {
         extends: true,

@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
-import { appConfig, DASHBOARD_ROUTE, leaveSplash, openApp, screenOf } from './support/app';
+import {
+  appConfig,
+  DASHBOARD_ROUTE,
+  interstitial,
+  leaveSplash,
+  openApp,
+  screenOf,
+} from './support/app';
 
 const PLAYER_7 = appConfig.routes[6]!.activity as AudioPlayerConfig;
 
@@ -177,5 +184,64 @@ test.describe('keyboard and screen-reader use', () => {
     await page.clock.runFor(1_000);
     expect(await seriousViolations(page, about)).toEqual([]);
     await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
+
+test.describe('keys and names', () => {
+  test('Tab and Shift+Tab stay on the interstitial while it shows', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.clock.runFor(12_100);
+    const ad = interstitial(page);
+    await expect(ad).toBeVisible();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await ad.evaluate((dialog) => dialog.contains(document.activeElement)), key).toBe(
+        true,
+      );
+    }
+    await page.keyboard.press('Enter');
+    await expect(ad).toHaveCount(0);
+    await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
+  });
+
+  test('Escape closes the track list, and focus goes back to its toggle', async ({ page }) => {
+    await openApp(page);
+    await leaveSplash(page);
+    await page.getByRole('button', { name: PLAYER_7.title, exact: true }).click();
+    const player = screenOf(page, PLAYER_7.route);
+    const toggle = player.getByRole('button', { name: 'Track list', exact: true });
+    const tracks = player.getByRole('list', { name: 'Tracks' });
+    for (const focusIn of ['toggle', 'list'] as const) {
+      await toggle.click();
+      await page.clock.runFor(500);
+      await expect(tracks, focusIn).toBeVisible();
+      if (focusIn === 'list') await tracks.getByRole('button').first().focus();
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(500);
+      await expect(tracks, focusIn).toBeHidden();
+      await expect(toggle, focusIn).toBeFocused();
+      await expect(player, focusIn).toBeVisible();
+    }
+  });
+
+  test('the open drawer is a dialog with a name', async ({ page }) => {
+    await openApp(page);
+    await leaveSplash(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.clock.runFor(500);
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByRole('navigation', { name: 'Activities' })).toBeVisible();
+  });
+
+  test('a card holds its title and no empty paragraph', async ({ page }) => {
+    await openApp(page);
+    await leaveSplash(page);
+    const card = screenOf(page, DASHBOARD_ROUTE).getByRole('button', {
+      name: 'Audio player 1',
+      exact: true,
+    });
+    expect(await card.locator('p').allTextContents()).toEqual(['Audio player 1']);
   });
 });

@@ -1,7 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseBuffer } from 'music-metadata';
 import { findTags } from '../src/artwork/id3/tag-locations';
 import { concat, frame, pictureContent, tag } from '../src/artwork/id3/test-tags';
 import { MAX_PICTURE_SIDE } from '../src/artwork/scale-picture';
+import { DEFAULT_MUSIC_ICON_KEY } from '../src/config/asset-keys';
+import { SHIPPED_APP_DIR } from '../src/test-support/shipped-app';
 import { appConfig, collectErrors, leaveSplash, openApp, screenOf } from './support/app';
 import { pressMediaAction, recordActionHandlers } from './support/media-actions';
 import { pauseClockSoon } from './support/clock';
@@ -12,6 +17,21 @@ const TRACK_7 =
 
 const notificationArtwork = (page: Page) =>
   page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
+
+/** The bytes of the notification's artwork, if it has one. */
+const artworkBytes = async (page: Page) => {
+  const src = await notificationArtwork(page);
+  if (src === '') return undefined;
+  const bytes = await page.evaluate(
+    async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())),
+    src,
+  );
+  return Buffer.from(bytes);
+};
+
+/** The second track of the three-track test page. */
+const THREE_TRACKS_SECOND =
+  'downloaded_assets/audioplayer_1640270097_53af7b2246/file_1643738714301.mp3';
 
 /** Whether the page can still load a URL (a revoked object URL fails). */
 const loads = (page: Page, url: string) =>
@@ -160,3 +180,105 @@ for (const { kind, shownAs } of [
     await page.screenshot({ path: test.info().outputPath('large-picture.png') });
     expect(errors).toEqual([]);
   });
+
+// Tags built to cost the picture reader memory and time. Each fixture holds a 48 × 48 front
+// cover first; nothing after it is a picture, so the cover is what the notification must end
+// with. How fast and in how much memory is the bench's to say (`npm run bench -- --rows=pictures`).
+const FIXTURES = join(import.meta.dirname, '..', 'src', 'artwork', 'fixtures');
+const COVER_SIZE = [48, 48];
+
+/** The size of what a URL shows; a word for no URL and for what does not decode. */
+const shownSize = (page: Page, src: string) =>
+  src === '' ? Promise.resolve('none') : naturalSize(page, src).catch(() => 'undecodable');
+
+for (const { fixture, what } of [
+  {
+    fixture: 'many-compressed-frames.mp3',
+    what: 'compressed frames that inflate beyond the budget',
+  },
+  { fixture: 'inflation-bomb.mp3', what: 'a compressed frame that inflates to 40 MiB' },
+  { fixture: 'long-mime.mp3', what: 'a MIME type of 4 MiB' },
+  { fixture: 'huge-image.mp3', what: 'a PNG of 20000 × 20000 pixels' },
+  { fixture: 'undecodable-picture.mp3', what: 'a PNG that does not decode' },
+] as const)
+  test(`a front cover followed by ${what} (${fixture}): the notification and the screen end with the cover`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.route('**/' + TRACK_7, (route) =>
+      route.fulfill({ path: join(FIXTURES, fixture), contentType: 'audio/mpeg' }),
+    );
+    await openApp(page);
+    await leaveSplash(page);
+    await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+    const player = screenOf(page, PLAYER_7.route);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const closed = new Promise<void>((resolve) =>
+      page.on('worker', (worker) => worker.on('close', () => resolve())),
+    );
+    await page.clock.runFor(1_100);
+    // The picture worker has answered (or been stopped) once it is gone.
+    await closed;
+
+    await expect
+      .poll(async () => shownSize(page, await notificationArtwork(page)), { timeout: 15_000 })
+      .toEqual(COVER_SIZE);
+    const shown = player.getByTestId('artwork-picture');
+    await expect(shown).toBeVisible();
+    expect(await naturalSize(page, (await shown.getAttribute('src'))!)).toEqual(COVER_SIZE);
+    await page.screenshot({ path: test.info().outputPath('cover.png') });
+    expect(errors).toEqual([]);
+  });
+
+test('offline without a service worker, the audio at hand: the music icon shows, the failed picture is no crash report, and once online the next track gets its picture', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const icon = readFileSync(join(import.meta.dirname, '..', 'public', DEFAULT_MUSIC_ICON_KEY));
+  const second = await parseBuffer(readFileSync(join(SHIPPED_APP_DIR, THREE_TRACKS_SECOND)));
+  const secondPicture = Buffer.from(second.common.picture![0]!.data);
+  // Offline for everything but the tracks' audio, as if the player had it already: the
+  // end-to-end build has no service worker, so nothing else the page has not loaded is there.
+  let offline = false;
+  const refused: string[] = [];
+  await page.route('**/*', (route) => {
+    if (!offline || route.request().resourceType() === 'media') return route.fallback();
+    refused.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/e2e/pages/player.html?three-tracks');
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeVisible();
+  offline = true;
+  await play.click();
+  await expect
+    .poll(async () => (await artworkBytes(page))?.equals(icon) ?? false, { timeout: 15_000 })
+    .toBe(true);
+  // A second later the picture is read, and cannot be.
+  await expect
+    .poll(() => refused.some((path) => path.includes('extract-picture.worker')), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+
+  offline = false;
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByTestId('title-block').getByRole('heading')).toHaveText('Second');
+  await expect
+    .poll(async () => (await artworkBytes(page))?.equals(secondPicture) ?? false, {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  await expect(page.getByTestId('artwork-picture')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('second-track.png') });
+  expect(refused.some((path) => path.endsWith('music-icon.png'))).toBe(false);
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { threeTrackPlayer: { reportedErrors: () => string[] } }
+      ).threeTrackPlayer.reportedErrors(),
+    ),
+  ).toEqual([]);
+  expect(errors).toEqual([]);
+});

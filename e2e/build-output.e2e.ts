@@ -5,35 +5,9 @@ import { join, resolve } from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { freeLoopbackPort } from '../scripts/free-port';
 import { sourceMapsDirFor } from '../scripts/vite/source-maps-plugin';
+import { SHIPPED_APP_DIR } from '../src/test-support/shipped-app';
 import { serveAnalytics } from './support/app';
-
-/** Every script a served build loads, starting from its pages and following chunk imports. */
-async function scriptsOf(
-  request: APIRequestContext,
-  origin: string,
-  pages: readonly string[],
-): Promise<Map<string, string>> {
-  const scripts = new Map<string, string>();
-  const queue: string[] = [];
-  const enqueue = (name: string) => {
-    const path = `/assets/${name}`;
-    if (!scripts.has(path) && !queue.includes(path)) queue.push(path);
-  };
-  for (const page of pages) {
-    const html = await (await request.get(`${origin}${page}`)).text();
-    // Named by a tag or, where the page starts its scripts itself, in a quoted list.
-    for (const [, name] of html.matchAll(/"\/assets\/([\w.-]+\.js)"/g)) enqueue(name!);
-  }
-  for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
-    const response = await request.get(`${origin}${path}`);
-    expect(response.headers()['content-type'], path).toMatch(/javascript/);
-    const body = await response.text();
-    scripts.set(path, body);
-    for (const [, name] of body.matchAll(/["'`](?:\.\/|\/?assets\/)([\w.-]+\.js)["'`]/g))
-      enqueue(name!);
-  }
-  return scripts;
-}
+import { scriptsOf } from './support/served-scripts';
 
 /** Neither named by the script nor served beside it. */
 async function expectNoSourceMap(request: APIRequestContext, origin: string, path: string) {
@@ -54,6 +28,17 @@ test('the served build names no source map and serves none', async ({ request, b
   for (const path of scripts.keys()) await expectNoSourceMap(request, baseURL!, path);
 });
 
+test("the app's scripts carry the checked definition, not the schema library that checked it", async ({
+  request,
+  baseURL,
+}) => {
+  const scripts = [...(await scriptsOf(request, baseURL!, ['/', '/lab.html'])).values()].join('\n');
+  expect(scripts).toContain('/audioplayer_1640270113_7135240f3e');
+  // zod's own members and messages, which its minified code keeps.
+  for (const mark of ['_zod', 'Unrecognized key', 'Invalid input'])
+    expect(scripts).not.toContain(mark);
+});
+
 test('in a build with the lab, ?lab=1 answers pings inside the page', async ({ page }) => {
   const service = await serveAnalytics(page);
   await page.goto('/?lab=1');
@@ -64,7 +49,7 @@ test('in a build with the lab, ?lab=1 answers pings inside the page', async ({ p
   expect(service.pings).toEqual([]);
 });
 
-test.describe('a build without the lab (LAB=off)', () => {
+test.describe('a plain build, which leaves the lab out (no LAB=on)', () => {
   // One build, served once, for both tests.
   test.describe.configure({ mode: 'serial' });
   let outDir = '';
@@ -74,13 +59,14 @@ test.describe('a build without the lab (LAB=off)', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    outDir = join(mkdtempSync(join(tmpdir(), 'lab-off-')), 'dist');
+    outDir = join(mkdtempSync(join(tmpdir(), 'plain-build-')), 'dist');
     const env: NodeJS.ProcessEnv = {
       ...process.env,
-      LAB: 'off',
+      APP: SHIPPED_APP_DIR,
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
     };
     delete env.INCLUDE_TEST_PAGES;
+    delete env.LAB;
     // The suite's own build and server of this project may be running: this build has a folder
     // and a port of its own, so it need not wait for them.
     const build = spawnSync(
@@ -131,6 +117,8 @@ test.describe('a build without the lab (LAB=off)', () => {
 
     await page.goto(`${origin}/lab.html`);
     await expect(page).not.toHaveTitle(/Device lab/);
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+    expect(files.filter((name) => /(^|\/)lab[.-]/.test(name))).toEqual([]);
   });
 
   test('publishes no source map and keeps the maps beside the build', async ({ request }) => {

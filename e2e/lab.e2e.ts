@@ -1,4 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { DEFAULT_ARTWORK_FILE_NAME, pictureFileName } from '../src/artwork/picture-file-name';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { appConfig, DASHBOARD_ROUTE } from './support/app';
@@ -34,6 +36,24 @@ async function leaveSplash(page: Page, app: FrameLocator, { expectAd = true } = 
     await app.getByRole('button', { name: 'Close ad' }).click();
   }
   await expect(screenOf(app, DASHBOARD_ROUTE)).toBeVisible();
+}
+
+const logLines = (page: Page) =>
+  panel(page, 'Diagnostic log').getByTestId('log-line').allTextContents();
+
+/** Picks an entry of one of the lab's drop-down lists. */
+async function choose(page: Page, list: string, entry: string) {
+  await page.getByRole('combobox', { name: list }).click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+}
+
+/** Restarts the app in a new frame and waits until it runs. */
+async function restartApp(page: Page) {
+  const mark = 'data-before-restart';
+  await page.locator('iframe').evaluate((frame, name) => frame.setAttribute(name, ''), mark);
+  await panel(page, 'Device').getByRole('button', { name: 'Restart app' }).click();
+  await expect(page.locator(`iframe[${mark}]`)).toHaveCount(0);
+  await expect(panel(page, 'Device').getByTestId('run-status')).toHaveText(/^Running on/);
 }
 
 async function chooseProfile(page: Page, label: string) {
@@ -260,4 +280,175 @@ test('screenshots: the lab on the road, and the bare app alone at phone size', a
   await phone.clock.runFor(3_000);
   await phone.screenshot({ path: test.info().outputPath('bare-app.png') });
   await phone.close();
+});
+
+test('a ping answer of 300 MB is logged as a bad answer, read no further than about 1 MB, and the app runs on', async ({
+  page,
+}) => {
+  // A host of our own that streams `{"isEnabled": false` and 300 MB of blanks, then `}`: read whole,
+  // it would turn interstitials off.
+  const size = 300 * 1024 * 1024;
+  let sent = 0;
+  let abandoned!: (bytes: number) => void;
+  const whenAbandoned = new Promise<number>((resolve) => (abandoned = resolve));
+  const server = createServer((_request, response) => {
+    const head = Buffer.from('{"isEnabled": false');
+    response.writeHead(200, {
+      'content-type': 'application/json',
+      'content-length': String(size),
+      'access-control-allow-origin': '*',
+    });
+    response.on('close', () => abandoned(sent));
+    response.write(head);
+    sent = head.length;
+    const blanks = Buffer.alloc(64 * 1024, 0x20);
+    const pump = () => {
+      while (!response.destroyed && sent < size - 1) {
+        const chunk = blanks.subarray(0, Math.min(blanks.length, size - 1 - sent));
+        sent += chunk.length;
+        if (!response.write(chunk)) return void response.once('drain', pump);
+      }
+      if (!response.destroyed) response.end('}');
+    };
+    pump();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/answer.json`;
+    const app = await openLab(page);
+    await leaveSplash(page, app);
+    const analytics = panel(page, 'Analytics service');
+    await analytics.getByRole('button', { name: 'Answers from an address' }).click();
+    await analytics.getByRole('textbox', { name: 'Address whose answer pings get' }).fill(address);
+    await analytics.getByRole('button', { name: 'Apply' }).click();
+    await panel(page, 'Device').getByRole('button', { name: 'Home screen and back' }).click();
+
+    await expect
+      .poll(() => logLines(page), { timeout: 30_000 })
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringContaining(
+            'Ping failed: AnswerTooLongError: The answer is longer than 1048576 bytes',
+          ),
+        ]),
+      );
+    // The download ended soon after the first megabyte (what the sockets hold on the way).
+    expect(await whenAbandoned).toBeLessThan(32 * 1024 * 1024);
+    await expect(analytics.getByTestId('analytics-request').last()).toContainText(
+      `← the answer of ${address}`,
+    );
+
+    // Nothing of the answer was applied: the next navigation still gets its interstitial.
+    await page.clock.runFor(31_000);
+    await app.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+    await expect(interstitial(app)).toBeVisible();
+    await app.getByRole('button', { name: 'Close ad' }).click();
+    await expect(
+      screenOf(app, PLAYER_7.route).getByRole('heading', { name: 'Audio player 7' }),
+    ).toBeVisible();
+    await expect(panel(page, 'Crash reports').getByTestId('crash-report')).toHaveCount(0);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+});
+
+test('an analytics host that never answers: the ping is given up after 30 seconds and the next one still goes out', async ({
+  page,
+}) => {
+  const app = await openLab(page);
+  await leaveSplash(page, app);
+  const analytics = panel(page, 'Analytics service');
+  await analytics.getByRole('button', { name: 'Never answers' }).click();
+  await panel(page, 'Device').getByRole('button', { name: 'Home screen and back' }).click();
+  await expect(analytics.getByTestId('analytics-counts')).toHaveText('2 pings, 1 event report');
+  await expect(analytics.getByTestId('analytics-request').last()).toContainText('← no answer');
+  const timedOut = 'Ping failed: TimeLimitError: No answer within 30000 ms';
+  const failures = async () =>
+    (await logLines(page)).filter((line) => line.includes(timedOut)).length;
+  expect(await failures()).toBe(0);
+
+  await page.clock.runFor(30_000);
+  await expect.poll(failures).toBe(1);
+  // The next periodic ping is armed from the end of the one given up.
+  await analytics.getByRole('button', { name: 'Answers', exact: true }).click();
+  await page.clock.runFor(30 * 60 * 1000);
+  await expect(analytics.getByTestId('analytics-counts')).toHaveText('3 pings, 1 event report');
+  await expect(analytics.getByTestId('analytics-request').last()).toContainText('← {}');
+});
+
+for (const { failure, events, failed } of [
+  {
+    failure: 'setUserId throws',
+    events: ['v3-app-launch', 'v3-imp-interstitial-ad', 'v3-navigation'],
+    failed: 'Flurry setUserId failed: FlurryCallError',
+  },
+  {
+    failure: 'The interstitial impression event throws',
+    events: ['v3-app-launch', 'v3-navigation'],
+    failed: 'Flurry logEvent v3-imp-interstitial-ad failed: FlurryCallError',
+  },
+  {
+    failure: 'Every call fails afterwards (rejected)',
+    events: ['v3-app-launch', 'v3-imp-interstitial-ad', 'v3-navigation'],
+    failed: 'Flurry logEvent v3-navigation failed: FlurryCallError',
+  },
+]) {
+  test(`usage-event calls that fail (${failure}): the app runs on, the signed report goes out, the other events are logged`, async ({
+    page,
+  }) => {
+    const app = await openLab(page);
+    await choose(page, 'Flurry calls', failure);
+    await restartApp(page);
+    await leaveSplash(page, app);
+    const names = await eventNames(page);
+    expect(
+      names.filter((name) => name !== 'v3-imp-banner-ad' && name !== 'v3-imp-native-ad'),
+    ).toEqual(events);
+    await expect(panel(page, 'Analytics service').getByTestId('signature').last()).toHaveText(
+      'signature valid',
+    );
+    expect(await logLines(page)).toEqual(expect.arrayContaining([expect.stringContaining(failed)]));
+
+    // And on: the next navigation goes ahead and is logged.
+    await app.getByRole('button', { name: 'Audio player 7', exact: true }).click();
+    await expect(
+      screenOf(app, PLAYER_7.route).getByRole('heading', { name: 'Audio player 7' }),
+    ).toBeVisible();
+    await expect
+      .poll(async () => (await eventNames(page)).filter((name) => name === 'v3-navigation'))
+      .toHaveLength(2);
+    await expect(panel(page, 'Crash reports').getByTestId('crash-report')).toHaveCount(0);
+  });
+}
+
+test('the push panel sends the launch URL as typed; "Open the bare app" keeps the profile', async ({
+  page,
+}) => {
+  const app = await openLab(page);
+  await leaveSplash(page, app);
+  const push = panel(page, 'Push notifications');
+  // A link with a blank in front is no app link: the app ignores it, and stays where it is.
+  await push.getByRole('textbox', { name: 'Launch URL' }).fill(' brevantV3://about');
+  await push.getByRole('button', { name: 'Deliver', exact: true }).click();
+  await expect
+    .poll(() => logLines(page))
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('Push notification opened (launch URL:  brevantV3://about)'),
+      ]),
+    );
+  await expect(screenOf(app, DASHBOARD_ROUTE)).toBeVisible();
+  await expect(screenOf(app, '/about')).toHaveCount(0);
+
+  const bareApp = panel(page, 'Device').getByRole('link', { name: 'Open the bare app' });
+  await expect(bareApp).toHaveAttribute('href', '/?device=android-33');
+  await chooseProfile(page, 'iOS');
+  await expect(bareApp).toHaveAttribute('href', '/?device=ios');
+  const [opened] = await Promise.all([page.waitForEvent('popup'), bareApp.click()]);
+  await expect
+    .poll(() => opened.evaluate(() => window.simulatedServices?.profile.name ?? null))
+    .toBe('ios');
+  expect(new URL(opened.url()).search).toBe('?device=ios');
+  await opened.close();
 });

@@ -22,8 +22,9 @@ test.beforeAll(async () => {
   const dir = join(test.info().project.outputDir, 'offline-builds');
   firstBuild = join(dir, 'first');
   secondBuild = join(dir, 'second');
-  await buildApp(firstBuild);
-  await buildApp(secondBuild, 'second');
+  // Both have the device lab too, to show that the lab's frame registers no worker.
+  await buildApp(firstBuild, undefined, { lab: true });
+  await buildApp(secondBuild, 'second', { lab: true });
   server = await startBuildServer(firstBuild);
 });
 
@@ -93,7 +94,7 @@ async function openToRegisteredWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
-test('Chromium finds the app installable, with its icons at the sizes the manifest declares', async ({
+test('Chromium finds the app installable, with its icons and pictures at the sizes the manifest declares, a description and a favicon', async ({
   playwright,
 }) => {
   // Installability is not judged in an incognito profile, which a plain test context is.
@@ -117,7 +118,9 @@ test('Chromium finds the app installable, with its icons at the sizes the manife
     expect(url).toBe(`${server.origin}/manifest.webmanifest`);
 
     const manifest = (await (await page.request.get(url)).json()) as {
+      description: string;
       icons: { src: string; sizes: string; purpose: string }[];
+      screenshots: { src: string; sizes: string; form_factor: string; label: string }[];
     };
     expect(manifest).toMatchObject({
       name: appConfig.appTitle,
@@ -134,14 +137,25 @@ test('Chromium finds the app installable, with its icons at the sizes the manife
       '512x512 any',
       '512x512 maskable',
     ]);
-    for (const icon of manifest.icons) {
+    // The richer install sheet shows a description and pictures of the screens on a phone.
+    expect(manifest.description).toMatch(/\S/);
+    expect(manifest.screenshots.map((shot) => shot.form_factor)).toEqual(['narrow', 'narrow']);
+    const favicon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => ({
+      src: link.href,
+      sizes: link.sizes.value,
+    }));
+    const pictures = [...manifest.icons, ...manifest.screenshots].map((picture) => ({
+      src: new URL(picture.src, url).href,
+      sizes: picture.sizes,
+    }));
+    for (const picture of [...pictures, favicon]) {
       const decoded = await page.evaluate(async (src: string) => {
         const image = new Image();
         image.src = src;
         await image.decode();
         return `${image.naturalWidth}x${image.naturalHeight}`;
-      }, new URL(icon.src, url).href);
-      expect(decoded, icon.src).toBe(icon.sizes);
+      }, picture.src);
+      expect(decoded, picture.src).toBe(picture.sizes);
     }
   } finally {
     await context.close();

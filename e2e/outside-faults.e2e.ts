@@ -6,6 +6,7 @@ import {
   interstitial,
   screenOf,
 } from './support/app';
+import { pauseClockSoon } from './support/clock';
 
 const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PING_TIME_LIMIT_MS = 30 * 1000;
@@ -40,8 +41,14 @@ test('a ping that never answers is abandoned after 30 s and the next one goes ou
   const log = collectLog(page);
   await page.goto('/');
   await expect.poll(() => pings.length).toBe(1);
+  // From here only the test moves the page's time, counted from the moment the first ping went
+  // out: on a loaded machine the seconds the test's own waits take would otherwise bring the
+  // next ping early.
+  await pauseClockSoon(page);
+  const firstSentAt = Number(pings[0]!.searchParams.get('_cb'));
+  const now = await page.evaluate(() => Date.now());
 
-  await page.clock.runFor(PING_TIME_LIMIT_MS);
+  await page.clock.runFor(Math.max(0, firstSentAt + PING_TIME_LIMIT_MS - now));
   await expect.poll(() => log).toContain('Ping failed: TimeLimitError: No answer within 30000 ms');
   await page.clock.runFor(PING_INTERVAL_MS - 1000);
   expect(pings).toHaveLength(1);
@@ -53,7 +60,7 @@ test('a ping that never answers is abandoned after 30 s and the next one goes ou
   expect(pings.map((url) => url.searchParams.get('l'))).toEqual(['1', '0']);
 });
 
-test('a splash delay of 3e9 ms from a ping answer is refused: the splash keeps its own 6 to 12 s', async ({
+test('a splash delay of 2^31−1 ms (24.8 days) from a ping answer is refused: the splash keeps its own 6 to 12 s', async ({
   page,
 }) => {
   const errors = collectErrors(page);
@@ -68,7 +75,7 @@ test('a splash delay of 3e9 ms from a ping answer is refused: the splash keeps i
       status: 200,
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ splashDelayMin: 3e9, splashDelayMax: 3e9 }),
+      body: JSON.stringify({ splashDelayMin: 2 ** 31 - 1, splashDelayMax: 2 ** 31 - 1 }),
     }),
   );
   await page.goto('/');
@@ -79,9 +86,7 @@ test('a splash delay of 3e9 ms from a ping answer is refused: the splash keeps i
   await expect(splash).toBeVisible();
   await expect
     .poll(() => log.filter((line) => line.startsWith('Ping failed:')))
-    .toEqual([
-      'Ping failed: Error: Ping answer: "splashDelayMax" 3000000000 is beyond 2147483647 ms',
-    ]);
+    .toEqual(['Ping failed: Error: Ping answer: "splashDelayMax" 2147483647 is beyond 60000 ms']);
 
   await page.clock.runFor(5_900);
   await expect(splash).toBeVisible();

@@ -37,25 +37,20 @@ async function expectLoopingWithoutPause(page: Page): Promise<void> {
 async function openPlayer7(page: Page) {
   await page.getByRole('button', { name: 'Audio player 7', exact: true }).click();
   // Thirty seconds after the splash's interstitial the next one is due; close it if it came.
-  if (
-    await interstitial(page)
-      .waitFor({ timeout: 1500 })
-      .then(
-        () => true,
-        () => false,
-      )
-  ) {
+  // The player is held back while the ad shows, so one of the two comes first.
+  const player = screenOf(page, PLAYER_7.route);
+  await expect(interstitial(page).or(player).first()).toBeVisible();
+  if (await interstitial(page).isVisible()) {
     await page.getByRole('button', { name: 'Close ad' }).click();
   }
-  const player = screenOf(page, PLAYER_7.route);
   await expect(player).toBeVisible();
   return player;
 }
 
-/** From the app's start to player 7 playing its track. */
-async function playPlayer7FromTheDashboard(page: Page) {
+/** From the app's start (on the web, or on a simulated `device`) to player 7 playing its track. */
+async function playPlayer7FromTheDashboard(page: Page, device?: string) {
   await recordAudioElements(page);
-  await openApp(page);
+  await openApp(page, device === undefined ? {} : { device });
   await leaveSplash(page);
   const player = await openPlayer7(page);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
@@ -75,7 +70,8 @@ const bytesOf = (page: Page, url: string) =>
 test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep timer, set as ringtone, attaches again', async ({
   page,
 }) => {
-  const player = await playPlayer7FromTheDashboard(page);
+  // A simulated phone, whose sound settings "Set as ringtone" installs the track in.
+  const player = await playPlayer7FromTheDashboard(page, 'android-33');
   await expect(player.getByTestId('title-block')).toContainText('tovi');
   const earlier = await seekValue(page);
   await expect.poll(() => seekValue(page)).toBeGreaterThan(earlier);
@@ -124,7 +120,7 @@ test('player 7 from the dashboard: plays, shows its embedded picture, 2x, sleep 
     })
     .toBe(true);
   const installed = await page.evaluate(
-    () => window.simulatedServices!.systemSoundSetter.installed.state.ringtone,
+    () => window.simulatedServices!.systemSoundSetter!.installed.state.ringtone,
   );
   expect(installed).toMatchObject({ source: 'asset', location: TRACK_7 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pauseClockSoon } from './support/clock';
 
 // Each start of playback makes an audio element of its own; the last one is the one that plays.
 const audio = (page: Page) => page.getByTestId('audio-element').last();
@@ -176,7 +177,7 @@ test('at phone size the playing player, its track list and the sleep sheet fit t
   // Playing: the embedded picture, a screen's width over 1.3, in the artwork area above the
   // title; every control of the layout on the screen, above the foot.
   const picture = page.getByTestId('artwork-picture');
-  await expect(picture).toBeVisible({ timeout: 5_000 });
+  await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
   const pictureBox = await box(picture);
   expect(Math.round(pictureBox.width)).toBe(Math.round(390 / 1.3));
@@ -234,6 +235,7 @@ test('a track whose mp3 request is aborted shows its error and leaves nothing pl
 }) => {
   let abort = true;
   await page.route('**/*.mp3', (route) => (abort ? route.abort() : route.continue()));
+  await page.clock.install();
   await openPlayer(page);
   await button(page, 'Play').click();
 
@@ -249,13 +251,15 @@ test('a track whose mp3 request is aborted shows its error and leaves nothing pl
   const foot = (await page.locator('footer').boundingBox())!;
   expect((await bar()).y + (await bar()).height).toBeLessThanOrEqual(foot.y);
 
+  // From here the page's timers stand still, so the message's own 4 s cannot run out: only
+  // playing again can take it away.
+  await pauseClockSoon(page);
   abort = false;
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
   await expect.poll(() => sessionState(page)).toBe('playing');
-  // It plays: the error message is gone already, long before its 4 s would have run out.
-  await expect(snackBar).toBeHidden({ timeout: 1_000 });
+  await expect(snackBar).toBeHidden();
 });
 
 test('the notification keeps the embedded picture after the track has ended once and plays again', async ({
@@ -263,7 +267,7 @@ test('the notification keeps the embedded picture after the track has ended once
 }) => {
   await openPlayer(page);
   await button(page, 'Play').click();
-  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('artwork-picture')).toBeVisible();
   await expect.poll(async () => bytesOf(page, await sessionArtwork(page))).toMatch(JPEG_START);
   const picture = await bytesOf(page, await sessionArtwork(page));
 
@@ -347,13 +351,13 @@ test('a track that cannot be fetched leaves no artwork box behind; Play brings t
   await button(page, 'Play').click();
   await expect(page.getByRole('alert')).toBeVisible();
   // The picture's read, a second after the start, fails: the loading box goes with it.
-  await expect.poll(() => failedReads.length, { timeout: 5_000 }).toBeGreaterThan(0);
+  await expect.poll(() => failedReads.length).toBeGreaterThan(0);
   await expect(page.getByTestId('artwork-loading')).toHaveCount(0);
   await expect(page.getByTestId('artwork-empty')).toHaveCount(1);
 
   abort = false;
   await button(page, 'Play').click();
-  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('artwork-picture')).toBeVisible();
 });
 
 test('while the picture is read, its spinner stands out from the loading box', async ({ page }) => {
@@ -367,7 +371,7 @@ test('while the picture is read, its spinner stands out from the loading box', a
   await openPlayer(page);
   await button(page, 'Play').click();
   const box = page.getByTestId('artwork-loading');
-  await expect(box).toBeVisible({ timeout: 5_000 });
+  await expect(box).toBeVisible();
   const colours = await box.evaluate((element) => ({
     box: getComputedStyle(element).backgroundColor,
     ring: getComputedStyle(element.querySelector('circle')!).stroke,
@@ -375,23 +379,25 @@ test('while the picture is read, its spinner stands out from the loading box', a
   expect(colours.ring).not.toBe(colours.box);
   expect(colours.ring).toBe('rgb(247, 132, 119)');
   release();
-  await expect(page.getByTestId('artwork-picture')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('artwork-picture')).toBeVisible();
 });
 
-test('three "Set as" choices a second apart show the third result within a second', async ({
-  page,
-}) => {
+test('three "Set as" choices a second apart each show their result at once', async ({ page }) => {
+  // The page's clock moves only when the test moves it: a result that waited for the message
+  // before it to run out (4 s) would never show.
+  await page.clock.install();
   await openPlayer(page);
+  await pauseClockSoon(page);
   const choose = async (item: string) => {
     await button(page, 'Set as...').click();
     await page.getByRole('menuitem', { name: item }).click();
   };
   await choose('Set as ringtone');
   await expect(page.getByRole('alert')).toHaveText('Ringtone set');
-  await page.waitForTimeout(1_000);
+  await page.clock.runFor(1_000);
   await choose('Set as notification');
-  await expect(page.getByRole('alert')).toHaveText('Notification set', { timeout: 1_000 });
-  await page.waitForTimeout(1_000);
+  await expect(page.getByRole('alert')).toHaveText('Notification set');
+  await page.clock.runFor(1_000);
   await choose('Set as alarm');
-  await expect(page.getByRole('alert')).toHaveText('Alarm set', { timeout: 1_000 });
+  await expect(page.getByRole('alert')).toHaveText('Alarm set');
 });

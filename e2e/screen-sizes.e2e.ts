@@ -12,6 +12,9 @@ const SCREENS = [
 ] as const;
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
+type Box = Awaited<ReturnType<typeof box>>;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 for (const screen of SCREENS) {
   test.describe(`${screen.width} × ${screen.height}`, () => {
@@ -41,9 +44,32 @@ for (const screen of SCREENS) {
       // More than half of the first row of players lies above the foot.
       const foot = await box(dashboard.locator('footer'));
       expect(first.y + first.height / 2).toBeLessThanOrEqual(foot.y);
+      if (screen.layout === 'row') {
+        // On its side, the screen shows more than one row of players, and no card lies partly
+        // under the foot.
+        const cards = await dashboard.locator('[data-card-kind]').all();
+        const frames = await Promise.all(cards.map(box));
+        const cut = frames.filter((f) => f.y < foot.y - 0.5 && f.y + f.height > foot.y + 0.5);
+        expect(cut, 'cards partly under the foot').toEqual([]);
+        const playerRows = new Set(
+          await Promise.all(
+            cards.map(async (card, index) =>
+              (await card.getAttribute('data-card-kind')) === 'ActivityCard' &&
+              frames[index]!.y + frames[index]!.height <= foot.y + 0.5
+                ? Math.round(frames[index]!.y)
+                : undefined,
+            ),
+          ),
+        );
+        playerRows.delete(undefined);
+        expect(playerRows.size, 'whole rows of players above the foot').toBeGreaterThan(1);
+      }
 
       // The header picture is scaled to cover its card: all of its width shows (its badge is at
-      // the left edge), and on a narrow screen no more than a sliver of its height is lost.
+      // the left edge), and on a narrow screen no more than a sliver of its height is lost. On
+      // its side a screen sizes the cells by its height, and the card is wider for its height:
+      // what is lost stays within the picture's margins above and below its drawing (a seventh
+      // of its height each).
       const header = dashboard.locator('[data-card-kind="DashboardCard"] img');
       const shown = await header.evaluate((picture: HTMLImageElement) => {
         const { width, height } = picture.getBoundingClientRect();
@@ -54,10 +80,41 @@ for (const screen of SCREENS) {
         };
       });
       expect(shown.across).toBeGreaterThanOrEqual(0.99);
-      expect(shown.down).toBeGreaterThanOrEqual(0.9);
+      expect(shown.down).toBeGreaterThanOrEqual(screen.layout === 'row' ? 0.75 : 0.9);
       const headerBox = await box(header);
       expect(headerBox.x).toBeGreaterThanOrEqual(0);
       expect(headerBox.x + headerBox.width).toBeLessThanOrEqual(screen.width);
+    });
+
+    test(`${screen.name}: an error's snack bar covers none of the player's controls`, async ({
+      page,
+    }) => {
+      await page.route('**/*.mp3', (route) => route.abort());
+      await openApp(page);
+      await leaveSplash(page);
+      await page.getByRole('button', { name: PLAYER_7.title, exact: true }).click();
+      const player = screenOf(page, PLAYER_7.route);
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      const snackBar = page.getByRole('alert');
+      await expect(snackBar).toBeVisible();
+      // Once it has grown in.
+      await page.clock.runFor(500);
+      await expect(snackBar.locator('xpath=..')).toHaveCSS('transform', 'none');
+      await page.screenshot({
+        path: test.info().outputPath(`player-error-${screen.width}x${screen.height}.png`),
+      });
+      const bar = await box(snackBar);
+      const controls = [
+        player.getByTestId('title-block'),
+        player.getByTestId('seek-bar'),
+        ...['Repeat', 'Previous', 'Play', 'Next', 'Track list', 'Sleep timer'].map((name) =>
+          player.getByRole('button', { name, exact: true }),
+        ),
+        player.getByRole('button', { name: /^Change playback speed/ }),
+      ];
+      for (const control of controls)
+        expect(overlap(bar, await box(control)), String(control)).toBe(false);
+      expect(bar.y + bar.height).toBeLessThanOrEqual((await box(player.locator('footer'))).y);
     });
 
     test(`${screen.name}: the whole artwork fits its area and every control is on the screen`, async ({

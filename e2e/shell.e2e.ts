@@ -10,6 +10,7 @@ import {
   screenOf,
   serveAnalytics,
 } from './support/app';
+import { emulateSlowLink } from './support/slow-link';
 import {
   cellsOfCover,
   cellsOfFrame,
@@ -78,13 +79,7 @@ test("from the app page's first frame to the app splash, every frame shows the s
   await page.evaluate(() => (document.documentElement.style.background = '#f0f'));
   const cdp = await page.context().newCDPSession(page);
   // A slow phone link, on which the picture takes a good half second to arrive.
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 1_600_000 / 8,
-    uploadThroughput: 750_000 / 8,
-  });
+  await emulateSlowLink(cdp);
   const frames: string[] = [];
   cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
     frames.push(data);
@@ -341,12 +336,20 @@ test('the app bar: leading button in its 56 px slot, title at 72 px, 48 × 48 to
     'Play',
     'Next',
     'Track list',
+    'Change playback speed, 1.0x',
+    'Sleep timer',
   ]);
   // The seek thumb's touch area.
   const touchArea = await player
     .locator('.seek-thumb')
     .evaluate((thumb) => getComputedStyle(thumb, '::after').width);
   expect(parseFloat(touchArea)).toBeGreaterThanOrEqual(48);
+});
+
+test("the interstitial's Close ad is a 48 × 48 touch target", async ({ page }) => {
+  await runSplashToItsAd(page);
+  const close = (await page.getByRole('button', { name: 'Close ad' }).boundingBox())!;
+  expect([close.width, close.height]).toEqual([48, 48]);
 });
 
 test('each visit of a player asks the ad network for one banner', async ({ page }) => {

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { readBuildConfig } from '../src/app/build-config';
-import { buildAppConfig } from '../src/app/definition/app-definition';
 import { assetKeysOf } from '../src/config/asset-keys';
-import { serveAnalytics } from './support/app';
+import { appConfig, serveAnalytics } from './support/app';
 
 const CONTENT_TYPES: Record<string, RegExp> = {
   '.png': /^image\/png/,
@@ -47,7 +45,7 @@ test('the launch screen paints the splash picture with its spinner, without cons
 });
 
 test('every asset of the definition is served with its content type', async ({ request }) => {
-  const keys = assetKeysOf(buildAppConfig(readBuildConfig({})));
+  const keys = assetKeysOf(appConfig);
   for (const key of keys) {
     const response = await request.get(`/${key}`);
     expect(response.status(), key).toBe(200);

@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { BannerStrip, NativeAdSlot } from '../../src/ads';
 import { UsageEventSink } from '../../src/analytics/usage-event-sink';
 import { createAdServices } from '../../src/app/ad-services';
-import { DASHBOARD_THEME } from '../../src/app/definition/theme';
 import { startServices } from '../../src/app/start-services';
 import type { DashboardConfig } from '../../src/config/activity-config';
 import type { NavigationListener } from '../../src/navigation/navigation-listener';
@@ -12,6 +11,7 @@ import { FakeDevice } from '../../src/platform/fakes/device';
 import { SimulatedAdSdk } from '../../src/platform/simulated/ad-sdk';
 import { fixtureAppConfig, fixturePlayer } from '../../src/test-support/fixture-definition';
 import { toMuiTheme } from '../../src/theme/mui-theme';
+import { builtDashboardTheme } from './built-app';
 
 // The ad services on the simulated test-ad network, started as the app starts them, without the
 // rest of the app. The page hands the network's controls and what was logged to the test through
@@ -62,7 +62,7 @@ function Page() {
   const [nativeCard, setNativeCard] = useState(true);
   const [bannerShown, setBannerShown] = useState(true);
   return (
-    <ThemeProvider theme={toMuiTheme(DASHBOARD_THEME)}>
+    <ThemeProvider theme={toMuiTheme(builtDashboardTheme())}>
       <div
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#233830' }}
       >

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { fetchAssetLoader } from '../../src/artwork/asset-loader';
 import { createArtworkServices } from '../../src/artwork/artwork-services';
 import { createArtworkTracking } from '../../src/artwork/artwork-tracking';
 import { workerExtractionRunner } from '../../src/artwork/picture-extraction-runner';
@@ -27,6 +26,8 @@ import '../../src/theme/load-fonts';
  * One player screen on the real browser ports (an audio element per handler, with test id
  * "audio-element"; navigator.mediaSession; artwork read on a worker), with recording screen
  * services and the simulated Android sound setter. `random` orders the player's shuffles.
+ * `leave` takes the screen away, as Back does, and `comeBack` opens it again; the services,
+ * the handler and the audio stay.
  */
 export function renderBrowserPlayer(
   config: AppConfig,
@@ -56,7 +57,6 @@ export function renderBrowserPlayer(
     createArtworkTracking: () =>
       createArtworkTracking(
         createArtworkServices({
-          loadAsset: fetchAssetLoader(),
           runExtraction: workerExtractionRunner(),
           temporaryFiles,
           reportUncaught: (error) => screenServices.reportError(error),
@@ -66,23 +66,34 @@ export function renderBrowserPlayer(
   };
   const soundSetter = new SimulatedSystemSoundSetter({ platform: 'android', sdkLevel: 33 });
   const setAs = {
+    kind: 'systemSounds' as const,
     soundSetter,
     storagePermission: new SimulatedStoragePermission(),
     sdkLevel: async () => 33,
   };
 
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ScreenServicesProvider services={screenServices}>
-        <AudioServicesProvider
-          audio={audio}
-          activePlayerHolder={new ActivePlayerHolder()}
-          setAs={setAs}
-        >
-          <AudioPlayerPage activity={activity} />
-        </AudioServicesProvider>
-      </ScreenServicesProvider>
-    </StrictMode>,
-  );
-  return { screenServices, soundSetter, handlerHolder };
+  const root = createRoot(document.getElementById('root')!);
+  const activePlayerHolder = new ActivePlayerHolder();
+  const render = (shown: boolean) =>
+    root.render(
+      <StrictMode>
+        <ScreenServicesProvider services={screenServices}>
+          <AudioServicesProvider
+            audio={audio}
+            activePlayerHolder={activePlayerHolder}
+            setAs={setAs}
+          >
+            {shown && <AudioPlayerPage activity={activity} />}
+          </AudioServicesProvider>
+        </ScreenServicesProvider>
+      </StrictMode>,
+    );
+  render(true);
+  return {
+    screenServices,
+    soundSetter,
+    handlerHolder,
+    leave: () => render(false),
+    comeBack: () => render(true),
+  };
 }

@@ -14,7 +14,8 @@ const TRACKS: readonly (readonly [string, string])[] = [
 /**
  * Renders the three-track player. Every shuffle of it, with the current track kept first, puts
  * the other two in reverse order: with First current, First, Third, Second. The page stands in
- * for the system's media session, which sets the shuffle mode: `shuffle(on)`.
+ * for the system's media session, which sets the shuffle mode: `shuffle(on)`, and for Back and
+ * the screen opened again: `leave()`, `comeBack()`.
  */
 export function renderThreeTrackPlayer() {
   const tracks: Track[] = TRACKS.map(([title, location]) => ({
@@ -29,12 +30,16 @@ export function renderThreeTrackPlayer() {
   const draws = [0.1, 0.9];
   let draw = 0;
   const random = () => draws[draw++ % draws.length]!;
-  const { handlerHolder } = renderBrowserPlayer(
+  const { handlerHolder, screenServices, leave, comeBack } = renderBrowserPlayer(
     fixtureAppConfig({ players: [activity] }),
     activity,
     { random },
   );
   return {
     shuffle: (on: boolean) => handlerHolder.audioHandler?.setShuffleMode(on ? 'all' : 'none'),
+    /** What went to the handler of uncaught errors: what the app would send as crash reports. */
+    reportedErrors: () => screenServices.errors.map(String),
+    leave,
+    comeBack,
   };
 }

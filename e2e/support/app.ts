@@ -1,11 +1,11 @@
 import { expect, type Page, type Request } from '@playwright/test';
-import { readBuildConfig } from '../../src/app/build-config';
-import { buildAppConfig, DASHBOARD_ROUTE } from '../../src/app/definition/app-definition';
+import { shippedAppConfig } from '../../src/test-support/shipped-app';
 
-/** This app's definition with the development account values the end-to-end build uses. */
-export const appConfig = buildAppConfig(readBuildConfig({}));
+/** The shipped app's definition with the development account values the end-to-end build uses. */
+export const appConfig = shippedAppConfig();
 export const ANALYTICS_ORIGIN = appConfig.analytics.endpoint;
-export { DASHBOARD_ROUTE };
+/** The dashboard, the shipped app's home route. */
+export const DASHBOARD_ROUTE = appConfig.homeRoute;
 
 export interface AnalyticsService {
   readonly pings: URL[];

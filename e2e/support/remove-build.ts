@@ -1,7 +1,8 @@
 import { rmSync } from 'node:fs';
 
-/** Global teardown: the run's own build folder goes with the run. */
+/** Global teardown: the run's own build folders go with the run. */
 export default function removeBuild(): void {
-  const dir = process.env.E2E_BUILD_DIR;
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  for (const dir of process.env.E2E_BUILD_DIRS?.split('\n') ?? []) {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import { SHIPPED_APP_DIR } from '../../src/test-support/shipped-app';
 
 // Frames of the screen compared with the splash picture as the app shows it: scaled to cover the
 // screen, centred.
@@ -13,9 +14,9 @@ type Rgb = [number, number, number];
 /** The mean colour of each cell of a grid over the screen, row after row. */
 type Cells = Rgb[];
 
-/** A picture of the build's public folder, decoded. */
+/** A picture of the shipped app's folder, by its key (the path the build serves it at), decoded. */
 export function publicPicture(path: string): PNG {
-  return PNG.sync.read(readFileSync(join(import.meta.dirname, '../../public', path)));
+  return PNG.sync.read(readFileSync(join(SHIPPED_APP_DIR, path)));
 }
 
 const rgbAt = (png: PNG, index: number): Rgb => [

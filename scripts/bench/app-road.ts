@@ -1,11 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { readBuildConfig } from '../../src/app/build-config';
-import { buildAppConfig, DASHBOARD_ROUTE } from '../../src/app/definition/app-definition';
 import type { AudioPlayerConfig } from '../../src/config/activity-config';
+import { loadChosenApp } from '../vite/chosen-app';
 
-/** The definition with the development account values a plain `npm run build` compiles in. */
-export const appConfig = buildAppConfig(readBuildConfig({}));
-export { DASHBOARD_ROUTE };
+/** The app APP names, with the development account values a plain `npm run build` compiles in. */
+export const appConfig = loadChosenApp(readBuildConfig({})).config;
+/** The app's home screen, its dashboard. */
+export const DASHBOARD_ROUTE = appConfig.homeRoute;
 
 const firstPlayer = appConfig.routes.find((e) => e.activity.kind === 'AudioPlayerConfig')!
   .activity as AudioPlayerConfig;
@@ -15,7 +16,8 @@ export const PLAYER = {
   /** URL path of its one track. */
   trackPath: `/${firstPlayer.trackSource.kind === 'fixedList' ? firstPlayer.trackSource.tracks[0]!.location : ''}`,
 };
-export const SPLASH_PICTURE_PATH = `/${appConfig.splash!.image}`;
+/** Absent for an app without a splash, whose splash rows measure nothing. */
+export const SPLASH_PICTURE_PATH = appConfig.splash ? `/${appConfig.splash.image}` : undefined;
 
 /**
  * Interstitials off and a 2-second splash: the road to the dashboard without an ad in the way and
@@ -108,4 +110,10 @@ export async function pressNotificationStop(page: Page): Promise<void> {
 export async function backToDashboard(page: Page): Promise<void> {
   await screenOf(page, PLAYER.route).getByRole('button', { name: 'Back', exact: true }).tap();
   await screenOf(page, PLAYER.route).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** What a row about the splash reports for an app that has none: nothing, and why. */
+export function skippedWithoutSplash(context: { log: (message: string) => void }, row: string) {
+  context.log(`Row "${row}" skipped: the app has no splash`);
+  return [];
 }

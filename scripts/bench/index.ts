@@ -5,19 +5,22 @@
 //   --no-build    serve DIR/dist as it is
 //   --runs=N      runs per figure, app and baseline alternating (default 15)
 //   --cycles=N    open/play/Stop/Back cycles of the memory row (default 100)
-//   --rows=a,b    only these rows: splash, busy, startup, play, artwork, cycles, search,
-//                 dashboard, renders, first-visit
+//   --rows=a,b    only these rows: splash, busy, startup, play, playing, artwork, cycles,
+//                 search, dashboard, renders, pictures, grid, header, first-visit
 //   --out=FILE    where the JSON figures go (default bench-results/bench-<time>.json)
 //   --label=TEXT  names the measured version in the output (default: its git commit)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chosenAppDir } from '../app-folder';
 import { PLAYER } from './app-road';
 import {
   BARE_AUDIO_PATH,
+  BARE_PRELOADED_AUDIO_PATH,
   BARE_SPLASH_PATH,
   bareAudioPage,
+  barePreloadedAudioPage,
   bareSplashPage,
   markSplashPicture,
 } from './bare-pages';
@@ -28,7 +31,11 @@ import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
 import { firstVisitRow } from './rows/first-visit';
+import { gridRow } from './rows/grid';
+import { headerPictureRow } from './rows/header-picture';
+import { hostilePicturesRow } from './rows/hostile-pictures';
 import { playRow } from './rows/play';
+import { playingRow } from './rows/playing';
 import { rendersRow } from './rows/renders';
 import { searchRow } from './rows/search';
 import { splashBusyRow } from './rows/splash-busy';
@@ -41,11 +48,15 @@ const ROWS: readonly BenchRow[] = [
   splashBusyRow,
   startupRow,
   playRow,
+  playingRow,
   artworkRow,
+  hostilePicturesRow,
   cyclesRow,
   searchRow,
   dashboardLayoutRow,
   rendersRow,
+  gridRow,
+  headerPictureRow,
   firstVisitRow,
 ];
 
@@ -89,8 +100,10 @@ function commitOf(dir: string): string {
 }
 const label = option('label') ?? commitOf(appDir);
 
+// The build runs in the checkout's folder: the app it builds is handed on as an absolute path.
+process.env.APP = chosenAppDir();
 if (!process.argv.includes('--no-build')) {
-  log(`Building ${appDir} ...`);
+  log(`Building ${process.env.APP} in ${appDir} ...`);
   execFileSync('npm', ['run', 'build'], { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
@@ -98,6 +111,7 @@ const server = await serveBuild(dist, {
   pages: new Map([
     [BARE_SPLASH_PATH, bareSplashPage(dist)],
     [BARE_AUDIO_PATH, bareAudioPage(PLAYER.trackPath)],
+    [BARE_PRELOADED_AUDIO_PATH, barePreloadedAudioPage(PLAYER.trackPath)],
   ]),
   transformHtml: markSplashPicture,
 });

@@ -6,6 +6,8 @@
 export interface ProbeRecord {
   /** Paints of elements marked for element timing: their identifier, picture URL and time. */
   readonly paints: { id: string; url: string; time: number }[];
+  /** The page's largest-contentful-paint candidates: picture URL (or '' for text) and time. */
+  readonly largestPaints: { url: string; size: number; time: number }[];
   readonly longTasks: { start: number; duration: number }[];
   readonly taps: number[];
   readonly playing: number[];
@@ -26,6 +28,7 @@ declare global {
 export function installProbes(): void {
   const record: ProbeRecord = {
     paints: [],
+    largestPaints: [],
     longTasks: [],
     taps: [],
     playing: [],
@@ -48,6 +51,19 @@ export function installProbes(): void {
       });
     }
   }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      url: string;
+      size: number;
+      renderTime: number;
+    })[]) {
+      record.largestPaints.push({
+        url: entry.url,
+        size: entry.size,
+        time: entry.renderTime || entry.startTime,
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       record.longTasks.push({ start: entry.startTime, duration: entry.duration });

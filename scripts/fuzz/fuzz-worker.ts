@@ -1,4 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
+import { caseMemory } from './case-memory';
 import { checkCase, fuzzCase, fuzzCases, loadCorpus } from './picture-cases';
 
 // Runs cases [from, to) of the fuzz run and reports each before and after it runs, so that the
@@ -24,6 +25,8 @@ export type WorkerMessage =
       readonly index: number;
       readonly outcome: string;
       readonly ms: number;
+      /** The most memory the case held above its start. */
+      readonly peakBytes: number;
       readonly detail?: string;
     }
   | { readonly type: 'uncaught'; readonly detail: string }
@@ -36,6 +39,7 @@ const post = (message: WorkerMessage) => port.postMessage(message);
 process.on('unhandledRejection', (reason) => post({ type: 'uncaught', detail: String(reason) }));
 
 const cases = fuzzCases(await loadCorpus());
+const measured = caseMemory();
 for (let index = task.from; index < task.to; index++) {
   const fuzz = fuzzCase(cases, task.seed, index);
   post({
@@ -45,7 +49,7 @@ for (let index = task.from; index < task.to; index++) {
     size: fuzz.file.length,
     known: fuzz.expected !== 'unknown',
   });
-  const result = await checkCase(fuzz);
-  post({ type: 'done', index, ...result });
+  const { result, peakBytes } = await measured(() => checkCase(fuzz));
+  post({ type: 'done', index, ...result, peakBytes });
 }
 post({ type: 'finished' });

@@ -40,9 +40,9 @@ const ROOT = join(import.meta.dirname, '..', '..');
 /** Zero bytes between two tags at the start that the reader skips. */
 const MAX_GAP = 64 * 1024;
 
-/** The app's own mp3s and the artwork fixtures, each with the picture it gives unmutated. */
+/** The shipped app's mp3s and the artwork fixtures, each with the picture it gives unmutated. */
 export async function loadCorpus(): Promise<CorpusFile[]> {
-  const tracks = join(ROOT, 'public', 'downloaded_assets');
+  const tracks = join(ROOT, 'apps', 'tovi-l7', 'downloaded_assets');
   const fixtures = join(ROOT, 'src', 'artwork', 'fixtures');
   const paths = [
     ...readdirSync(tracks, { recursive: true, encoding: 'utf8' }).map((p) => join(tracks, p)),

@@ -35,9 +35,12 @@ const from = Number(values.from);
 const count = Number(values.cases);
 const workers = Math.max(1, Math.min(Number(values.workers), count));
 
+/** A case that holds more than this above its start is a fault: the reader is bounded. */
+const MEMORY_LIMIT_BYTES = 64 * MB;
+
 interface Fault {
   readonly index: number;
-  readonly what: 'uncaught error' | 'hang' | 'wrong picture';
+  readonly what: 'uncaught error' | 'hang' | 'wrong picture' | 'too much memory';
   readonly kind: string;
   readonly detail: string;
 }
@@ -55,6 +58,9 @@ let done = 0;
 let inputBytes = 0;
 let readerMs = 0;
 let slowest: Timed | undefined;
+/** Of each kind the case that held the most memory. */
+const mostMemory = new Map<string, Timed & { readonly peakBytes: number }>();
+const peaks: number[] = [];
 type PerMb = Timed & { readonly perMb: number };
 /**
  * Of each kind the cases slowest per MB, kept to be timed again once warm: a time taken in the
@@ -75,6 +81,16 @@ function record(
   readerMs += result.ms;
   const timed = { index: current.index, kind: current.kind, size: current.size, ms: result.ms };
   if (slowest === undefined || timed.ms > slowest.ms) slowest = timed;
+  peaks.push(result.peakBytes);
+  if ((mostMemory.get(current.kind)?.peakBytes ?? -1) < result.peakBytes)
+    mostMemory.set(current.kind, { ...timed, peakBytes: result.peakBytes });
+  if (result.peakBytes > MEMORY_LIMIT_BYTES)
+    faults.push({
+      index: current.index,
+      what: 'too much memory',
+      kind: current.kind,
+      detail: `held ${(result.peakBytes / MB).toFixed(1)} MB`,
+    });
   if (current.size >= PER_MB_MIN_SIZE) {
     const worst = worstPerMb.get(current.kind) ?? [];
     worst.push({ ...timed, perMb: result.ms / (current.size / MB) });
@@ -200,6 +216,7 @@ console.log(
 );
 console.log(`uncaught errors: ${byWhat('uncaught error').length}`);
 console.log(`hangs (over ${HANG_MS / 1000} s): ${byWhat('hang').length}`);
+console.log(`cases over the memory limit: ${byWhat('too much memory').length}`);
 console.log(
   `wrong pictures: ${byWhat('wrong picture').length} ` +
     `(${known} cases with a known picture or none, the rest checked for no crash and no empty picture)`,
@@ -209,6 +226,17 @@ console.log(
     `wall time ${elapsedSeconds()} s`,
 );
 console.log(`slowest case: ${describeTimed(slowest)}, ${slowest?.ms.toFixed(1) ?? '-'} ms`);
+const sortedPeaks = [...peaks].sort((a, b) => a - b);
+const heaviest = [...mostMemory.values()].sort((a, b) => b.peakBytes - a.peakBytes);
+console.log(
+  `peak memory per case (the reader's heap and buffers above the case's start, over ${MEMORY_LIMIT_BYTES / MB} MB is a fault): ` +
+    `median ${((sortedPeaks[Math.floor(sortedPeaks.length / 2)] ?? 0) / MB).toFixed(2)} MB, ` +
+    `most ${describeTimed(heaviest[0])}, ${((heaviest[0]?.peakBytes ?? 0) / MB).toFixed(1)} MB`,
+);
+for (const worst of [...heaviest].sort((a, b) => a.kind.localeCompare(b.kind)))
+  console.log(
+    `  ${worst.kind}: ${(worst.peakBytes / MB).toFixed(1)} MB (case ${worst.index}, ${(worst.size / MB).toFixed(2)} MB)`,
+  );
 const inRun = [...worstPerMb.values()].flat().sort((a, b) => b.perMb - a.perMb);
 console.log(
   `worst time per MB in the run (inputs of 64 KB or more): ${describeTimed(inRun[0])}, ` +

@@ -4,6 +4,7 @@ import {
   frame,
   id3v1,
   jpegLike,
+  JPEG_LIKE_MIN_LENGTH,
   latin1,
   pictureContent,
   tag,
@@ -19,6 +20,11 @@ import {
 interface PictureFrame {
   readonly kind: 'picture';
   readonly type: number;
+  /**
+   * What the data is: a picture of a small size, one too large to decode, or bytes of no
+   * picture format. Only the first is a picture.
+   */
+  readonly image: 'small' | 'too large' | 'none';
   readonly length: number;
   readonly seed: number;
   readonly encoding: TextEncoding;
@@ -70,8 +76,12 @@ const pictureFrame = (major: Major): fc.Arbitrary<PictureFrame> =>
   fc.record({
     kind: fc.constant('picture' as const),
     type: fc.oneof(fc.constantFrom(3, 4, 0, 21, 22), fc.integer({ min: 0, max: 255 })),
+    image: fc.oneof(
+      { weight: 8, arbitrary: fc.constant('small' as const) },
+      { weight: 1, arbitrary: fc.constantFrom('too large' as const, 'none' as const) },
+    ),
     length: fc.oneof(
-      { weight: 6, arbitrary: fc.integer({ min: 8, max: 3000 }) },
+      { weight: 6, arbitrary: fc.integer({ min: JPEG_LIKE_MIN_LENGTH, max: 3000 }) },
       { weight: 1, arbitrary: fc.integer({ min: 3000, max: 70_000 }) },
     ),
     seed: fc.nat(),
@@ -145,8 +155,15 @@ export const fileModel = (audio: fc.Arbitrary<Uint8Array>): fc.Arbitrary<FileMod
     id3v1: fc.boolean(),
   });
 
+/** Sides of a picture with more pixels than may be decoded. */
+const TOO_LARGE = { width: 8000, height: 6000 };
+
 function pictureData(f: PictureFrame): Uint8Array {
-  return jpegLike(f.length, f.seed);
+  if (f.image === 'small') return jpegLike(f.length, f.seed);
+  if (f.image === 'too large') return jpegLike(f.length, f.seed, TOO_LARGE);
+  const bytes = jpegLike(f.length, f.seed);
+  bytes[1] = 0;
+  return bytes;
 }
 
 function frameBytes(major: Major, f: FrameModel, tagUnsynchronised: boolean): Uint8Array {
@@ -203,14 +220,16 @@ export function fileBytes(model: FileModel): Uint8Array {
 /**
  * The picture a correct reader gives: the first tag (at the start, then the appended one) with
  * a readable picture gives it; of its readable pictures the type that occurs first, and of that
- * type the last. Encrypted and linked pictures are not readable, nor any of a v2.2 tag.
+ * type the last. Encrypted and linked pictures are not readable, nor any of a v2.2 tag, nor data
+ * that is no picture or too large a one.
  */
 export function expectedPicture(model: FileModel): Uint8Array | undefined {
   const tags = model.appended === undefined ? model.start : [...model.start, model.appended];
   for (const t of tags) {
     if (t.major === 2) continue;
     const readable = t.frames.filter(
-      (f): f is PictureFrame => f.kind === 'picture' && !f.encrypt && f.mime !== '-->',
+      (f): f is PictureFrame =>
+        f.kind === 'picture' && !f.encrypt && f.mime !== '-->' && f.image === 'small',
     );
     const first = readable[0];
     if (first === undefined) continue;

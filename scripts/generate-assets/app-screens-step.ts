@@ -1,23 +1,26 @@
+import type { AppDefinition } from '../../src/definition/schema/app-definition';
+import { appLookOf } from './app-look';
 import type { AssetWriter } from './asset-writer';
 import type { PictureRenderer } from './images/picture-renderer';
 import { dashboardBackgroundPng } from './images/scenes/dashboard-background';
-import { headerCardScene } from './images/scenes/header-card';
-import { musicIconScene } from './images/scenes/music-icon';
 import { splashScene } from './images/scenes/splash';
-import { storeLinkCardScene } from './images/scenes/store-link-card';
 
-export const appScreenAssets = {
-  splash: 'downloaded_assets/file_1643737960113.png',
-  dashboardBackground: 'downloaded_assets/file_1643737539690.png',
-  headerCard: 'downloaded_assets/dashboardcard_1640268349_f9003da888/file_1643737539895.png',
-  storeLinkCard: 'downloaded_assets/linkcard_1640270796_85e64cb132/file_1643737553123.jpg',
-  musicIcon: 'packages/sonaplex/assets/music-icon.png',
-} as const;
-
-export function generateAppScreenAssets(writer: AssetWriter, renderer: PictureRenderer): void {
-  writer.writeAsset(appScreenAssets.splash, renderer.png(splashScene()));
-  writer.writeAsset(appScreenAssets.dashboardBackground, dashboardBackgroundPng());
-  writer.writeAsset(appScreenAssets.headerCard, renderer.png(headerCardScene()));
-  writer.writeAsset(appScreenAssets.storeLinkCard, renderer.jpeg(storeLinkCardScene(), 86));
-  writer.writeAsset(appScreenAssets.musicIcon, renderer.png(musicIconScene()));
+/**
+ * The pictures of the app's screens other than its players and cards, where its definition names
+ * them: the splash and each dashboard's background.
+ */
+export function generateAppScreenAssets(
+  writer: AssetWriter,
+  renderer: PictureRenderer,
+  definition: AppDefinition,
+): void {
+  const look = appLookOf(definition);
+  if (definition.splash) {
+    writer.writeAsset(definition.splash.image, renderer.png(splashScene(look, definition.splash)));
+  }
+  for (const activity of definition.activities) {
+    if (activity.kind === 'dashboard' && activity.backgroundImage) {
+      writer.writeAsset(activity.backgroundImage, dashboardBackgroundPng(look.palette));
+    }
+  }
 }

@@ -1,14 +1,13 @@
+import type { AppDefinition } from '../../src/definition/schema/app-definition';
 import type { AssetWriter } from './asset-writer';
-import { audioPlayers, assetKey } from './audio-players';
+import { assetTracksOf, playersOf } from './audio-players';
 import { renderTrackPcm } from './audio/render-track';
 import { encodeMp3, MP3_BITRATE_KBPS } from './audio/mp3-encoder';
 import { SAMPLE_RATE } from './audio/synth-constants';
-import { trackRecipes } from './audio/tracks/track-list';
 import { tagMp3, type Id3Version } from './id3/tagged-mp3';
 import type { PictureRenderer } from './images/picture-renderer';
 import { playerBackgroundPng } from './images/scenes/player-background';
-import { playerCardScene } from './images/scenes/player-card';
-import { coverPicturesFor, id3VersionFor, TAG_ARTIST, TAG_TITLE } from './track-tagging';
+import type { AssetPlan, TrackSound } from './sound-plan';
 
 export interface TrackReport {
   readonly index: number;
@@ -22,44 +21,41 @@ export interface TrackReport {
   readonly bytes: number;
 }
 
+/** The background of every audio player of the definition and the mp3 of each of its tracks. */
 export function generateAudioPlayerAssets(
   writer: AssetWriter,
   renderer: PictureRenderer,
+  definition: AppDefinition,
+  plan: AssetPlan,
 ): TrackReport[] {
-  const reports: TrackReport[] = [];
-  for (const player of audioPlayers) {
-    const recipe = trackRecipes[player.index - 1];
-    if (!recipe) throw new Error(`No sound for audio player ${player.index}`);
-
-    writer.writeAsset(assetKey(player, player.backgroundFile), playerBackgroundPng(player.index));
-    writer.writeAsset(
-      assetKey(player, player.cardFile),
-      renderer.png(playerCardScene(player.index)),
-    );
-
-    const pcm = renderTrackPcm(recipe, 1000 + player.index);
-    const version = id3VersionFor(player.index);
-    const pictures = coverPicturesFor(player.index, renderer);
-    const mp3 = encodeMp3(pcm);
-    const tagged = tagMp3(mp3, version, {
-      title: TAG_TITLE,
-      artist: TAG_ARTIST,
-      pictures,
-    });
-    writer.writeAsset(assetKey(player, player.trackFile), tagged);
-
-    reports.push({
-      index: player.index,
-      name: recipe.name,
-      id3Version: version,
-      pictures: pictures
+  for (const player of playersOf(definition)) {
+    if (player.backgroundKey) {
+      writer.writeAsset(player.backgroundKey, playerBackgroundPng(player.index));
+    }
+  }
+  return assetTracksOf(definition).map((track) => {
+    const sound = plan.soundOf(track, renderer);
+    const { mp3, tagged, seconds } = taggedTrack(sound, track.title, track.artist);
+    writer.writeAsset(track.key, tagged);
+    return {
+      index: track.index,
+      name: sound.recipe.name,
+      id3Version: sound.id3Version,
+      pictures: sound.pictures
         .map((p) => `type ${p.pictureType} ${p.mime} ${p.data.length} B`)
         .join(', '),
-      seconds: pcm.length / SAMPLE_RATE,
+      seconds,
       mp3Seconds: (mp3.length * 8) / (MP3_BITRATE_KBPS * 1000),
       kbps: MP3_BITRATE_KBPS,
       bytes: tagged.length,
-    });
-  }
-  return reports;
+    };
+  });
+}
+
+/** A synthesised sound as an mp3 with its tag. */
+export function taggedTrack(sound: TrackSound, title: string, artist: string) {
+  const pcm = renderTrackPcm(sound.recipe, sound.seed);
+  const mp3 = encodeMp3(pcm);
+  const tagged = tagMp3(mp3, sound.id3Version, { title, artist, pictures: sound.pictures });
+  return { mp3, tagged, seconds: pcm.length / SAMPLE_RATE };
 }

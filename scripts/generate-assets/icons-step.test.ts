@@ -1,16 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { MASKABLE_SAFE_ZONE_RADIUS } from '../../src/app/offline/app-icons';
-import { webAppManifest } from '../../src/app/offline/web-app-manifest';
-import { buildAppConfig } from '../../src/app/definition/app-definition';
-import { readBuildConfig } from '../../src/app/build-config';
-import { appPalette } from './app-palette';
+import { appIconsOf, faviconOf } from '../../src/definition/manifest-pictures';
+import { loadAppDefinition } from '../../src/definition/load-app';
+import { appLookOf } from './app-look';
 import { appIconPng } from './icons-step';
 
-const publicDir = join(import.meta.dirname, '../../public');
-const manifest = webAppManifest(buildAppConfig(readBuildConfig({})), '/');
+const repoRoot = resolve(import.meta.dirname, '../..');
 
 const decode = (bytes: Uint8Array) => PNG.sync.read(Buffer.from(bytes));
 const rgbaAt = (png: PNG, x: number, y: number) =>
@@ -18,21 +16,28 @@ const rgbaAt = (png: PNG, x: number, y: number) =>
 const hexRgba = (hex: string) =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255);
 
-describe('app icons', () => {
-  it.each(manifest.icons.map((icon) => [icon.src, icon] as const))(
+describe.each(['apps/tovi-l7', 'apps/sampler'])('the icons of %s', (folder) => {
+  const dir = join(repoRoot, folder);
+  const { definition } = loadAppDefinition(dir);
+  const appPalette = appLookOf(definition).palette;
+  const icons = appIconsOf(definition);
+  const favicon = faviconOf(definition);
+
+  it('include a page icon', () => expect(favicon).toBeDefined());
+
+  it.each([...icons, ...(favicon ? [favicon] : [])].map((icon) => [icon.key, icon] as const))(
     '%s exists at its declared size and is what the generator draws',
-    (src, icon) => {
-      const committed = decode(readFileSync(join(publicDir, src)));
-      expect(`${committed.width}x${committed.height}`).toBe(icon.sizes);
-      const side = committed.width;
-      const drawn = decode(appIconPng({ key: src, size: side, purpose: icon.purpose as 'any' }));
+    (key, icon) => {
+      const committed = decode(readFileSync(join(dir, key)));
+      expect(`${committed.width}x${committed.height}`).toBe(`${icon.size}x${icon.size}`);
+      const drawn = decode(appIconPng(icon, appPalette.primary));
       expect(Buffer.compare(committed.data, drawn.data)).toBe(0);
     },
   );
 
   it('keeps the maskable icon full bleed and its note inside the safe zone', () => {
-    const icon = manifest.icons.find((candidate) => candidate.purpose === 'maskable')!;
-    const png = decode(readFileSync(join(publicDir, icon.src)));
+    const icon = icons.find((candidate) => candidate.purpose === 'maskable')!;
+    const png = decode(readFileSync(join(dir, icon.key)));
     const background = hexRgba(appPalette.primary);
     const centre = png.width / 2;
     const radius = MASKABLE_SAFE_ZONE_RADIUS * png.width;
@@ -56,8 +61,8 @@ describe('app icons', () => {
   });
 
   it('gives the other icons their own rounded shape', () => {
-    for (const icon of manifest.icons.filter((candidate) => candidate.purpose === 'any')) {
-      const png = decode(readFileSync(join(publicDir, icon.src)));
+    for (const icon of icons.filter((candidate) => candidate.purpose === 'any')) {
+      const png = decode(readFileSync(join(dir, icon.key)));
       expect(rgbaAt(png, 0, 0)[3]).toBe(0);
       expect(rgbaAt(png, png.width / 2, 2)).toEqual(hexRgba(appPalette.primary));
     }

@@ -1,6 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
-import { APP_ICONS, type AppIcon } from '../../src/app/offline/app-icons';
-import { appPalette } from './app-palette';
+import type { AppIcon } from '../../src/app/offline/app-icons';
+import { appIconsOf, faviconOf } from '../../src/definition/manifest-pictures';
+import type { AppDefinition } from '../../src/definition/schema/app-definition';
+import { appLookOf } from './app-look';
 import type { AssetWriter } from './asset-writer';
 import { musicNoteGlyph } from './images/music-note-glyph';
 import { n, svgDocument } from './images/svg-markup';
@@ -17,27 +19,33 @@ const BADGE_CORNER_SHARE = 28 / 104;
  * note) as an icon of `icon.size` pixels. The maskable icon fills the whole square, since the
  * launcher cuts its own shape, and keeps the note well inside the safe zone.
  */
-export function appIconSvg(icon: AppIcon): string {
+export function appIconSvg(icon: AppIcon, primary: string): string {
   const side = icon.size;
   const scale = (side * NOTE_HEIGHT_SHARE) / (NOTE_EXTENT.bottom - NOTE_EXTENT.top);
   const x = side / 2 - ((NOTE_EXTENT.left + NOTE_EXTENT.right) / 2) * scale;
   const y = side / 2 - ((NOTE_EXTENT.top + NOTE_EXTENT.bottom) / 2) * scale;
   const corner = icon.purpose === 'maskable' ? 0 : side * BADGE_CORNER_SHARE;
-  const body = `<rect width="${side}" height="${side}" rx="${n(corner)}" fill="${appPalette.primary}"/>
+  const body = `<rect width="${side}" height="${side}" rx="${n(corner)}" fill="${primary}"/>
 ${musicNoteGlyph('#ffffff', `translate(${n(x)} ${n(y)}) scale(${n(scale)})`)}`;
   return svgDocument(side, side, body);
 }
 
 /** Rasterised in Node, so the icons come out the same on every machine without a browser. */
-export function appIconPng(icon: AppIcon): Uint8Array {
-  const resvg = new Resvg(appIconSvg(icon), {
+export function appIconPng(icon: AppIcon, primary: string): Uint8Array {
+  const resvg = new Resvg(appIconSvg(icon, primary), {
     fitTo: { mode: 'original' },
     font: { loadSystemFonts: false },
   });
   return resvg.render().asPng();
 }
 
-/** The installed app's icons, at the sizes the web app manifest declares. */
-export function generateAppIcons(writer: AssetWriter): void {
-  for (const icon of APP_ICONS) writer.writeAsset(icon.key, appIconPng(icon));
+/**
+ * The installed app's icons and the page's icon, at the sizes its definition declares, in its
+ * primary colour.
+ */
+export function generateAppIcons(writer: AssetWriter, definition: AppDefinition): void {
+  const { primary } = appLookOf(definition).palette;
+  const favicon = faviconOf(definition);
+  for (const icon of [...appIconsOf(definition), ...(favicon ? [favicon] : [])])
+    writer.writeAsset(icon.key, appIconPng(icon, primary));
 }

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
-import { assetKey, audioPlayers } from './audio-players';
+import { SHIPPED_APP_DIR, shippedApp } from '../../src/test-support/shipped-app';
+import { assetTracksOf } from './audio-players';
 
-const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
+const tracks = assetTracksOf(shippedApp().definition);
 
 /** Width and height from a PNG's IHDR or a JPEG's start-of-frame segment. */
 function pictureSize(bytes: Uint8Array): { width: number; height: number } {
@@ -19,13 +20,13 @@ function pictureSize(bytes: Uint8Array): { width: number; height: number } {
 }
 
 describe('the generated tracks', () => {
-  it.each(audioPlayers.map((player) => [player.index, player] as const))(
-    'track %i carries its tag version, title, artist and square covers of at least 600 × 600',
-    async (index, player) => {
-      const bytes = readFileSync(join(PUBLIC, assetKey(player, player.trackFile)));
+  it.each(tracks.map((track) => [track.index, track] as const))(
+    'track %i carries its tag version, its title and artist and square covers of at least 600 × 600',
+    async (index, track) => {
+      const bytes = readFileSync(join(SHIPPED_APP_DIR, track.key));
       const { common, format } = await parseBuffer(bytes, { mimeType: 'audio/mpeg' });
       expect(format.tagTypes).toContain([4, 11, 18].includes(index) ? 'ID3v2.4' : 'ID3v2.3');
-      expect([common.title, common.artist]).toEqual(['tovi', 'tovi']);
+      expect([common.title, common.artist]).toEqual([track.title, track.artist]);
 
       const pictures = common.picture ?? [];
       expect(pictures.map((p) => [p.type, p.format])).toEqual([

@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/app-config';
 import { integrityOf, type AppFile } from '../../src/app/offline/app-file';
 import { laterAssetKeys } from '../../src/app/offline/offline-files';
-import { webAppManifest, type WebAppManifest } from '../../src/app/offline/web-app-manifest';
+import type { WebAppManifest } from '../../src/app/offline/web-app-manifest';
 
 const SOURCE_DIR = 'src/app/offline';
 const SOURCE_FILE = 'service-worker.ts';
@@ -24,7 +24,11 @@ export function serviceWorkerIncluded(env: NodeJS.ProcessEnv = process.env): boo
  * tells the app where to register it: empty in the development server and when the build leaves
  * it out, so that nothing is registered then.
  */
-export function offlinePlugin(config: AppConfig, base: string): PluginOption[] {
+export function offlinePlugin(
+  config: AppConfig,
+  manifest: WebAppManifest,
+  base: string,
+): PluginOption[] {
   const included = serviceWorkerIncluded();
   let outDir = '';
   const urlPlugin: Plugin = {
@@ -41,8 +45,8 @@ export function offlinePlugin(config: AppConfig, base: string): PluginOption[] {
   const later = laterAssetKeys(config);
   return [
     urlPlugin,
-    manifestPlugin(webAppManifest(config, base), base),
-    serviceWorkerPlugin((entries) => describeFiles(entries, outDir, later)),
+    manifestPlugin(manifest, base),
+    serviceWorkerPlugin(manifest, (entries) => describeFiles(entries, outDir, later)),
   ];
 }
 
@@ -118,6 +122,7 @@ function manifestPlugin(manifest: WebAppManifest, base: string): Plugin {
 }
 
 function serviceWorkerPlugin(
+  manifest: WebAppManifest,
   describe: (listed: ListedFile[]) => Promise<{ manifest: ListedFile[] }>,
 ): PluginOption {
   return VitePWA({
@@ -129,8 +134,9 @@ function serviceWorkerPlugin(
     manifest: false,
     injectManifest: {
       // woff2 only: every browser with service workers reads it, the woff copies are fallbacks.
-      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
-      globIgnores: ['lab.html', 'assets/lab-*.js'],
+      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,mp3,webmanifest}'],
+      // The pictures of the app's screens are for the install sheet only.
+      globIgnores: ['lab.html', 'assets/lab-*.js', ...manifest.screenshots.map((shot) => shot.src)],
       // Sounds are saved in the background, so a long one need not be left out.
       maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       manifestTransforms: [describe],

@@ -9,12 +9,14 @@ const PICTURE_WAIT_MS = 3000;
  * share the bandwidth with the much larger scripts, and on a fast one the scripts' evaluation
  * would hold up the frame that paints it, although nothing else can be on the screen before it.
  * The scripts then take about one round trip longer, since the picture's bytes were due first
- * anyway.
+ * anyway. `afterScripts` (script statements) runs once every script the page starts with has
+ * been fetched, whether it loaded or failed: the link is then free for what the app shows next.
  */
 export function startScriptsAfterPicture(
   html: string,
   pictureUrl: string,
   startedWith: readonly string[] = [],
+  afterScripts = '',
 ): string {
   const entries: string[] = [];
   const preloads: string[] = [];
@@ -34,14 +36,17 @@ export function startScriptsAfterPicture(
   for (const href of startedWith) if (!preloads.includes(href)) preloads.push(href);
   const loader = `<script type="module">
   const start = () => {
-    for (const href of ${JSON.stringify(preloads)}) {
+    const fetched = [];
+    for (const href of ${JSON.stringify([...entries, ...preloads])}) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = href;
+      fetched.push(new Promise((done) => { link.onload = link.onerror = done; }));
       document.head.append(link);
     }
     for (const src of ${JSON.stringify(entries)}) import(src);
+    Promise.all(fetched).then(() => {${afterScripts}});
   };
   const picture = new Image();
   let started = false;
@@ -75,8 +80,11 @@ export function startingScripts(ctx: IndexHtmlTransformContext, base: string): s
   return [...found].map((fileName) => `${base}${fileName}`);
 }
 
-/** In a built page that paints the splash picture itself, the scripts wait for that picture. */
-export function pictureFirstPlugin(pictureUrl: string): Plugin {
+/**
+ * In a built page that paints the splash picture itself, the scripts wait for that picture, and
+ * `afterScripts` runs once they have been fetched.
+ */
+export function pictureFirstPlugin(pictureUrl: string, afterScripts = ''): Plugin {
   let base = '/';
   return {
     name: 'sound-app-picture-first',
@@ -89,7 +97,7 @@ export function pictureFirstPlugin(pictureUrl: string): Plugin {
       order: 'post',
       handler: (html, ctx) =>
         html.includes('id="launch-screen"')
-          ? startScriptsAfterPicture(html, pictureUrl, startingScripts(ctx, base))
+          ? startScriptsAfterPicture(html, pictureUrl, startingScripts(ctx, base), afterScripts)
           : html,
     },
   };

@@ -1,18 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../src/app/definition/app-definition';
-import { readBuildConfig } from '../../src/app/build-config';
+import { SHIPPED_APP_DIR, shippedAppConfig } from '../../src/test-support/shipped-app';
 import { splashHtmlPlugin } from './splash-html-plugin';
 
-const appConfig = buildAppConfig(readBuildConfig({}));
+const appConfig = shippedAppConfig();
 const indexHtml = readFileSync(join(import.meta.dirname, '../../index.html'), 'utf8');
 
 function transform(splash: typeof appConfig.splash): string {
-  const [plugin] = splashHtmlPlugin(splash, appConfig.theme, '/');
-  (plugin!.configResolved as (config: { publicDir: string }) => void)({
-    publicDir: join(import.meta.dirname, '../../public'),
-  });
+  const [plugin] = splashHtmlPlugin(splash, appConfig.theme, '/', SHIPPED_APP_DIR);
   return (plugin!.transformIndexHtml as (html: string) => string)(indexHtml);
 }
 

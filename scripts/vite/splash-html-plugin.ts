@@ -5,6 +5,7 @@ import type { SplashConfig } from '../../src/config/app-config';
 import { RING_STROKE, RING_TURN_MS } from '../../src/screens/splash/spinner-ring';
 import { cssColor } from '../../src/theme/colors';
 import type { ThemeConfig } from '../../src/theme/theme-config';
+import { askForPicturesScript, type FirstScreenPictures } from './first-screen-pictures';
 import { pictureFirstPlugin } from './picture-first';
 import { splashPlaceholder, type SplashPlaceholder } from './splash-placeholder';
 
@@ -61,21 +62,20 @@ const RING_WITH_PAGE_CLOCK = `<script>
  * Paints the splash picture and its spinner from the page itself, so the first paint does not wait
  * for the script, and gives the page the picture's colour (or, without a splash, the theme's
  * background), so that no frame is the browser's white. The launch screen lies below the app's
- * root element, which is transparent until the app paints over it.
+ * root element, which is transparent until the app paints over it. Once the scripts are in,
+ * while the splash shows, the page asks for the pictures of the first screen after the splash.
  */
 export function splashHtmlPlugin(
   splash: SplashConfig | undefined,
   theme: ThemeConfig,
   base: string,
+  appDir: string,
+  firstScreen: FirstScreenPictures = { columnCount: 1, pictures: [] },
 ): Plugin[] {
   const pictureUrl = splash ? `${base}${splash.image}` : '';
-  let publicDir = '';
   let placeholder: SplashPlaceholder | undefined;
   const launchScreen: Plugin = {
     name: 'sound-app-splash-html',
-    configResolved(config) {
-      publicDir = config.publicDir;
-    },
     transformIndexHtml(html) {
       if (!splash) {
         const style = pageStyle(
@@ -84,7 +84,7 @@ export function splashHtmlPlugin(
         );
         return html.replace(STYLE_PLACEHOLDER, style).replace(MARKUP_PLACEHOLDER, '');
       }
-      placeholder ??= splashPlaceholder(readFileSync(join(publicDir, splash.image)));
+      placeholder ??= splashPlaceholder(readFileSync(join(appDir, splash.image)));
       // The picture is asked for with the page, before the style that paints it is applied.
       const head = [
         `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />`,
@@ -95,5 +95,7 @@ export function splashHtmlPlugin(
       return html.replace(STYLE_PLACEHOLDER, head).replace(MARKUP_PLACEHOLDER, markup);
     },
   };
-  return splash ? [launchScreen, pictureFirstPlugin(pictureUrl)] : [launchScreen];
+  return splash
+    ? [launchScreen, pictureFirstPlugin(pictureUrl, askForPicturesScript(firstScreen))]
+    : [launchScreen];
 }

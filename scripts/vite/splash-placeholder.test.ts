@@ -3,12 +3,11 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../src/app/definition/app-definition';
-import { readBuildConfig } from '../../src/app/build-config';
+import { SHIPPED_APP_DIR, shippedAppConfig } from '../../src/test-support/shipped-app';
 import { isDark, placeholderSize, splashPlaceholder } from './splash-placeholder';
 
-const splash = buildAppConfig(readBuildConfig({})).splash!;
-const splashPng = readFileSync(join(import.meta.dirname, '../../public', splash.image));
+const splash = shippedAppConfig().splash!;
+const splashPng = readFileSync(join(SHIPPED_APP_DIR, splash.image));
 
 function png(width: number, height: number, colourAt: (x: number, y: number) => number[]) {
   const picture = new PNG({ width, height });
@@ -64,5 +63,19 @@ describe('splash placeholder', () => {
     [[255, 255, 255], false],
   ] as const)('colour %j is dark: %s', (rgb, dark) => {
     expect(isDark([...rgb])).toBe(dark);
+  });
+
+  it('reads a JPEG splash as it reads the PNG of the same picture', () => {
+    const colourAt = (x: number, y: number) => [x * 6, y * 3, 120];
+    const pngBytes = png(40, 80, colourAt);
+    const rgba = PNG.sync.read(pngBytes).data;
+    const jpegBytes = Buffer.from(jpeg.encode({ width: 40, height: 80, data: rgba }, 100).data);
+    const fromPng = splashPlaceholder(pngBytes);
+    const fromJpeg = splashPlaceholder(jpegBytes);
+    expect([fromJpeg.width, fromJpeg.height]).toEqual([fromPng.width, fromPng.height]);
+    const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    channels(fromJpeg.meanColor).forEach((value, i) =>
+      expect(Math.abs(value - channels(fromPng.meanColor)[i]!)).toBeLessThanOrEqual(2),
+    );
   });
 });

@@ -34,7 +34,7 @@ export function placeholderSize(width: number, height: number): { width: number;
 }
 
 /** Each pixel of a `width` × `height` copy (RGB, 0 to 255) is the mean of the pixels it covers. */
-function shrink(picture: PNG, width: number, height: number): Float64Array {
+function shrink(picture: Pixels, width: number, height: number): Float64Array {
   const out = new Float64Array(width * height * 3);
   for (let y = 0; y < height; y += 1) {
     const top = Math.floor((y * picture.height) / height);
@@ -86,7 +86,7 @@ function toRgba(rgb: Float64Array): Buffer {
   return rgba;
 }
 
-function meanOf(rgba: Buffer): [number, number, number] {
+function meanOf(rgba: Uint8Array): [number, number, number] {
   const sum = [0, 0, 0];
   for (let i = 0; i < rgba.length; i += 4) for (let c = 0; c < 3; c += 1) sum[c]! += rgba[i + c]!;
   const count = rgba.length / 4;
@@ -110,9 +110,23 @@ export function isDark(rgb: [number, number, number]): boolean {
 
 const hex = (rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 
-/** The placeholder of a PNG picture; the same picture always gives the same bytes. */
-export function splashPlaceholder(pngBytes: Buffer): SplashPlaceholder {
-  const picture = PNG.sync.read(pngBytes);
+/** A picture's pixels, RGBA row after row. */
+interface Pixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+}
+
+function decoded(bytes: Buffer): Pixels {
+  const isJpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+  return isJpeg
+    ? jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true })
+    : PNG.sync.read(bytes);
+}
+
+/** The placeholder of a PNG or JPEG picture; the same picture always gives the same bytes. */
+export function splashPlaceholder(pictureBytes: Buffer): SplashPlaceholder {
+  const picture = decoded(pictureBytes);
   const size = placeholderSize(picture.width, picture.height);
   const pixels = blur(
     shrink(picture, size.width, size.height),

@@ -9,7 +9,12 @@ import {
   type Responder,
 } from '../platform/fakes/http-client';
 import type { HttpResponse } from '../platform/http-client';
-import { AnalyticsClient, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS } from './analytics-client';
+import {
+  AnalyticsClient,
+  MAX_ANSWER_BYTES,
+  PING_INTERVAL_MS,
+  REQUEST_TIME_LIMIT_MS,
+} from './analytics-client';
 import { ANSWER_LOG_LIMIT } from './ping-answer';
 
 vi.mock('../lib/log', () => ({ log: vi.fn() }));
@@ -237,6 +242,11 @@ describe('AnalyticsClient ping answers', () => {
     () =>
       textResponse(body, contentType);
   const tenMegabytes = 10 * 1024 * 1024;
+  /** `{"isEnabled": false, "padding": "xx…"}`, exactly `length` bytes long. */
+  const paddedTo = (length: number) => {
+    const frame = '{"isEnabled": false, "padding": ""}';
+    return frame.replace('""', `"${'x'.repeat(length - frame.length)}"`);
+  };
   const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
   const utf16le = (body: string) => {
     const bytes = new Uint8Array(body.length * 2);
@@ -293,10 +303,21 @@ describe('AnalyticsClient ping answers', () => {
       enabled: false,
     },
     {
-      label: 'the longest splash delay a platform timer holds',
-      responder: text('{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}'),
+      label: 'the longest splash delay, 60 seconds',
+      responder: text('{"splashDelayMin": 60000, "splashDelayMax": 60000}'),
       failed: false,
-      splashDelays: [2_147_483_647],
+      splashDelays: [60_000],
+    },
+    {
+      label: 'a splash delay up to 60.001 seconds',
+      responder: text('{"isEnabled": false, "splashDelayMin": 6000, "splashDelayMax": 60001}'),
+      failed: true,
+      enabled: false,
+    },
+    {
+      label: 'a splash delay of 2^31−1 ms (24.8 days)',
+      responder: text('{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}'),
+      failed: true,
     },
     {
       label: 'negative splash delays (the splash leaves at once)',
@@ -311,10 +332,20 @@ describe('AnalyticsClient ping answers', () => {
       intervalMs: 3e9,
     },
     {
-      label: 'a 10 MB answer',
-      responder: text(`{"isEnabled": false, "padding": "${'x'.repeat(tenMegabytes)}"}`),
+      label: 'an answer of 1 MB, the most that is read',
+      responder: text(paddedTo(MAX_ANSWER_BYTES)),
       failed: false,
       enabled: false,
+    },
+    {
+      label: 'an answer of 1 MB and one byte',
+      responder: text(paddedTo(MAX_ANSWER_BYTES + 1)),
+      failed: true,
+    },
+    {
+      label: 'a 10 MB answer',
+      responder: text(paddedTo(tenMegabytes)),
+      failed: true,
     },
     {
       label: 'an unrelated member nested 100,000 deep',
@@ -338,8 +369,8 @@ describe('AnalyticsClient ping answers', () => {
     { label: 'an empty body', responder: text(''), failed: true },
     { label: 'JSON cut short', responder: text('{"isEnabled": fal'), failed: true },
     {
-      label: '10 MB of bytes that are not JSON',
-      responder: () => bytesResponse(new Uint8Array(tenMegabytes).fill(0xff), undefined),
+      label: '1 MB of bytes that are not JSON',
+      responder: () => bytesResponse(new Uint8Array(MAX_ANSWER_BYTES).fill(0xff), undefined),
       failed: true,
     },
     {
@@ -472,6 +503,32 @@ describe('AnalyticsClient ping answers', () => {
     expect(service.clientsClosed).toBe(1);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(pings()).toHaveLength(2);
+  });
+
+  it('logs an answer longer than 1 MB as a bad answer', async () => {
+    const { service, client } = setUp();
+    service.answerWith(() => textResponse(' '.repeat(MAX_ANSWER_BYTES + 1)));
+    client.start();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(failureLines()).toEqual([
+      'Ping failed: AnswerTooLongError: The answer is longer than 1048576 bytes',
+    ]);
+  });
+
+  it.each([
+    ['a member of the wrong type, 900 KB long', `{"isEnabled": "${'x'.repeat(900_000)}"}`],
+    ['an answer that is an array nested 200,000 deep', nested(200_000)],
+    ['a long array', `[${'1,'.repeat(400_000)}1]`],
+  ])('cuts the error line as the answer line is cut: %s', async (_label, body) => {
+    const { service, client } = setUp();
+    service.answerWith(() => textResponse(body));
+    client.start();
+    await vi.advanceTimersByTimeAsync(0);
+
+    const [line] = failureLines();
+    expect(line).toMatch(/^Ping failed: Error: Ping answer/);
+    expect(line!.length).toBeLessThanOrEqual(ANSWER_LOG_LIMIT + 40);
   });
 
   it('logs a long answer cut short with its length, and one too deep to print as it came', async () => {

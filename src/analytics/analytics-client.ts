@@ -1,11 +1,14 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { AnalyticsConfig } from '../config/app-config';
+import { errorText } from '../lib/error-text';
 import { log } from '../lib/log';
+import { shorten } from '../lib/shorten';
 import { withTimeLimit } from '../lib/timer';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
 import type { HttpClient, HttpClientFactory } from '../platform/http-client';
 import { importHmacSha1Key, impressionSignature, signingKeyBytes } from './event-signature';
 import {
+  ANSWER_LOG_LIMIT,
   answerLogLine,
   applyPingAnswer,
   decodeAnswerText,
@@ -45,6 +48,9 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
  * one is still armed; a report is no longer waited for.
  */
 export const REQUEST_TIME_LIMIT_MS = 30 * 1000;
+
+/** The most of a ping answer that is read; a longer one is a bad answer. */
+export const MAX_ANSWER_BYTES = 1024 * 1024;
 
 /**
  * Talks to the builder's analytics service: pings at start, every 30 minutes in the foreground
@@ -146,14 +152,17 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
     try {
       const url = this.pingUrl();
       log(`Ping url -> ${url}`);
-      const response = await withTimeLimit(client.get(url), REQUEST_TIME_LIMIT_MS);
+      const response = await withTimeLimit(
+        client.get(url, { maxBodyBytes: MAX_ANSWER_BYTES }),
+        REQUEST_TIME_LIMIT_MS,
+      );
       if (this.stopped) return;
       const text = decodeAnswerText(response);
       const answer = parseAnswer(text);
       log(answerLogLine(answer, text));
       applyPingAnswer(answer, this.answerTarget);
     } catch (error) {
-      if (!this.stopped) log(`Ping failed: ${describe(error)}`);
+      if (!this.stopped) log(shorten(`Ping failed: ${errorText(error)}`, ANSWER_LOG_LIMIT));
     } finally {
       // Closing abandons a request that is still unanswered.
       client.close();
@@ -183,7 +192,7 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
       log(`Report url -> ${url}`);
       await withTimeLimit(this.requestClient.send(url), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
-      if (!this.stopped) log(`Report failed: ${describe(error)}`);
+      if (!this.stopped) log(`Report failed: ${errorText(error)}`);
     }
   }
 
@@ -235,8 +244,4 @@ export class AnalyticsClient implements InterstitialAnalytics, SplashDelaySource
     if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

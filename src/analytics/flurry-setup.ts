@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/app-config';
 import type { FlurryClient } from '../platform/flurry-client';
+import { callWithoutWaiting } from './sdk-call';
 import type { UsageEventSink } from './usage-event-sink';
 import { logAppLaunch } from './usage-events';
 
@@ -10,7 +11,8 @@ export type FlurrySetUpConfig = Pick<
 
 /**
  * Starts Flurry and logs "v3-app-launch", once per process. With either API key empty nothing is
- * started and usage events stay dropped. Returns whether Flurry was started.
+ * started and usage events stay dropped. Every call goes out in order without being waited on; one
+ * that fails is logged and the others still go out. Returns whether Flurry was started.
  */
 export function setUpFlurry(
   config: FlurrySetUpConfig,
@@ -18,16 +20,22 @@ export function setUpFlurry(
   usageEventSink: UsageEventSink,
 ): boolean {
   if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return false;
-  flurryClient.build({
-    androidAPIKey: config.flurryAndroidApiKey,
-    iosAPIKey: config.flurryIosApiKey,
-  });
-  flurryClient.setReportLocation(false);
-  flurryClient.setIncludeBackgroundSessionsInMetrics(false);
-  flurryClient.setDataSaleOptOut(true);
-  flurryClient.setUserId(config.projectId);
+  const call = (operation: string, make: () => unknown) =>
+    callWithoutWaiting(`Flurry ${operation}`, make);
+  call('build', () =>
+    flurryClient.build({
+      androidAPIKey: config.flurryAndroidApiKey,
+      iosAPIKey: config.flurryIosApiKey,
+    }),
+  );
+  call('setReportLocation', () => flurryClient.setReportLocation(false));
+  call('setIncludeBackgroundSessionsInMetrics', () =>
+    flurryClient.setIncludeBackgroundSessionsInMetrics(false),
+  );
+  call('setDataSaleOptOut', () => flurryClient.setDataSaleOptOut(true));
+  call('setUserId', () => flurryClient.setUserId(config.projectId));
   // The runtime's own version, so it does not change with the app's version name.
-  flurryClient.setVersionName(config.builderVersion);
+  call('setVersionName', () => flurryClient.setVersionName(config.builderVersion));
   usageEventSink.attach(flurryClient);
   logAppLaunch(usageEventSink, config);
   return true;

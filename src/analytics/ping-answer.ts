@@ -1,5 +1,4 @@
 import { shorten } from '../lib/shorten';
-import { MAX_TIMER_DELAY_MS } from '../lib/timer';
 import type { HttpResponse } from '../platform/http-client';
 
 /** What a ping answer can change, member by member in the order they are applied. */
@@ -55,13 +54,30 @@ export function answerLogLine(answer: unknown, text: string): string {
   return shorten(line, ANSWER_LOG_LIMIT);
 }
 
+/**
+ * A value of the answer as an error line quotes it: as JSON, cut as the answer line is cut. One
+ * nested too deeply to print is named by its kind.
+ */
+export function quoted(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = Array.isArray(value) ? '[…]' : '{…}';
+  }
+  return shorten(text, ANSWER_LOG_LIMIT);
+}
+
+/** The longest splash a ping answer may ask for. */
+export const MAX_SPLASH_DELAY_MS = 60_000;
+
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 
 function integerMember(answer: Record<string, unknown>, name: string): number | undefined {
   const value = answer[name];
   if (!isPresent(value)) return undefined;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new Error(`Ping answer: "${name}" is not an integer: ${JSON.stringify(value)}`);
+    throw new Error(`Ping answer: "${name}" is not an integer: ${quoted(value)}`);
   }
   return value;
 }
@@ -85,14 +101,14 @@ export function applyPingAnswer(
   random: () => number = Math.random,
 ): void {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new Error(`Ping answer is not an object: ${JSON.stringify(answer)}`);
+    throw new Error(`Ping answer is not an object: ${quoted(answer)}`);
   }
   const members = answer as Record<string, unknown>;
 
   const enabled = members['isEnabled'];
   if (isPresent(enabled)) {
     if (typeof enabled !== 'boolean')
-      throw new Error(`Ping answer: "isEnabled" is not a boolean: ${JSON.stringify(enabled)}`);
+      throw new Error(`Ping answer: "isEnabled" is not a boolean: ${quoted(enabled)}`);
     target.setEnabled(enabled);
   }
 
@@ -107,8 +123,8 @@ export function applyPingAnswer(
   }
   if (max < min)
     throw new Error(`Ping answer: "splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-  // Beyond what a platform timer holds (24.8 days): a faulty answer, not a splash to keep for weeks.
-  if (max > MAX_TIMER_DELAY_MS)
-    throw new Error(`Ping answer: "splashDelayMax" ${max} is beyond ${MAX_TIMER_DELAY_MS} ms`);
+  // A faulty answer, not a splash to keep the user waiting on.
+  if (max > MAX_SPLASH_DELAY_MS)
+    throw new Error(`Ping answer: "splashDelayMax" ${max} is beyond ${MAX_SPLASH_DELAY_MS} ms`);
   target.publishSplashDelay(randomBetween(min, max, random));
 }

@@ -1,5 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import appDefinition from 'virtual:app-definition';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { AudioServicesProvider } from '../audio/screen/audio-services-context';
 import { setUpFlurry } from '../analytics/flurry-setup';
@@ -8,13 +9,13 @@ import { NavigationService } from '../navigation/navigation-service';
 import { setUpPush } from '../notifications/push-setup';
 import { requestTrackingAuthorization } from '../notifications/tracking-authorization';
 import { assetUrl } from '../config/asset-keys';
+import { appConfigOf } from '../definition/app-config-of';
 import { whenIdle } from '../lib/when-idle';
 import { createPlatform } from '../platform/create-platform';
 import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
 import { AppRoot } from './AppRoot';
 import { silenceDebugPrinting } from './debug-printing';
-import { buildAppConfig } from './definition/app-definition';
 import { installGuardedZone } from './guarded-zone';
 import { removeLaunchScreen } from './launch-screen';
 import { createPageBuilder } from './page-builder';
@@ -29,12 +30,18 @@ import { runStartUp, type StartUp } from './start-up';
 export function startApp(container: HTMLElement): StartUp {
   // The font faces come from the script rather than from style sheets in the page, and once the
   // start-up leaves the browser idle: the launch screen and the splash have no text, and a style
-  // sheet would hold back the first paint, the splash picture. Without them the text falls back
-  // to the system fonts.
+  // sheet would hold back the first paint, the splash picture. They are fetched then, during
+  // the splash, so the first screen's text and the drawer's glyphs find them there. Without
+  // them the text falls back to the system fonts.
   const stops: (() => void)[] = [
-    whenIdle(() => void import('../theme/load-fonts').catch(() => {})),
+    whenIdle(
+      () =>
+        void import('../theme/load-fonts')
+          .then(({ loadFontFaces }) => loadFontFaces(document.fonts))
+          .catch(() => {}),
+    ),
   ];
-  const config = buildAppConfig(__BUILD_CONFIG__);
+  const config = appConfigOf(appDefinition, __BUILD_CONFIG__);
   const platform = createPlatform(window, config.appTitle);
   const usageEvents = new UsageEventSink();
   const navigationService = new NavigationService(usageEvents);

@@ -5,6 +5,6 @@ declare global {
   const __BUILD_CONFIG__: BuildConfig;
   /** Where the build's service worker is, or empty when there is none to register. */
   const __SERVICE_WORKER_URL__: string;
-  /** False in a build without the device lab (`LAB=off`): lab mode is compiled out. */
+  /** False where the device lab is left out (a build without `LAB=on`): lab mode is compiled out. */
   const __LAB_INCLUDED__: boolean;
 }

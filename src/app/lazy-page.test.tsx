@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installGuardedZone } from './guarded-zone';
 import { lazyPage } from './lazy-page';
+import { HANG_LIMIT_MS } from '../test-support/hang-limit';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -56,7 +57,7 @@ async function renderInGuardedZone(ui: ReactNode) {
     root.render(ui);
     // Until then the page shows its spinner, which has no text.
     await vi.waitFor(() => expect(reported.length > 0 || container.textContent !== '').toBe(true), {
-      timeout: 2_000,
+      timeout: HANG_LIMIT_MS,
     });
     // Give a second report, were there one, the time to come too.
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,6 +1,5 @@
 import { createArtworkServices } from '../artwork/artwork-services';
 import { createArtworkTracking } from '../artwork/artwork-tracking';
-import { fetchAssetLoader } from '../artwork/asset-loader';
 import { workerExtractionRunner } from '../artwork/picture-extraction-runner';
 import type { AudioServices } from '../audio/controller/audio-services';
 import { audioHandlerHolder } from '../audio/handler/audio-handler-holder';
@@ -11,13 +10,12 @@ import type { AppConfig } from '../config/app-config';
 import type { ActivePlayerHolder } from '../navigation/active-player-holder';
 import type { Platform } from '../platform/create-platform';
 
-/** What every player screen shares: playback, the media session, artwork and the sound setter. */
+/** What every player screen shares: playback, the media session, artwork and "Set as...". */
 export function createPlayerServices(
   config: AppConfig,
   platform: Platform,
   activePlayerHolder: ActivePlayerHolder,
 ): PlayerScreenServices {
-  const loadAsset = fetchAssetLoader();
   const runExtraction = workerExtractionRunner();
   const audio: AudioServices = {
     mediaSession: platform.mediaSession,
@@ -29,7 +27,6 @@ export function createPlayerServices(
     createArtworkTracking: () =>
       createArtworkTracking(
         createArtworkServices({
-          loadAsset,
           runExtraction,
           temporaryFiles: platform.temporaryFiles,
           reportUncaught: (error) => platform.crashReporter.captureException(error),
@@ -41,10 +38,13 @@ export function createPlayerServices(
   return {
     audio,
     activePlayerHolder,
-    setAs: {
-      soundSetter: platform.systemSoundSetter,
-      storagePermission: platform.storagePermission,
-      sdkLevel: () => platform.device.androidSdkLevel(),
-    },
+    // A phone installs sounds as its ringtone and the like; the web saves or shares them.
+    setAs: platform.systemSounds
+      ? {
+          kind: 'systemSounds',
+          ...platform.systemSounds,
+          sdkLevel: () => platform.device.androidSdkLevel(),
+        }
+      : { kind: 'soundFiles', files: platform.soundFiles },
   };
 }

@@ -6,7 +6,9 @@ import type { RouteTable } from '../navigation/RouteNavigator';
 import type { Device } from '../platform/device';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 
-export const SPLASH_ROUTE = '/splash';
+import { SPLASH_ROUTE } from '../config/runtime-routes';
+
+export { SPLASH_ROUTE };
 
 export type PageBuilder = (entry: RouteEntry) => ReactNode;
 

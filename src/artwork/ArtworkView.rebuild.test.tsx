@@ -10,9 +10,12 @@ import {
 } from '../audio/model/audio-player-state';
 import { mediaItem } from '../audio/model/media-item';
 import { StateHolder } from '../lib/state/state-holder';
-import { AUDIO_PLAYER_THEME } from '../app/definition/theme';
+import { shippedAppConfig } from '../test-support/shipped-app';
 import { toMuiTheme } from '../theme/mui-theme';
 import { ArtworkView } from './ArtworkView';
+
+// The square, borderless card theme of the shipped app's players.
+const PLAYER_THEME = shippedAppConfig().routes[0]!.activity.theme!;
 
 // The picture's own decoding commits are not rebuilds of the view, so a stateless stand-in
 // takes its place here and every commit counted is one of the view.
@@ -29,7 +32,7 @@ function renderView(changes: AudioPlayerStateChanges) {
   );
   let renders = 0;
   render(
-    <ThemeProvider theme={toMuiTheme(AUDIO_PLAYER_THEME)}>
+    <ThemeProvider theme={toMuiTheme(PLAYER_THEME)}>
       <Profiler id="artwork" onRender={() => void (renders += 1)}>
         <ArtworkView holder={holder} />
       </Profiler>

@@ -10,9 +10,12 @@ import {
 } from '../audio/model/audio-player-state';
 import { mediaItem } from '../audio/model/media-item';
 import { StateHolder } from '../lib/state/state-holder';
-import { AUDIO_PLAYER_THEME } from '../app/definition/theme';
+import { shippedAppConfig } from '../test-support/shipped-app';
 import { toMuiTheme } from '../theme/mui-theme';
 import { ArtworkView } from './ArtworkView';
+
+// The square, borderless card theme of the shipped app's players.
+const PLAYER_THEME = shippedAppConfig().routes[0]!.activity.theme!;
 
 const PICTURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3);
 const ITEM = mediaItem({ id: 'asset:///a.mp3', title: 'tovi', artist: 'tovi' });
@@ -42,7 +45,7 @@ function renderView(changes: AudioPlayerStateChanges) {
   );
   let renders = 0;
   const view = render(
-    <ThemeProvider theme={toMuiTheme(AUDIO_PLAYER_THEME)}>
+    <ThemeProvider theme={toMuiTheme(PLAYER_THEME)}>
       <Profiler id="artwork" onRender={() => void (renders += 1)}>
         <ArtworkView holder={holder} />
       </Profiler>

@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetItem, createArtworkRig } from './artwork-test-rig';
-import { DEFAULT_ARTWORK_ASSET_KEY } from './artwork-operations';
+import { DEFAULT_MUSIC_ICON_KEY } from '../config/asset-keys';
 import { choosePicture, extractPicture } from './extract-picture';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const read = (...path: string[]) => new Uint8Array(readFileSync(join(ROOT, ...path)));
 const fixture = (name: string) => read('src', 'artwork', 'fixtures', name);
-const ICON = read('public', DEFAULT_ARTWORK_ASSET_KEY);
+const ICON = read('public', DEFAULT_MUSIC_ICON_KEY);
 
 const JPEG = [0xff, 0xd8, 0xff];
 const PNG = [0x89, 0x50, 0x4e, 0x47];
@@ -71,7 +71,7 @@ describe('the picture shown for an asset track', () => {
     const rig = createArtworkRig(
       new Map([
         [`tracks/${name}`, bytes],
-        [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+        [DEFAULT_MUSIC_ICON_KEY, ICON],
       ]),
     );
     await rig.play([assetItem(`tracks/${name}`)]);
@@ -101,7 +101,7 @@ describe('the picture shown for an asset track', () => {
     const assets = new Map([
       ['tracks/a.mp3', fixture('v23-jpeg.mp3')],
       ['tracks/b.mp3', fixture('no-tag.mp3')],
-      [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+      [DEFAULT_MUSIC_ICON_KEY, ICON],
     ]);
     const rig = createArtworkRig(assets);
     await rig.play([assetItem('tracks/a.mp3'), assetItem('tracks/b.mp3')]);
@@ -117,11 +117,11 @@ describe('the picture shown for an asset track', () => {
   it.each([['https://example.org/a.mp3'], ['http://example.org/a.mp3']])(
     'reads nothing for the streamed track %s',
     async (id) => {
-      const rig = createArtworkRig(new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]));
+      const rig = createArtworkRig(new Map([[DEFAULT_MUSIC_ICON_KEY, ICON]]));
       await rig.play([{ ...assetItem('x'), id }]);
       await rig.afterQuietTime();
       expect(rig.controller.state.status).toBe('imageError');
-      expect(rig.assetLoads.filter((key) => key !== DEFAULT_ARTWORK_ASSET_KEY)).toEqual([]);
+      expect(rig.assetLoads.filter((key) => key !== DEFAULT_MUSIC_ICON_KEY)).toEqual([]);
       expect(rig.extractions).toEqual([]);
     },
   );
@@ -130,7 +130,7 @@ describe('the picture shown for an asset track', () => {
     const rig = createArtworkRig(
       new Map([
         ['tracks/a.mp3', fixture('v23-jpeg.mp3')],
-        [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+        [DEFAULT_MUSIC_ICON_KEY, ICON],
       ]),
       {
         runExtraction: () => Promise.reject(new Error('Picture worker failed: out of memory')),
@@ -142,8 +142,8 @@ describe('the picture shown for an asset track', () => {
     expect(rig.uncaught).toEqual([]);
   });
 
-  it('a track that cannot be fetched ends the update without a picture and goes to the handler of uncaught errors; once it can, Play brings the picture', async () => {
-    const assets = new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]);
+  it('a track that cannot be fetched gives no picture this time, logged and not reported; once it can, Play brings the picture', async () => {
+    const assets = new Map<string, Uint8Array>();
     const rig = createArtworkRig(assets);
     const statuses: string[] = [];
     rig.controller.stream.subscribe((state) => statuses.push(state.status));
@@ -151,8 +151,10 @@ describe('the picture shown for an asset track', () => {
     await rig.afterQuietTime();
     expect(statuses.slice(-2)).toEqual(['imageLoading', 'imageError']);
     expect(rig.controller.state.picture).toBeUndefined();
-    expect(rig.uncaught).toHaveLength(1);
-    expect(String(rig.uncaught[0])).toContain('tracks/later.mp3');
+    expect(rig.uncaught).toEqual([]);
+    expect(logLines).toContainEqual(
+      expect.stringContaining('No artwork for asset:///tracks/later.mp3'),
+    );
 
     // The player could not load the track either, so Play starts a new handler.
     rig.kit.player.setProcessingState('idle');
@@ -162,14 +164,14 @@ describe('the picture shown for an asset track', () => {
     expect(rig.controller.state.status).toBe('imageChanged');
     expect(rig.controller.state.picture?.length).toBe(991);
     expect(rig.notificationArtUri).toBe(`file:///${rig.temporaryFiles.directory}/imagetovi.jpg`);
-    expect(rig.uncaught).toHaveLength(1);
+    expect(rig.uncaught).toEqual([]);
   });
 
   it('a failed picture write goes to the handler of uncaught errors; the notification keeps the icon', async () => {
     const rig = createArtworkRig(
       new Map([
         ['tracks/a.mp3', fixture('v23-jpeg.mp3')],
-        [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+        [DEFAULT_MUSIC_ICON_KEY, ICON],
       ]),
     );
     await rig.play([assetItem('tracks/a.mp3')]);
@@ -181,7 +183,7 @@ describe('the picture shown for an asset track', () => {
 });
 
 describe('extractPicture on the app’s own assets', () => {
-  const dir = join(ROOT, 'public', 'downloaded_assets');
+  const dir = join(ROOT, 'apps', 'tovi-l7', 'downloaded_assets');
   const tracks = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((path) =>
     path.endsWith('.mp3'),
   );
@@ -189,7 +191,7 @@ describe('extractPicture on the app’s own assets', () => {
   it('finds the 21 tracks', () => expect(tracks).toHaveLength(21));
 
   it.each(tracks)('%s has an embedded JPEG or PNG picture', async (path) => {
-    const picture = await extractPicture(read('public', 'downloaded_assets', path));
+    const picture = await extractPicture(read('apps', 'tovi-l7', 'downloaded_assets', path));
     expect([JPEG, PNG.slice(0, 3)]).toContainEqual(head(picture, 3));
     expect(picture.length).toBeGreaterThan(100);
   });

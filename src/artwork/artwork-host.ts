@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { AudioPlayerState } from '../audio/model/audio-player-state';
 import type { MediaItem } from '../audio/model/media-item';
-import type { AssetLoader } from './asset-loader';
 import type { ArtworkExtractor } from './artwork-extractor';
 import type { LatestUpdate } from './latest-update';
 import type { TemporaryFiles } from '../platform/temp-files';
@@ -23,7 +22,6 @@ export interface ArtworkController {
 /** What one controller's artwork needs; the extractor is created with the controller. */
 export interface ArtworkServices {
   readonly extractor: ArtworkExtractor;
-  readonly loadAsset: AssetLoader;
   readonly temporaryFiles: TemporaryFiles;
   /** Makes an update that a newer one has overtaken stop where it is. */
   readonly latestUpdate: LatestUpdate;

@@ -1,10 +1,12 @@
 import { copyWith } from '../audio/model/audio-player-state';
 import type { ActivePlayerStatus } from '../audio/model/enums';
+import { log } from '../lib/log';
 import { fileUri } from '../platform/temp-files';
+import { AssetLoadError } from './asset-loader';
 import type { ArtworkController, ArtworkHandler, ArtworkServices } from './artwork-host';
+import { defaultArtworkBytes } from './default-artwork';
 import { DEFAULT_ARTWORK_FILE_NAME } from './picture-file-name';
 
-export const DEFAULT_ARTWORK_ASSET_KEY = 'packages/sonaplex/assets/music-icon.png';
 export const LOAD_BACKGROUND_IMAGE = 'loadBackgroundImage';
 
 /** Hands an artwork URI to the running handler; nothing happens without one. */
@@ -15,12 +17,15 @@ export async function applyArtwork(
   await controller.audioHandler?.customAction(LOAD_BACKGROUND_IMAGE, { path: uri });
 }
 
-/** Writes the music icon to "music.png" and puts it on the notification; done once the handler took it. */
+/**
+ * Writes the music icon (which comes with the code, not over the network) to "music.png" and puts
+ * it on the notification; done once the handler took it.
+ */
 export async function setDefaultArtwork(
   controller: ArtworkController,
   services: ArtworkServices,
 ): Promise<void> {
-  const bytes = await services.loadAsset(DEFAULT_ARTWORK_ASSET_KEY);
+  const bytes = defaultArtworkBytes();
   const directory = await services.temporaryFiles.temporaryDirectory();
   const path = directory + '/' + DEFAULT_ARTWORK_FILE_NAME;
   await services.temporaryFiles.writeFile(path, bytes);
@@ -43,8 +48,9 @@ function emitStatus(
  * Reads the current item's embedded picture and shows it: imageLoading while it is read, then
  * imageChanged with the picture, or imageError when it has none. A streamed track has none. The
  * current item is read afresh at every step. A newer update makes this one stale: its reading is
- * stopped and it emits nothing more. A read that fails (the track could not be fetched, say)
- * shows no picture rather than a spinner that never ends, and still fails the update.
+ * stopped and it emits nothing more. A track that cannot be fetched (offline, say) has no
+ * picture this time: that is logged, and the next update reads it again. Any other failure
+ * shows no picture rather than a spinner that never ends, and fails the update.
  */
 export async function updateArtwork(
   controller: ArtworkController,
@@ -75,7 +81,13 @@ async function showEmbeddedPicture(
 ): Promise<void> {
   const reading = controller.state.currentItem;
   if (reading === undefined) return;
-  const picture = await services.extractor.readEmbeddedPicture(reading.id, signal);
+  const picture = await services.extractor
+    .readEmbeddedPicture(reading.id, signal)
+    .catch((error: unknown) => {
+      if (!(error instanceof AssetLoadError)) throw error;
+      log(`No artwork for ${reading.id}: ${error.message}`);
+      return undefined;
+    });
   if (signal.aborted) return;
   if (picture === undefined) {
     emitStatus(controller, 'imageError');

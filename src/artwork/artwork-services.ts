@@ -1,12 +1,10 @@
 import type { TemporaryFiles } from '../platform/temp-files';
-import type { AssetLoader } from './asset-loader';
 import { ArtworkExtractor } from './artwork-extractor';
 import type { ArtworkServices } from './artwork-host';
 import { LatestUpdate } from './latest-update';
 import type { PictureExtractionRunner } from './picture-extraction-runner';
 
 export interface ArtworkDependencies {
-  readonly loadAsset: AssetLoader;
   readonly runExtraction: PictureExtractionRunner;
   readonly temporaryFiles: TemporaryFiles;
   readonly reportUncaught: (error: unknown) => void;
@@ -16,7 +14,6 @@ export interface ArtworkDependencies {
 export function createArtworkServices(dependencies: ArtworkDependencies): ArtworkServices {
   return Object.freeze({
     extractor: new ArtworkExtractor(dependencies),
-    loadAsset: dependencies.loadAsset,
     temporaryFiles: dependencies.temporaryFiles,
     latestUpdate: new LatestUpdate(),
     reportUncaught: dependencies.reportUncaught,

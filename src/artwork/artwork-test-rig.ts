@@ -45,7 +45,6 @@ export function createArtworkRig(
   const runExtraction: PictureExtractionRunner =
     options.runExtraction ?? ((job) => runExtractionJob(job, { loadAsset }));
   const services: ArtworkServices = createArtworkServices({
-    loadAsset,
     runExtraction: (job, signal) => {
       extractions.push(job);
       const result = runExtraction(job, signal);

@@ -10,14 +10,14 @@ import type { MediaItem } from '../audio/model/media-item';
 import { settle } from '../audio/test-kit';
 import { StateHolder } from '../lib/state/state-holder';
 import type { ArtworkController } from './artwork-host';
-import { DEFAULT_ARTWORK_ASSET_KEY } from './artwork-operations';
+import { DEFAULT_MUSIC_ICON_KEY } from '../config/asset-keys';
 import { assetItem, createArtworkRig } from './artwork-test-rig';
 import { startArtworkTracking } from './artwork-tracking';
 import { runExtractionJob } from './extraction-job';
 import type { PictureExtractionRunner } from './picture-extraction-runner';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const ICON = new Uint8Array(readFileSync(join(ROOT, 'public', DEFAULT_ARTWORK_ASSET_KEY)));
+const ICON = new Uint8Array(readFileSync(join(ROOT, 'public', DEFAULT_MUSIC_ICON_KEY)));
 const PICTURE_MP3 = new Uint8Array(
   readFileSync(join(ROOT, 'src', 'artwork', 'fixtures', 'v23-jpeg.mp3')),
 );
@@ -25,12 +25,12 @@ const TRACKS = [0, 1, 2].map((i) => assetItem(`tracks/t${i}.mp3`));
 
 function rig() {
   const assets = new Map([
-    [DEFAULT_ARTWORK_ASSET_KEY, ICON],
+    [DEFAULT_MUSIC_ICON_KEY, ICON],
     ...TRACKS.map((t) => [t.id.slice(9), PICTURE_MP3] as const),
   ]);
   const r = createArtworkRig(assets);
   return Object.assign(r, {
-    trackReads: () => r.assetLoads.filter((key) => key !== DEFAULT_ARTWORK_ASSET_KEY),
+    trackReads: () => r.assetLoads.filter((key) => key !== DEFAULT_MUSIC_ICON_KEY),
   });
 }
 
@@ -137,7 +137,7 @@ describe('artwork tracking', () => {
         }),
       );
     };
-    const r = createArtworkRig(new Map([[DEFAULT_ARTWORK_ASSET_KEY, ICON]]), { runExtraction });
+    const r = createArtworkRig(new Map([[DEFAULT_MUSIC_ICON_KEY, ICON]]), { runExtraction });
     const statuses: string[] = [];
     r.controller.stream.subscribe((state) => statuses.push(state.status));
     await r.play(TRACKS);
@@ -150,6 +150,36 @@ describe('artwork tracking', () => {
     expect(r.controller.state.status).toBe('imageChanged');
     expect(r.controller.state.picture?.length).toBe(991);
     expect(statuses).not.toContain('imageError');
+  });
+
+  it('offline with nothing fetched: the icon shows, the first picture fails quietly, the next track still gets its own', async () => {
+    // Neither the icon nor the first track can be fetched; the second track can.
+    const r = createArtworkRig(new Map([[TRACKS[1]!.id.slice(9), PICTURE_MP3]]));
+    await r.play(TRACKS);
+    const directory = r.temporaryFiles.directory;
+    expect(r.temporaryFiles.files.get(`${directory}/music.png`)).toEqual(ICON);
+    expect(r.notificationArtUri).toBe(`file:///${directory}/music.png`);
+    await r.afterQuietTime();
+    expect(r.controller.state.status).toBe('imageError');
+
+    await r.kit.handlerHolder.audioHandler!.skipToQueueItem(1);
+    await r.afterQuietTime();
+    expect(r.controller.state.status).toBe('imageChanged');
+    expect(r.notificationArtUri).toBe(`file:///${directory}/imagetovi.jpg`);
+    expect(r.uncaught).toEqual([]);
+  });
+
+  it('an icon that cannot be written is reported, and the items are followed all the same', async () => {
+    const r = rig();
+    const failure = new Error('disk full');
+    r.temporaryFiles.writeFailure = failure;
+    await r.play(TRACKS);
+    r.temporaryFiles.writeFailure = undefined;
+    expect(r.uncaught.length).toBeGreaterThan(0);
+    expect(r.uncaught.every((error) => error === failure)).toBe(true);
+    await r.afterQuietTime();
+    expect(r.controller.state.status).toBe('imageChanged');
+    expect(r.notificationArtUri).toBe(`file:///${r.temporaryFiles.directory}/imagetovi.jpg`);
   });
 
   it('without a running handler writes the icon but follows nothing', async () => {

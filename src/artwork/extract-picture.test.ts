@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import { extractPicture, NoPictureError } from './extract-picture';
+import { deflateSync } from 'node:zlib';
+import { describe, expect, it, vi } from 'vitest';
+import { extractPicture, MAX_PICTURES_TRIED, NoPictureError } from './extract-picture';
+import { inflate } from './id3/inflate';
+import { InflationBudget } from './id3/inflation-budget';
 import { findTags } from './id3/tag-locations';
 import {
   concat,
@@ -12,9 +15,11 @@ import {
   pictureContent,
   tag,
   textContent,
+  uint32Bytes,
   v22Tag,
   type FrameOptions,
   type Major,
+  type PictureFields,
 } from './id3/test-tags';
 
 // Pictures large enough that a plain size and its synchsafe reading differ, with 0xFF bytes that
@@ -236,3 +241,178 @@ function flipLastByte(bytes: Uint8Array): Uint8Array {
 function digest(bytes: Uint8Array): string {
   return `${bytes.length} bytes, sha256 ${createHash('sha256').update(bytes).digest('hex')}`;
 }
+
+describe('reading within bounds', () => {
+  const MiB = 1024 * 1024;
+  /** A compressed picture frame whose data, `bytes` of zeros, is no picture. */
+  const zeros = (type: number, bytes: number) =>
+    apic(3, type, new Uint8Array(bytes), { compress: true });
+  const withFields = (fields: Omit<PictureFields, 'type' | 'data'>, options?: FrameOptions) =>
+    frame(3, 'APIC', pictureContent({ type: 3, data: FRONT, ...fields }), options);
+  const pngHeader = (width: number, height: number) =>
+    concat(
+      latin1('\x89PNG\r\n\x1a\n'),
+      [0, 0, 0, 13],
+      latin1('IHDR'),
+      uint32Bytes(width),
+      uint32Bytes(height),
+      [8, 2, 0, 0, 0],
+    );
+
+  it.each<[string, Uint8Array, Uint8Array | undefined]>([
+    [
+      'a front cover before compressed frames that together inflate beyond the budget',
+      mp3(tag(3, [apic(3, 3, FRONT), ...Array.from({ length: 6 }, () => zeros(3, 2 * MiB))])),
+      FRONT,
+    ],
+    [
+      'a compressed picture after compressed frames that spent the budget',
+      mp3(
+        tag(3, [
+          ...Array.from({ length: 5 }, () => zeros(4, 2 * MiB)),
+          apic(3, 3, FRONT, { compress: true }),
+        ]),
+      ),
+      undefined,
+    ],
+    [
+      'a compressed picture in a second tag, after a first that spent the budget',
+      mp3(
+        tag(
+          3,
+          Array.from({ length: 5 }, () => zeros(4, 2 * MiB)),
+        ),
+        tag(4, [apic(4, 3, FRONT, { compress: true })]),
+      ),
+      undefined,
+    ],
+    [
+      'a compressed picture after compressed frames within the budget',
+      mp3(tag(3, [zeros(4, 2 * MiB), zeros(4, 2 * MiB), apic(3, 3, FRONT, { compress: true })])),
+      FRONT,
+    ],
+    [
+      'a MIME type of 64 bytes',
+      mp3(tag(3, [withFields({ mime: 'image/' + 'x'.repeat(58) })])),
+      FRONT,
+    ],
+    [
+      'a MIME type of 65 bytes',
+      mp3(tag(3, [withFields({ mime: 'image/' + 'x'.repeat(59) })])),
+      undefined,
+    ],
+    [
+      'a compressed frame whose MIME type is 4 MiB long, after the front cover',
+      mp3(
+        tag(3, [apic(3, 3, FRONT), withFields({ mime: 'x'.repeat(4 * MiB) }, { compress: true })]),
+      ),
+      FRONT,
+    ],
+    [
+      'a description of 1024 bytes',
+      mp3(tag(3, [withFields({ description: 'd'.repeat(1024) })])),
+      FRONT,
+    ],
+    [
+      'a description of 1025 bytes',
+      mp3(tag(3, [withFields({ description: 'd'.repeat(1025) })])),
+      undefined,
+    ],
+    [
+      'a UTF-16 description of 1024 bytes with its byte order mark',
+      mp3(tag(3, [withFields({ description: 'd'.repeat(511), encoding: 1 })])),
+      FRONT,
+    ],
+    [
+      'a UTF-16 description of 1026 bytes with its byte order mark',
+      mp3(tag(3, [withFields({ description: 'd'.repeat(512), encoding: 1 })])),
+      undefined,
+    ],
+    ['a picture of zero bytes', mp3(tag(3, [apic(3, 3, new Uint8Array(0))])), undefined],
+    [
+      'data that is no picture, after the front cover',
+      mp3(tag(3, [apic(3, 3, FRONT), apic(3, 3, new Uint8Array(5000))])),
+      FRONT,
+    ],
+    [
+      'a PNG of 20000 × 20000 pixels, after the front cover',
+      mp3(tag(3, [apic(3, 3, FRONT), apic(3, 3, pngHeader(20_000, 20_000))])),
+      FRONT,
+    ],
+    [
+      'a PNG of 4096 × 3072 pixels, after the front cover',
+      mp3(tag(3, [apic(3, 3, FRONT), apic(3, 3, pngHeader(4096, 3072))])),
+      pngHeader(4096, 3072),
+    ],
+  ])('%s', async (_, file, expected) => {
+    const reading = extractPicture(file);
+    if (expected === undefined) await expect(reading).rejects.toBeInstanceOf(NoPictureError);
+    else expect(digest(await reading)).toBe(digest(expected));
+  });
+
+  it('feeds a bomb to the decompressor in small slices and stops soon after the budget', async () => {
+    const bomb = new Uint8Array(deflateSync(new Uint8Array(64 * MiB)));
+    const write = vi.spyOn(WritableStreamDefaultWriter.prototype, 'write');
+    expect(await inflate(bomb, new InflationBudget(MiB))).toBeUndefined();
+    const sizes = write.mock.calls.map(([chunk]) => (chunk as Uint8Array).length);
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(4096);
+    // A kilobyte of the bomb inflates to the whole budget; the decompressor takes a few slices
+    // ahead, never the rest.
+    expect(bomb.length).toBeGreaterThan(60_000);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThan(bomb.length / 2);
+    write.mockRestore();
+  });
+});
+
+describe('pictures that do not decode', () => {
+  const fitAllBut =
+    (...broken: Uint8Array[]) =>
+    async (picture: Uint8Array) =>
+      broken.some((b) => digest(b) === digest(picture)) ? undefined : picture;
+
+  it.each<[string, Uint8Array[], Uint8Array[], Uint8Array | undefined]>([
+    [
+      'the last of the first type does not: the one before it',
+      [FRONT, BACK, OTHER],
+      [OTHER],
+      FRONT,
+    ],
+    [
+      'none of the first type does: the last of the next type',
+      [FRONT, BACK, OTHER],
+      [FRONT, OTHER],
+      BACK,
+    ],
+    ['none does', [FRONT, OTHER], [FRONT, OTHER], undefined],
+  ])('%s', async (_, order, broken, expected) => {
+    const types = new Map([
+      [FRONT, 3],
+      [BACK, 4],
+      [OTHER, 3],
+    ]);
+    const file = mp3(
+      tag(
+        3,
+        order.map((data) => apic(3, types.get(data)!, data)),
+      ),
+    );
+    const reading = extractPicture(file, fitAllBut(...broken));
+    if (expected === undefined) await expect(reading).rejects.toBeInstanceOf(NoPictureError);
+    else expect(digest(await reading)).toBe(digest(expected));
+  });
+
+  it(`tries at most ${MAX_PICTURES_TRIED} pictures in one reading`, async () => {
+    const pictures = Array.from({ length: 8 }, (_, i) => jpegLike(400 + i, i));
+    const tried: Uint8Array[] = [];
+    const file = mp3(
+      tag(
+        3,
+        pictures.map((data) => apic(3, 3, data)),
+      ),
+    );
+    const reading = extractPicture(file, async (picture) => void tried.push(picture));
+    await expect(reading).rejects.toBeInstanceOf(NoPictureError);
+    expect(tried.map(digest)).toEqual(pictures.slice(-MAX_PICTURES_TRIED).reverse().map(digest));
+  });
+});

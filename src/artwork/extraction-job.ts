@@ -1,13 +1,16 @@
 import type { AssetLoader } from './asset-loader';
-import { extractPicture } from './extract-picture';
+import { extractPicture, type PictureFit } from './extract-picture';
 
 /** What a picture is read from: an asset of the bundle, loaded where the job runs, or bytes. */
 export type ExtractionJob = { readonly assetKey: string } | { readonly bytes: Uint8Array };
 
 export interface ExtractionSteps {
   readonly loadAsset: AssetLoader;
-  /** Makes the picture fit for showing; on the worker it scales a large one down. */
-  readonly fitPicture?: (picture: Uint8Array) => Promise<Uint8Array>;
+  /**
+   * Makes the picture fit for showing; on the worker it decodes it (one that does not decode is
+   * no picture) and scales a large one down.
+   */
+  readonly fitPicture?: PictureFit;
 }
 
 /**
@@ -20,6 +23,5 @@ export async function runExtractionJob(
   steps: ExtractionSteps,
 ): Promise<Uint8Array> {
   const bytes = 'assetKey' in job ? await steps.loadAsset(job.assetKey) : job.bytes;
-  const picture = await extractPicture(bytes);
-  return steps.fitPicture === undefined ? picture : steps.fitPicture(picture);
+  return extractPicture(bytes, steps.fitPicture);
 }

@@ -6,20 +6,22 @@ export const MAX_PICTURE_SIDE = 1024;
 const JPEG_QUALITY = 0.9;
 
 /**
- * A picture larger than `MAX_PICTURE_SIDE` on its longest side, drawn down to that size and
- * encoded again: as PNG when it has transparent pixels, else as JPEG, which the page and the
- * notification decode several times faster than a PNG of the same size; any other picture as it
- * is, and so is one that cannot be decoded or where the platform cannot draw off the page (no
- * OffscreenCanvas). Runs on the worker, so that the page never decodes the large original.
+ * The picture as it is shown. One larger than `MAX_PICTURE_SIDE` on its longest side is drawn
+ * down to that size and encoded again: as PNG when it has transparent pixels, else as JPEG,
+ * which the page and the notification decode several times faster than a PNG of the same size;
+ * any other picture as it is, and so is one where the platform cannot draw off the page (no
+ * OffscreenCanvas), or where drawing or encoding fails. Undefined when the picture does not
+ * decode: then it is no picture. Runs on the worker, so that the page never decodes the large
+ * original, nor a picture that does not decode.
  */
-export async function scaledDownPicture(picture: Uint8Array): Promise<Uint8Array> {
+export async function scaledDownPicture(picture: Uint8Array): Promise<Uint8Array | undefined> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function')
     return picture;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(new Blob([picture as Uint8Array<ArrayBuffer>]));
   } catch {
-    return picture;
+    return undefined;
   }
   try {
     const scale = MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height);

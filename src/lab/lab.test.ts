@@ -5,7 +5,8 @@ import {
   type SimulatedServices,
 } from '../platform/create-platform';
 import { SimulatedAdSdk } from '../platform/simulated/ad-sdk';
-import { SimulatedAnalyticsService } from '../platform/simulated/analytics-service';
+import { NEVER_ANSWERS, SimulatedAnalyticsService } from '../platform/simulated/analytics-service';
+import { SimulatedFlurryClient } from '../platform/simulated/flurry-client';
 import { SimulatedStoragePermission } from '../platform/simulated/storage-permission';
 import { REFUSE, SimulatedSystemSoundSetter } from '../platform/simulated/system-sound-setter';
 import { Lab } from './lab';
@@ -17,6 +18,7 @@ function frameServices() {
     adSdk: new SimulatedAdSdk(document),
     systemSoundSetter: new SimulatedSystemSoundSetter({ platform: 'android' }),
     storagePermission: new SimulatedStoragePermission(),
+    flurryClient: new SimulatedFlurryClient(),
     lab: { analyticsService },
   } as unknown as SimulatedServices;
 }
@@ -34,6 +36,8 @@ describe('Lab', () => {
       noFill: { banner: false, interstitial: true, native: false },
       soundSetter: 'refuse',
       storagePermission: 'denied',
+      analyticsAnswering: NEVER_ANSWERS,
+      flurryFailure: 'setUserIdThrows',
     });
     expect(lab.services.value).toBeUndefined();
 
@@ -44,8 +48,10 @@ describe('Lab', () => {
     expect(lab.services.value).toBe(services);
     expect(services.lab!.analyticsService.pingAnswer.state).toBe('{"isEnabled": false}');
     expect(services.adSdk.network.startLoad('interstitial')).toBe(true);
-    expect(services.systemSoundSetter.answer).toBe(REFUSE);
-    expect(services.storagePermission.status.state).toBe('denied');
+    expect(services.systemSoundSetter!.answer).toBe(REFUSE);
+    expect(services.storagePermission!.status.state).toBe('denied');
+    expect(services.lab!.analyticsService.answering.state).toBe(NEVER_ANSWERS);
+    expect(() => services.flurryClient.setUserId('1')).toThrow('Told to fail setUserId');
 
     // A new profile is a new frame: the old services are let go until the next one announces its own.
     lab.update({ profile: 'ios' });

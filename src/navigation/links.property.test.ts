@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { UsageEventSink } from '../analytics/usage-event-sink';
-import { readBuildConfig } from '../app/build-config';
-import { buildAppConfig } from '../app/definition/app-definition';
+import { shippedAppConfig } from '../test-support/shipped-app';
 import { FakeUrlLauncher } from '../platform/fakes/url-launcher';
 import { createNotificationLinkHandler } from './links';
 import { NavigationService } from './navigation-service';
@@ -12,7 +11,7 @@ import { RouteStack } from './route-stack';
 // Links at random against this app's own routes. DEEP_LINK_RUNS=100000 for a long run.
 const RUNS = Number(process.env.DEEP_LINK_RUNS ?? 2000);
 const TIME_LIMIT_MS = 5_000 + RUNS;
-const routes = buildAppConfig(readBuildConfig({})).routes;
+const routes = shippedAppConfig().routes;
 const routeNames = routes.map((entry) => entry.activity.route);
 const HOME = '/home';
 

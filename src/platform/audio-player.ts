@@ -93,7 +93,12 @@ export interface AudioPlayer<T = unknown> {
   readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStateStream: Observable<SequenceState<T>>;
   readonly durationStream: Observable<number | undefined>;
-  /** The moving position: every 16 to 200 ms while playing, and at every event. */
+  /**
+   * The moving position as a person reads it: at every event, and while playing on a page that
+   * is shown, at every turn of a whole second of the position (twice a second at 2x). Nothing
+   * ticks while the page is hidden; what moves smoothly on the screen moves from the position
+   * and the speed.
+   */
   readonly positionStream: Observable<number>;
 }
 
@@ -101,12 +106,29 @@ export type AudioPlayerFactory = <T>() => AudioPlayer<T>;
 
 /**
  * Loads a source before any player asks for it, so that a later start does not wait for the
- * file. A preload never plays. A player that loads the same URI while the preload is held takes
- * it over, ready to start.
+ * file. A preload plays only when a tap starts it. A player that loads the same URI while the
+ * preload is held takes it over, ready to start or already playing.
  */
 export interface AudioPreloader {
   /** `uri` as a source has it: "asset:///" + asset key, or an http(s) URL. */
   preload(uri: string): AudioPreload;
+  /**
+   * Starts the preload held for `uri` playing now. Called inside the tap that starts a player,
+   * the sound starts before the rest of the start, and where the browser allows a sound only
+   * within a tap. Undefined when nothing usable is held for the URI.
+   */
+  start(uri: string): EarlyStart | undefined;
+}
+
+/** A preload started by a tap, until a player takes it over. */
+export interface EarlyStart {
+  /**
+   * Done in a task after the sound has started (or could not), or after the tap's task when the
+   * file is not there yet: the moment for the rest of the start.
+   */
+  readonly started: Promise<void>;
+  /** Silences the sound again unless a player has taken it over. */
+  abandon(): void;
 }
 
 export interface AudioPreload {

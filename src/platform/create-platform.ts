@@ -9,6 +9,7 @@ import { SentryCrashReporter } from './browser/crash-reporter';
 import { createFetchHttpClient } from './browser/http-client';
 import { BrowserMediaSessionService } from './browser/media-session';
 import { StoragePreferences } from './browser/preferences';
+import { BrowserSoundFiles } from './browser/sound-files';
 import { BrowserTemporaryFiles } from './browser/temp-files';
 import { BrowserUrlLauncher } from './browser/url-launcher';
 import type { CrashReporter } from './crash-reporter';
@@ -21,13 +22,14 @@ import type { Preferences } from './preferences';
 import type { PushClient } from './push-client';
 import { SimulatedAdSdk } from './simulated/ad-sdk';
 import { SimulatedDevice } from './simulated/device';
-import { deviceProfileFromQuery, type DeviceProfile } from './simulated/device-profile';
+import { deviceProfileFromQuery, isPhone, type DeviceProfile } from './simulated/device-profile';
 import { SimulatedFlurryClient } from './simulated/flurry-client';
 import { SimulatedPushClient } from './simulated/push-client';
 import { SimulatedStoragePermission } from './simulated/storage-permission';
 import { SimulatedSystemSoundSetter } from './simulated/system-sound-setter';
 import { SimulatedTrackingConsent } from './simulated/tracking-consent';
 import type { StoragePermission } from './storage-permission';
+import type { SoundFiles } from './sound-files';
 import type { SystemSoundSetter } from './system-sound-setter';
 import type { TemporaryFiles } from './temp-files';
 import type { TrackingConsent } from './tracking-consent';
@@ -49,13 +51,21 @@ export interface Platform {
   readonly audioPreloader: AudioPreloader;
   readonly mediaSession: MediaSessionService;
   readonly temporaryFiles: TemporaryFiles;
-  readonly systemSoundSetter: SystemSoundSetter;
-  readonly storagePermission: StoragePermission;
+  /** A phone's system sound settings; absent on the web, which has none. */
+  readonly systemSounds?: SystemSounds;
+  /** Saving and sharing sound files, what the web offers in their place. */
+  readonly soundFiles: SoundFiles;
   /**
    * Loads the app's updates, which are kept out of the first paint. Absent in lab mode, in a
    * build without a service worker and where the browser has none.
    */
   readonly loadAppUpdates?: () => Promise<AppUpdates>;
+}
+
+/** What a phone has for setting its ringtone, notification and alarm sounds. */
+export interface SystemSounds {
+  readonly soundSetter: SystemSoundSetter;
+  readonly storagePermission: StoragePermission;
 }
 
 /**
@@ -68,8 +78,9 @@ export interface SimulatedServices {
   readonly flurryClient: SimulatedFlurryClient;
   readonly pushClient: SimulatedPushClient;
   readonly trackingConsent: SimulatedTrackingConsent;
-  readonly systemSoundSetter: SimulatedSystemSoundSetter;
-  readonly storagePermission: SimulatedStoragePermission;
+  /** On a simulated phone only: the web has no system sound settings. */
+  readonly systemSoundSetter?: SimulatedSystemSoundSetter;
+  readonly storagePermission?: SimulatedStoragePermission;
   readonly temporaryFiles: BrowserTemporaryFiles;
   /** Present in lab mode only. */
   readonly lab?: LabModeServices;
@@ -90,11 +101,12 @@ declare global {
 
 /**
  * The one place that picks an implementation for each port: the browser's where the web has the
- * real thing, a simulated one where it has none. The simulated device's profile comes from the
- * page address (`?device=android-19`, `ios`, `web`, ...; Android 13 when absent). In a build with
- * the lab, `&lab=1` has the outside services (analytics host, crash reports) answered and recorded
- * on the device instead of the network, and the media session recorded, for the device lab around
- * the frame.
+ * real thing, a simulated one where it has none. The page address can ask for a simulated phone
+ * (`?device=android-33`, `android-19`, `ios`, ...); without one the app describes the platform it
+ * really runs on, the web, which has no system sound settings but can save and share files. In a
+ * build with the lab, `&lab=1` has the outside services (analytics host, crash reports) answered
+ * and recorded on the device instead of the network, and the media session recorded, for the
+ * device lab around the frame.
  */
 export function createPlatform(win: Window = window, appName = win.document.title): Platform {
   const profile = deviceProfileFromQuery(win.location.search);
@@ -102,6 +114,15 @@ export function createPlatform(win: Window = window, appName = win.document.titl
   const temporaryFiles = new BrowserTemporaryFiles();
   // A build without the lab compiles lab mode out: the address cannot turn it on.
   const lab = __LAB_INCLUDED__ && isLabMode(win.location.search) ? createLabMode(win) : undefined;
+  const phoneSounds = isPhone(profile)
+    ? {
+        systemSoundSetter: new SimulatedSystemSoundSetter({
+          platform: profile.platform,
+          ...(profile.androidSdkLevel !== undefined ? { sdkLevel: profile.androidSdkLevel } : {}),
+        }),
+        storagePermission: new SimulatedStoragePermission(),
+      }
+    : undefined;
   const simulated: SimulatedServices = {
     profile,
     adSdk: new SimulatedAdSdk(win.document),
@@ -112,11 +133,7 @@ export function createPlatform(win: Window = window, appName = win.document.titl
       appName,
       document: win.document,
     }),
-    systemSoundSetter: new SimulatedSystemSoundSetter({
-      platform: profile.platform,
-      ...(profile.androidSdkLevel !== undefined ? { sdkLevel: profile.androidSdkLevel } : {}),
-    }),
-    storagePermission: new SimulatedStoragePermission(),
+    ...phoneSounds,
     temporaryFiles,
     ...(lab ? { lab: lab.services } : {}),
   };
@@ -142,8 +159,15 @@ export function createPlatform(win: Window = window, appName = win.document.titl
       lab ? { session: lab.services.mediaSession, resolveFileUri } : { resolveFileUri },
     ),
     temporaryFiles,
-    systemSoundSetter: simulated.systemSoundSetter,
-    storagePermission: simulated.storagePermission,
+    ...(phoneSounds
+      ? {
+          systemSounds: {
+            soundSetter: phoneSounds.systemSoundSetter,
+            storagePermission: phoneSounds.storagePermission,
+          },
+        }
+      : {}),
+    soundFiles: new BrowserSoundFiles(win),
     ...(!lab && __SERVICE_WORKER_URL__ !== '' && 'serviceWorker' in win.navigator
       ? {
           loadAppUpdates: () =>

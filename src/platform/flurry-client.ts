@@ -4,18 +4,26 @@ export interface FlurryApiKeys {
   readonly iosAPIKey: string;
 }
 
+/**
+ * What a call of the SDK gives back: nothing, or a promise of its outcome (a native bridge answers
+ * asynchronously). Nobody waits for it; it may also fail, at once or later.
+ */
+export type FlurryCallResult = void | PromiseLike<unknown>;
+
 /** The Flurry analytics SDK, under its own operation names. */
 export interface FlurryClient {
   /** Builds the client with default builder options and both keys, and starts it. */
-  build(keys: FlurryApiKeys): void;
-  setReportLocation(reportLocation: boolean): void;
-  setIncludeBackgroundSessionsInMetrics(include: boolean): void;
-  setDataSaleOptOut(optOut: boolean): void;
-  setUserId(userId: string): void;
-  setVersionName(versionName: string): void;
+  build(keys: FlurryApiKeys): FlurryCallResult;
+  setReportLocation(reportLocation: boolean): FlurryCallResult;
+  setIncludeBackgroundSessionsInMetrics(include: boolean): FlurryCallResult;
+  setDataSaleOptOut(optOut: boolean): FlurryCallResult;
+  setUserId(userId: string): FlurryCallResult;
+  setVersionName(versionName: string): FlurryCallResult;
   /** Parameters keep their insertion order. */
-  logEvent(name: string, parameters: ReadonlyMap<string, string>): void;
+  logEvent(name: string, parameters: ReadonlyMap<string, string>): FlurryCallResult;
 }
+
+export type FlurryOperation = keyof FlurryClient;
 
 /** One call as the simulated client and the fake record it. */
 export type FlurryCall =
@@ -42,4 +50,40 @@ export function describeFlurryCall(call: FlurryCall): string {
     default:
       return `${call.operation}(${String(call.value)})`;
   }
+}
+
+/** Which calls a stand-in for the SDK fails, and how (for the device lab and tests). */
+export interface FlurryFailure {
+  /** The operation that fails; every one when absent. */
+  readonly operation?: FlurryOperation;
+  /** For `logEvent`: only events of this name fail. */
+  readonly eventName?: string;
+  /**
+   * 'throw' refuses the call at once (it is not recorded); 'reject' takes it and then fails it
+   * through the promise it gives back.
+   */
+  readonly how: 'throw' | 'reject';
+}
+
+/** The error a stand-in's failing call gives. */
+export class FlurryCallError extends Error {
+  constructor(operation: FlurryOperation) {
+    super(`Told to fail ${operation}`);
+    this.name = 'FlurryCallError';
+  }
+}
+
+/** How `call` fails under `failure`: 'throw', 'reject', or undefined when it goes through. */
+export function failingCall(
+  failure: FlurryFailure | undefined,
+  call: FlurryCall,
+): FlurryFailure['how'] | undefined {
+  if (failure === undefined) return undefined;
+  if (failure.operation !== undefined && failure.operation !== call.operation) return undefined;
+  if (
+    failure.eventName !== undefined &&
+    !(call.operation === 'logEvent' && call.name === failure.eventName)
+  )
+    return undefined;
+  return failure.how;
 }

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../screens/shell/screen-services';
 import { Glyph } from '../theme/Glyph';
 import { materialIcon } from '../theme/icons';
@@ -10,45 +10,59 @@ import { RINGTONE_KIND_ITEMS, type RingtoneKind } from './ringtone-kind';
 export const SET_AS_GLYPH = materialIcon(0xee3b);
 export const SET_AS_TEXT = 'Set as...';
 
-interface KindMenuProps {
-  readonly anchor: HTMLElement | null;
-  readonly kinds: readonly RingtoneKind[];
-  readonly onClose: () => void;
-  readonly onChoose: (kind: RingtoneKind) => void;
+/** One item of the "Set as..." menu. */
+export interface SetAsChoice<K extends string> {
+  readonly key: K;
+  readonly text: string;
+  readonly icon: ReactNode;
 }
 
-/** The popup menu of the allowed kinds, one 48-high item each: icon, then text. */
-function KindMenu({ anchor, kinds, onClose, onChoose }: KindMenuProps) {
+/** The menu items of the system sound kinds, in their order. */
+export function kindChoices(kinds: readonly RingtoneKind[]): readonly SetAsChoice<RingtoneKind>[] {
+  return kinds.map((kind) => {
+    const item = RINGTONE_KIND_ITEMS[kind];
+    return { key: kind, text: item.text, icon: <Glyph glyph={item.icon} /> };
+  });
+}
+
+interface ChoiceMenuProps<K extends string> {
+  readonly anchor: HTMLElement | null;
+  readonly choices: readonly SetAsChoice<K>[];
+  readonly onClose: () => void;
+  readonly onChoose: (key: K) => void;
+}
+
+/** The popup menu of the choices, one 48-high item each: icon, then text. */
+function ChoiceMenu<K extends string>({ anchor, choices, onClose, onChoose }: ChoiceMenuProps<K>) {
   useCloseOnBack(anchor !== null, onClose);
   return (
     <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
-      {kinds.map((kind) => {
-        const item = RINGTONE_KIND_ITEMS[kind];
-        return (
-          <MenuItem
-            key={kind}
-            sx={{ minHeight: 48, px: 1, gap: 1.5 }}
-            onClick={() => {
-              onClose();
-              onChoose(kind);
-            }}
-          >
-            <Glyph glyph={item.icon} />
-            {item.text}
-          </MenuItem>
-        );
-      })}
+      {choices.map((choice) => (
+        <MenuItem
+          key={choice.key}
+          sx={{ minHeight: 48, px: 1, gap: 1.5 }}
+          onClick={() => {
+            onClose();
+            onChoose(choice.key);
+          }}
+        >
+          {choice.icon}
+          {choice.text}
+        </MenuItem>
+      ))}
     </Menu>
   );
 }
 
-interface SetAsProps {
-  readonly kinds: readonly RingtoneKind[];
-  readonly onChoose: (kind: RingtoneKind) => void;
+interface SetAsProps<K extends string> {
+  readonly choices: readonly SetAsChoice<K>[];
+  readonly onChoose: (key: K) => void;
+  /** Told when the menu opens, before anything is chosen. */
+  readonly onOpen?: () => void;
 }
 
-/** The toolbar form: an icon button that opens the menu of kinds. */
-export function SetAsMenuButton({ kinds, onChoose }: SetAsProps) {
+/** The toolbar form: an icon button that opens the menu of choices. */
+export function SetAsMenuButton<K extends string>({ choices, onChoose, onOpen }: SetAsProps<K>) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -57,38 +71,50 @@ export function SetAsMenuButton({ kinds, onChoose }: SetAsProps) {
         aria-haspopup="menu"
         color="inherit"
         sx={{ p: 1 }}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          onOpen?.();
+          setAnchor(e.currentTarget);
+        }}
       >
         <Glyph glyph={SET_AS_GLYPH} />
       </IconButton>
-      <KindMenu anchor={anchor} kinds={kinds} onClose={() => setAnchor(null)} onChoose={onChoose} />
+      <ChoiceMenu
+        anchor={anchor}
+        choices={choices}
+        onClose={() => setAnchor(null)}
+        onChoose={onChoose}
+      />
     </>
   );
 }
 
 /** The overflow form: a "Set as..." entry that opens the same menu. */
-export function SetAsMenuEntry({
-  kinds,
+export function SetAsMenuEntry<K extends string>({
+  choices,
   onChoose,
+  onOpen,
   closeMenu,
-}: SetAsProps & { readonly closeMenu: () => void }) {
+}: SetAsProps<K> & { readonly closeMenu: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
       <MenuItem
         aria-haspopup="menu"
         sx={{ minHeight: 48 }}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          onOpen?.();
+          setAnchor(e.currentTarget);
+        }}
       >
         {SET_AS_TEXT}
       </MenuItem>
-      <KindMenu
+      <ChoiceMenu
         anchor={anchor}
-        kinds={kinds}
+        choices={choices}
         onClose={() => setAnchor(null)}
-        onChoose={(kind) => {
+        onChoose={(key) => {
           closeMenu();
-          onChoose(kind);
+          onChoose(key);
         }}
       />
     </>

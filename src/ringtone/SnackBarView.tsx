@@ -17,10 +17,11 @@ export const SNACK_BAR_DURATION_MS = 4000;
 const SWIPE_DISMISS_DISTANCE_PX = 40;
 
 /**
- * The message of a `SnackBarHolder`: 4 s at the foot of the nearest positioned box (the screen's
- * body, so above the banner strip), full width on a phone, dismissed by swiping it down. The
- * 4 s are its own: they start again when the same message is asked for again, and window focus
- * does not hold them (MUI's auto-hide would pause while focus is elsewhere, as in the device lab).
+ * The message of a `SnackBarHolder`: 4 s at the foot of the nearest positioned box (on a player,
+ * its artwork, so above the controls and the banner strip), full width on a phone, dismissed by
+ * swiping it down. The 4 s are its own: they start again when the same message is asked for
+ * again, and window focus does not hold them (MUI's auto-hide would pause while focus is
+ * elsewhere, as in the device lab).
  */
 export function SnackBarView({ holder }: { readonly holder: SnackBarHolder }) {
   const message = useHolderState(holder);

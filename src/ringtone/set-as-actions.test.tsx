@@ -1,12 +1,21 @@
 import MenuList from '@mui/material/MenuList';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { copyWith, INITIAL_AUDIO_PLAYER_STATE } from '../audio/model/audio-player-state';
+import { mediaItem } from '../audio/model/media-item';
+import { FakeSoundFiles } from '../platform/fakes/sound-files';
 import type { RingtoneKind } from './ringtone-kind';
-import { SetAsAction, setAsActionFor, SetRingtoneAction } from './set-as-actions';
+import {
+  SetAsAction,
+  setAsActionFor,
+  SetRingtoneAction,
+  SoundFileAction,
+  systemSoundActionFor,
+} from './set-as-actions';
 
 function renderButtonOf(flags: { setAsNotificationEnabled: boolean; setAsAlarmEnabled: boolean }) {
   const chosen: RingtoneKind[] = [];
-  const action = setAsActionFor(flags, (kind) => chosen.push(kind));
+  const action = systemSoundActionFor(flags, (kind) => chosen.push(kind));
   render(<>{action.renderButton()}</>);
   return { action, chosen };
 }
@@ -16,7 +25,7 @@ const menuTexts = () =>
     .getAllByRole('menuitem')
     .map((item) => item.textContent);
 
-describe('the set-as action of a player', () => {
+describe('the set-as action of a player on a phone', () => {
   it.each([
     [true, true, ['Set as ringtone', 'Set as notification', 'Set as alarm']],
     [true, false, ['Set as ringtone', 'Set as notification']],
@@ -73,5 +82,51 @@ describe('the set-as action of a player', () => {
     render(<MenuList>{action.renderMenuItem(() => (overflowClosed += 1))}</MenuList>);
     act(() => fireEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' })));
     expect([chosen, overflowClosed]).toEqual([['ringtone'], 1]);
+  });
+});
+
+describe('the set-as action of a player on the web', () => {
+  function renderWebAction(shareableTypes: readonly string[]) {
+    const files = new FakeSoundFiles();
+    files.shareableTypes = shareableTypes;
+    files.sources.set('/sounds/bell.mp3', { bytes: new Uint8Array([1, 2, 3]), type: 'audio/mpeg' });
+    const shown: string[] = [];
+    const state = copyWith(INITIAL_AUDIO_PLAYER_STATE, {
+      tracks: [mediaItem({ id: 'asset:///sounds/bell.mp3', title: 'Bell', artist: 'tovi' })],
+    });
+    // Both flags set, as on every player of this app: the web offers its own menu all the same.
+    const action = setAsActionFor(
+      { setAsNotificationEnabled: true, setAsAlarmEnabled: true },
+      {
+        kind: 'soundFiles',
+        files,
+        playerState: () => state,
+        snackBars: { showSnackBar: (text) => shown.push(text), showErrorSnackBar: () => {} },
+      },
+    );
+    render(<>{action.renderButton()}</>);
+    return { action, files, shown };
+  }
+
+  it.each([
+    ['a browser that shares sound files', ['audio/mpeg'], ['Save sound', 'Share sound']],
+    ['one that does not', [], ['Save sound']],
+  ])('in %s offers %j, and no system sound', (_label, shareable, texts) => {
+    const { action } = renderWebAction(shareable);
+    expect(action).toBeInstanceOf(SoundFileAction);
+    fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    expect(menuTexts()).toEqual(texts);
+  });
+
+  it('opening the menu starts reading the track; "Save sound" downloads it and says so', async () => {
+    const { files, shown } = renderWebAction([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    expect(files.calls).toEqual(['read /sounds/bell.mp3']);
+
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Save sound' }));
+
+    await expect.poll(() => shown).toEqual(['Downloading “Bell.mp3”']);
+    expect(files.calls).toEqual(['read /sounds/bell.mp3', 'save Bell.mp3']);
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 });

@@ -1,28 +1,12 @@
-import type { AudioPlayerState } from '../audio/model/audio-player-state';
 import { audioTypeOf } from '../audio/model/enums';
 import { log } from '../lib/log';
-import type { StoragePermission } from '../platform/storage-permission';
-import {
-  PlatformError,
-  WRITE_SETTINGS_NOT_GRANTED_SUFFIX,
-  type SystemSoundSetter,
-} from '../platform/system-sound-setter';
+import { PlatformError, WRITE_SETTINGS_NOT_GRANTED_SUFFIX } from '../platform/system-sound-setter';
 import { RINGTONE_KIND_ITEMS, type RingtoneKind } from './ringtone-kind';
-import type { SnackBarPresenter } from './snack-bar-presenter';
+import { currentTrackOf, type SystemSoundContext } from './set-as-context';
 
 const ASSET_ID_PREFIX_LENGTH = 'asset:///'.length;
 /** From SDK level 29 on, apps need no storage permission to hand a sound over. */
 const LAST_SDK_LEVEL_NEEDING_STORAGE_PERMISSION = 28;
-
-export interface SetAsContext {
-  /** The current state of the player screen's controller. */
-  readonly playerState: () => AudioPlayerState;
-  readonly soundSetter: SystemSoundSetter;
-  readonly storagePermission: StoragePermission;
-  /** The device's Android SDK level; absent (or failing) off Android. */
-  readonly sdkLevel: () => Promise<number | undefined>;
-  readonly snackBars: SnackBarPresenter;
-}
 
 class NotAndroidError extends Error {
   constructor() {
@@ -36,12 +20,12 @@ class NotAndroidError extends Error {
  * the user how it went. Nobody needs to wait for it: it never fails, every failure ends in the
  * error snack bar (or, without the permission to modify system settings, in silence).
  */
-export async function setCurrentTrackAs(context: SetAsContext, kind: RingtoneKind): Promise<void> {
+export async function setCurrentTrackAs(
+  context: Omit<SystemSoundContext, 'kind'>,
+  kind: RingtoneKind,
+): Promise<void> {
   try {
-    const state = context.playerState();
-    const track = state.tracks[state.currentIndex];
-    if (track === undefined) throw new RangeError(`No track at index ${state.currentIndex}`);
-    const id = track.id;
+    const id = currentTrackOf(context.playerState()).id;
     const level = await context.sdkLevel();
     if (level === undefined) throw new NotAndroidError();
     if (level <= LAST_SDK_LEVEL_NEEDING_STORAGE_PERMISSION)

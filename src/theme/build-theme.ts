@@ -39,7 +39,7 @@ function brightnessOf(color: Argb): 'dark' | 'light' {
 /**
  * The app-wide theme derived from a colour scheme and the generated text set. Activity themes
  * apply the same scheme-derived colours again, so they differ only where a caller replaces
- * members (the card shape of the audio players).
+ * members (such as a card shape).
  */
 export function buildTheme(
   scheme: ColorScheme,

@@ -6,6 +6,9 @@ const KNOWN_FAMILIES: Readonly<Record<string, string>> = {
   Lato: "'Lato', 'Helvetica Neue', Arial, sans-serif",
 };
 
+/** The families a text style may name. */
+export const FONT_FAMILIES: readonly string[] = Object.keys(KNOWN_FAMILIES);
+
 export class UnknownFontFamilyError extends Error {
   constructor(family: string) {
     super(`Unknown font family "${family}"`);

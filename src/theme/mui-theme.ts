@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { onPrimarySurfaceColor } from './build-theme';
 import { cssColor } from './colors';
 import { resolveTextStyle } from './fonts';
 import type { TextStyleConfig, ThemeConfig } from './theme-config';
@@ -35,7 +36,10 @@ export function toMuiTheme(config: ThemeConfig): Theme {
     config,
     palette: {
       mode: config.brightness,
-      primary: { main: cssColor(config.primaryColor), contrastText: cssColor(scheme.onSurface) },
+      primary: {
+        main: cssColor(config.primaryColor),
+        contrastText: cssColor(onPrimarySurfaceColor(scheme)),
+      },
       secondary: { main: cssColor(config.accentColor), contrastText: cssColor(scheme.onSecondary) },
       error: { main: cssColor(config.errorColor), contrastText: cssColor(scheme.onError) },
       background: {

@@ -32,7 +32,7 @@ interface ArtworkFigures {
 }
 
 /** The player's track served from `file`, as the app's asset. */
-async function serveTrack(context: BrowserContext, file: string): Promise<void> {
+export async function serveTrack(context: BrowserContext, file: string): Promise<void> {
   await answerAnalytics(context);
   await context.route(`**${PLAYER.trackPath}`, (route) => route.fulfill({ path: file }));
 }

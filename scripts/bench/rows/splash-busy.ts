@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { SPLASH_PICTURE_PATH } from '../app-road';
+import { SPLASH_PICTURE_PATH, skippedWithoutSplash } from '../app-road';
 import { BARE_SPLASH_PATH } from '../bare-pages';
 import { withBenchPage } from '../browser';
 import { CPU_4X } from '../profiles';
@@ -28,6 +28,7 @@ async function busyShare(page: Page, cdp: CDPSession): Promise<number> {
 export const splashBusyRow: BenchRow = {
   id: 'busy',
   run: async (context: BenchContext) => {
+    if (SPLASH_PICTURE_PATH === undefined) return skippedWithoutSplash(context, 'busy');
     const app = () =>
       withBenchPage(context.browser, { profile: CPU_4X }, async ({ page, cdp }) => {
         await page.goto(`${context.origin}/`);
@@ -39,7 +40,7 @@ export const splashBusyRow: BenchRow = {
         await page.goto(`${context.origin}${BARE_SPLASH_PATH}`);
         await page.waitForFunction(
           (path) => window.__bench.paints.some((p) => p.url.endsWith(path)),
-          SPLASH_PICTURE_PATH,
+          SPLASH_PICTURE_PATH!,
         );
         return busyShare(page, cdp);
       });

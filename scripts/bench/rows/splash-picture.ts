@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { SPLASH_PICTURE_PATH } from '../app-road';
+import { SPLASH_PICTURE_PATH, skippedWithoutSplash } from '../app-road';
 import { BARE_SPLASH_PATH } from '../bare-pages';
 import { withBenchPage } from '../browser';
 import { FAST, MOBILE, type Profile } from '../profiles';
@@ -14,7 +14,7 @@ async function pictureTime(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(
     (path) => window.__bench.paints.find((p) => p.url.endsWith(path))?.time,
-    SPLASH_PICTURE_PATH,
+    SPLASH_PICTURE_PATH!,
     { timeout: 60_000 },
   );
   return (await handle.jsonValue())!;
@@ -39,5 +39,8 @@ async function measure(context: BenchContext, profile: Profile): Promise<Line> {
 
 export const splashPictureRow: BenchRow = {
   id: 'splash',
-  run: async (context) => [await measure(context, FAST), await measure(context, MOBILE)],
+  run: async (context) => {
+    if (SPLASH_PICTURE_PATH === undefined) return skippedWithoutSplash(context, 'splash');
+    return [await measure(context, FAST), await measure(context, MOBILE)];
+  },
 };

@@ -6,10 +6,14 @@ import { woffToSfnt } from './woff-to-sfnt';
 
 const require = createRequire(import.meta.url);
 
-/** The faces the pictures use: the app's own Lato, from the package the app loads it from. */
-const faces = [400, 700, 900].map(
-  (weight) => `@fontsource/lato/files/lato-latin-${weight}-normal.woff`,
-);
+/**
+ * The faces the pictures use: the app's own Lato (its cards' captions) and Roboto (its text
+ * theme, for the pictures of its screens), from the packages the app loads them from.
+ */
+const faces = [
+  ...[400, 700, 900].map((weight) => `@fontsource/lato/files/lato-latin-${weight}-normal.woff`),
+  ...[300, 400, 500].map((weight) => `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff`),
+];
 
 export const PICTURE_FONT_FAMILY = 'Lato';
 
@@ -40,4 +44,13 @@ export function lato(weight: 400 | 700 | 900): string {
   return weight === 900
     ? 'font-family="Lato Black" font-weight="900"'
     : `font-family="${PICTURE_FONT_FAMILY}" font-weight="${weight}"`;
+}
+
+/**
+ * The font attributes of one Roboto weight. The Light and Medium faces name themselves
+ * families of their own, "Roboto Light" and "Roboto Medium".
+ */
+export function roboto(weight: number): string {
+  const family = weight <= 300 ? 'Roboto Light' : weight >= 500 ? 'Roboto Medium' : 'Roboto';
+  return `font-family="${family}" font-weight="${weight <= 300 ? 300 : weight >= 500 ? 500 : 400}"`;
 }

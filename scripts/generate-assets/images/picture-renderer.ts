@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { FontFiles, PICTURE_FONT_FAMILY } from './fonts';
-import { encodePng } from './png-encoding';
+import { encodeIndexedPng, encodePng } from './png-encoding';
 
 export interface Scene {
   readonly width: number;
@@ -20,6 +20,12 @@ export class PictureRenderer {
   png(scene: Scene): Uint8Array {
     const { width, height, rgba } = this.pixels(scene);
     return encodePng(width, height, rgba);
+  }
+
+  /** A PNG with a palette, for a scene of at most 256 colours. */
+  indexedPng(scene: Scene): Uint8Array {
+    const { width, height, rgba } = this.pixels(scene);
+    return encodeIndexedPng(width, height, rgba);
   }
 
   jpeg(scene: Scene, quality: number): Uint8Array {

@@ -26,6 +26,31 @@ export const storeCardBox: Box = { width: 3 * CELL - 14, height: CELL - 14 };
 /** The opaque caption band the app lays over the foot of the store card's picture. */
 export const CAPTION_BAND_HEIGHT = 67;
 
+/** Space around a card, in points. */
+export interface Margin {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The box a card's picture fills: its cells in a grid of `columns` square cells across the
+ * phone, less its margins and the border drawn inside it.
+ */
+export function cardBox(
+  columns: number,
+  span: { readonly columns: number; readonly rows: number },
+  margin: Margin,
+  borderWidth = 0,
+): Box {
+  const cell = PHONE_WIDTH / columns;
+  return {
+    width: span.columns * cell - margin.left - margin.right - 2 * borderWidth,
+    height: span.rows * cell - margin.top - margin.bottom - 2 * borderWidth,
+  };
+}
+
 /** The player's artwork: a square as wide as the screen divided by 1.3. */
 export const artworkBox: Box = { width: PHONE_WIDTH / 1.3, height: PHONE_WIDTH / 1.3 };
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/activity-config';
 import { FakeAdSdk } from '../../platform/fakes/ad-sdk';
@@ -47,6 +48,19 @@ describe('BannerStrip', () => {
     expect(strip.contains(screen.getByTestId('fake-ad-view'))).toBe(true);
     expect(sdk.banners).toHaveLength(1);
     expect(sdk.banners[0]!.loadCount).toBe(1);
+  });
+
+  it('has its strip and 320 × 50 box in its first render, before the banner is made', () => {
+    const { sdk, manager } = setUp();
+    // A render to markup runs no effects: it is the strip as the screen's first frame has it.
+    const first = renderToStaticMarkup(<BannerStrip activity={player} manager={manager} />);
+    expect(sdk.banners).toEqual([]);
+    const holder = document.createElement('div');
+    holder.innerHTML = first;
+    expect(
+      holder.querySelector('[data-testid="banner-strip"] [data-testid="banner-box"]'),
+    ).not.toBe(null);
+    expect(holder.querySelector('[data-testid="platform-ad-view"]')).toBe(null);
   });
 
   it('logs the impression the SDK reports', () => {

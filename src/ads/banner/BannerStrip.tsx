@@ -13,7 +13,8 @@ export interface BannerStripProps {
 /**
  * The banner strip at a screen's foot: a fresh banner each time the strip is built, released
  * when the strip goes (the screen closed for good). Renders nothing when the screen gets no
- * banner.
+ * banner. The strip and its box are there from the first render, before the banner (made once
+ * the strip is on the page), so that nothing on the screen moves when the banner comes.
  */
 export function BannerStrip({ activity, manager }: BannerStripProps) {
   const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
@@ -30,7 +31,7 @@ export function BannerStrip({ activity, manager }: BannerStripProps) {
     return () => created?.dispose();
   }, [manager, stripKey]);
 
-  if (!banner || !activity.showBanner) return null;
+  if (!manager.showsBanner(activity)) return null;
   return (
     <Box
       data-testid="banner-strip"
@@ -55,7 +56,7 @@ export function BannerStrip({ activity, manager }: BannerStripProps) {
           overflow: 'hidden',
         }}
       >
-        <PlatformAdViewHost view={banner.view} />
+        {banner && <PlatformAdViewHost view={banner.view} />}
       </Box>
     </Box>
   );

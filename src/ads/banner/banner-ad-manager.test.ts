@@ -24,7 +24,14 @@ describe('BannerAdManager.bannerFor', () => {
     ['bannerAdKinds without "adMobBanner"', ['b1'], { ...player, bannerAdKinds: ['adMobNative'] }],
   ])('gives no banner and requests none with %s', (_name, units, activity) => {
     const { sdk, manager } = managerWith(units);
+    expect(manager.showsBanner(activity)).toBe(false);
     expect(manager.bannerFor(activity)).toBeUndefined();
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('tells that a screen gets a banner without making one', () => {
+    const { sdk, manager } = managerWith(['b1']);
+    expect(manager.showsBanner(player)).toBe(true);
     expect(sdk.calls).toEqual([]);
   });
 

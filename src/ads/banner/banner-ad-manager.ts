@@ -27,16 +27,27 @@ export class BannerAdManager implements NavigationListener, BannerImpressionRepo
     this.unitList.push(...units);
   }
 
+  /**
+   * Whether the screen of `activity` gets a banner, known before one is made: its strip takes
+   * its place from the screen's first frame.
+   */
+  showsBanner(activity: ActivityConfig): boolean {
+    return this.candidatesFor(activity).length > 0;
+  }
+
   /** A new banner, already loading, for the screen of `activity`; undefined when it gets none. */
   bannerFor(activity: ActivityConfig): BannerAd | undefined {
-    if (this.unitList.length === 0 || !activity.showBanner) return undefined;
-    const candidates = activity.bannerAdKinds.includes(BANNER_AD_KIND) ? this.unitList : [];
-    return pickUniformly(candidates, this.random)?.createBanner();
+    return pickUniformly(this.candidatesFor(activity), this.random)?.createBanner();
   }
 
   reportBannerImpression(ad: BannerAd): void {
     logBannerImpression(this.sink);
     log(`Admob banner imp ${impressionDetails(ad)}`);
+  }
+
+  private candidatesFor(activity: ActivityConfig): readonly BannerAdUnit[] {
+    if (!activity.showBanner || !activity.bannerAdKinds.includes(BANNER_AD_KIND)) return [];
+    return this.unitList;
   }
 
   interceptNavigation(): boolean {

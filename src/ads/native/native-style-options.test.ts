@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildConfig } from '../../app/build-config';
-import { buildAppConfig } from '../../app/definition/app-definition';
+import { shippedAppConfig } from '../../test-support/shipped-app';
 import type { DashboardConfig } from '../../config/activity-config';
 import { FIXTURE_THEME } from '../../test-support/fixture-definition';
 import { argbHex, nativeAdStyleOptions } from './native-style-options';
 
 describe('nativeAdStyleOptions', () => {
   it('carries the dark theme of the dashboard: white text styles and a black call to action on green', () => {
-    const app = buildAppConfig(readBuildConfig({}));
+    const app = shippedAppConfig();
     const dashboard = app.routes
       .map((r) => r.activity)
       .find((a): a is DashboardConfig => a.kind === 'DashboardConfig')!;

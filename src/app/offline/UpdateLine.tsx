@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { TOOLBAR_HEIGHT } from '../../screens/shell/ShellAppBar';
+import { TOOLBAR_HEIGHT } from '../../screens/shell/app-bar-style';
 
 /** A new version waits for the user, or the app's files are being saved for offline use. */
 export type UpdateLineState = 'new-version' | 'saving';

@@ -11,10 +11,3 @@ export interface AppIcon {
 }
 
 export const MASKABLE_SAFE_ZONE_RADIUS = 0.4;
-
-/** Written by the asset generator, listed by the web app manifest. */
-export const APP_ICONS: readonly AppIcon[] = [
-  { key: 'icons/app-icon-192.png', size: 192, purpose: 'any' },
-  { key: 'icons/app-icon-512.png', size: 512, purpose: 'any' },
-  { key: 'icons/app-icon-maskable-512.png', size: 512, purpose: 'maskable' },
-];

@@ -2,12 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeAppUpdates } from '../../platform/fakes/app-updates';
-import { readBuildConfig } from '../build-config';
-import { buildAppConfig } from '../definition/app-definition';
+import { shippedAppConfig } from '../../test-support/shipped-app';
 import { startAppUpdates } from './start-app-updates';
 import { watchForNewVersions } from './update-line';
 
-const theme = buildAppConfig(readBuildConfig({})).theme;
+const theme = shippedAppConfig().theme;
 
 /** A window whose page is still loading until `load()`. */
 function loadingWindow() {

@@ -1,9 +1,7 @@
 import { inflate } from './inflate';
+import type { InflationBudget } from './inflation-budget';
 import { resynchronised } from './tag-bytes';
 import type { TagFrame } from './tag-frames';
-
-/** No embedded picture is this large; a compressed frame that inflates beyond it is dropped. */
-export const MAX_INFLATED_SIZE = 32 * 1024 * 1024;
 
 // Format flags of a v2.3 frame, and the bytes each adds before the content.
 const V3_COMPRESSION = 0x80; // 4 bytes: the decompressed size
@@ -18,14 +16,15 @@ const V4_DATA_LENGTH = 0x01; // 4 bytes
 
 /**
  * What a frame holds once its format flags are undone: v2.4 frame-level unsynchronisation (or
- * the tag's, which covers every frame), the added bytes skipped, zlib compression inflated.
- * Undefined for an encrypted frame (its content cannot be read) and for one that does not
- * inflate.
+ * the tag's, which covers every frame), the added bytes skipped, zlib compression inflated
+ * within the reading's budget. Undefined for an encrypted frame (its content cannot be read)
+ * and for one that does not inflate within the budget.
  */
 export async function frameContent(
   frame: TagFrame,
   major: 3 | 4,
   tagUnsynchronised: boolean,
+  budget: InflationBudget,
 ): Promise<Uint8Array | undefined> {
   const flags = frame.formatFlags;
   let data = frame.body;
@@ -43,5 +42,5 @@ export async function frameContent(
   }
   if (skip > data.length) return undefined;
   const content = data.subarray(skip);
-  return compressed ? inflate(content, MAX_INFLATED_SIZE) : content;
+  return compressed ? inflate(content, budget) : content;
 }

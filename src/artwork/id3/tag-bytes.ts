@@ -36,9 +36,3 @@ export function resynchronised(bytes: Uint8Array): Uint8Array {
   }
   return out.subarray(0, length);
 }
-
-export function latin1Text(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return text;
-}

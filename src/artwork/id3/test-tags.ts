@@ -38,11 +38,20 @@ export function unsynchronise(bytes: Uint8Array): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/** The shortest `jpegLike` picture: its markers around a frame header. */
+export const JPEG_LIKE_MIN_LENGTH = 23;
+
 /**
- * Bytes that pass for a JPEG of `length` bytes (at least 8), different for every seed, with many
- * 0xFF bytes followed by 0x00 or ≥ 0xE0, as unsynchronisation has to deal with.
+ * Bytes that pass for a JPEG of `length` bytes (at least `JPEG_LIKE_MIN_LENGTH`), different for
+ * every seed: a frame header that declares a size (a small one by default), then many 0xFF
+ * bytes followed by 0x00 or ≥ 0xE0, as unsynchronisation has to deal with. It does not decode.
  */
-export function jpegLike(length: number, seed: number): Uint8Array {
+export function jpegLike(
+  length: number,
+  seed: number,
+  { width = 1 + (seed % 640), height = 1 + ((seed * 7) % 480) } = {},
+): Uint8Array {
+  if (length < JPEG_LIKE_MIN_LENGTH) throw new Error(`A JPEG of ${length} bytes is too short`);
   const bytes = new Uint8Array(length);
   let state = (seed * 2654435761 + 1) >>> 0;
   for (let i = 0; i < length; i++) {
@@ -50,7 +59,14 @@ export function jpegLike(length: number, seed: number): Uint8Array {
     const r = state >>> 24;
     bytes[i] = r < 24 ? 0xff : r < 40 ? 0 : r;
   }
-  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  bytes.set(
+    [
+      ...[0xff, 0xd8, 0xff, 0xc0, 0, 17, 8],
+      ...[height >> 8, height & 0xff, width >> 8, width & 0xff],
+      ...[3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1],
+    ],
+    0,
+  );
   bytes.set([0xff, 0xd9], length - 2);
   return bytes;
 }

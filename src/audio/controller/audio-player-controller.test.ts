@@ -192,11 +192,17 @@ describe('starting playback', () => {
 });
 
 describe('the end of the last track', () => {
-  async function oneTrackPlaying(durationMs: number, loopMode: 'off' | 'one' = 'off') {
+  /** Repeat one set on the screen, or a repeat mode the system's media session set. */
+  type Repeat = 'off' | 'screen one' | 'system all' | 'screen one, system none';
+
+  async function oneTrackPlaying(durationMs: number, repeat: Repeat = 'off') {
     const controller = controllerWith('/a', sampleItems(1));
     await play(controller);
-    if (loopMode === 'one') toggleRepeat(controller);
+    if (repeat.startsWith('screen one')) toggleRepeat(controller);
     await settle();
+    const handler = kit.handlerHolder.audioHandler!;
+    if (repeat === 'system all') await handler.setRepeatMode('all');
+    if (repeat === 'screen one, system none') await handler.setRepeatMode('none');
     kit.player.setDuration(durationMs);
     await controller.setSpeed(1.5);
     kit.player.calls.length = 0;
@@ -225,15 +231,48 @@ describe('the end of the last track', () => {
   });
 
   it.each([
-    { case: 'loop one', duration: 3_500, loopMode: 'one' as const, position: 3_200 },
-    { case: 'a track of 1 s', duration: 1_900, loopMode: 'off' as const, position: 1_800 },
-  ])('never fires with $case', async ({ duration, loopMode, position }) => {
-    await oneTrackPlaying(duration, loopMode);
-    kit.player.emitPosition(position);
+    { duration: 1_500, position: 1_500, logged: 'Position: 1' },
+    { duration: 700, position: 690, logged: 'Position: 0' },
+    { duration: 3_500, position: 3_400, logged: 'Position: 3' },
+  ])(
+    'a track of $duration ms that plays to its end pauses at the start too, once',
+    async ({ duration, position, logged }) => {
+      const controller = await oneTrackPlaying(duration);
+      kit.player.emitPosition(position - 100);
+      kit.player.emitPosition(position);
+      kit.player.setProcessingState('completed');
+      await settle();
+      kit.player.setProcessingState('completed');
+      await settle();
+      expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([logged]);
+      expect(kit.player.callsNamed('pause')).toHaveLength(1);
+      expect(controller.state).toMatchObject({ playing: false, speed: 1, position: 0 });
+      expect(kit.handlerHolder.audioHandler?.latestPlaybackState.playing).toBe(false);
+    },
+  );
+
+  it('pauses at the start too when the system turned off the repeat the screen had set', async () => {
+    const controller = await oneTrackPlaying(3_500, 'screen one, system none');
+    kit.player.emitPosition(3_100);
     await settle();
-    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
-    expect(kit.player.calls).toEqual([]);
+    expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual(['Position: 3']);
+    expect(controller.state).toMatchObject({ playing: false, position: 0 });
   });
+
+  it.each([
+    { case: 'repeat one from the screen', duration: 3_500, repeat: 'screen one', position: 3_200 },
+    { case: 'repeat all from the system', duration: 3_500, repeat: 'system all', position: 3_200 },
+    { case: 'a track of 1 s', duration: 1_900, repeat: 'off', position: 1_800 },
+  ] as const)(
+    'never fires from the position with $case',
+    async ({ duration, repeat, position }) => {
+      await oneTrackPlaying(duration, repeat);
+      kit.player.emitPosition(position);
+      await settle();
+      expect(logLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
+      expect(kit.player.calls).toEqual([]);
+    },
+  );
 
   it('keeps the artwork of the same item on the notification across the reset', async () => {
     const tracking: ArtworkTracking = {
@@ -266,6 +305,55 @@ describe('the end of the last track', () => {
       'Position: 3',
       'Position: 3',
     ]);
+  });
+});
+
+describe('a preloaded track', () => {
+  const preloadFirstTrack = () => kit.preloader.preload('asset:///tracks/t0.mp3');
+
+  it('sounds within the press, before anything is emitted or registered; the start follows once it plays', async () => {
+    const controller = controllerWith('/a');
+    const preload = preloadFirstTrack();
+    let sounded!: () => void;
+    kit.preloader.soundStarted = new Promise((resolve) => (sounded = resolve));
+    const emitted: unknown[] = [];
+    controller.stream.subscribe((state) => emitted.push(state));
+
+    const started = controller.startOrResume('/a', controller.state.tracks);
+    expect(kit.preloader.preloads[0]).toMatchObject({ sounding: true, taken: false });
+    expect(emitted).toEqual([]);
+    expect(kit.mediaSession.registrations).toEqual([]);
+    // A second press meanwhile joins the start.
+    void controller.startOrResume('/a', controller.state.tracks);
+    await settle();
+    expect(kit.mediaSession.registrations).toEqual([]);
+
+    sounded();
+    await started;
+    await settle();
+    expect(kit.mediaSession.registrations).toHaveLength(1);
+    expect(preload.spent).toBe(true);
+    expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
+  });
+
+  it('silences the player that played before with the press', async () => {
+    const other = controllerWith('/b');
+    await play(other);
+    const before = kit.player;
+    const controller = controllerWith('/a');
+    preloadFirstTrack();
+    kit.preloader.soundStarted = new Promise(() => {});
+    void controller.startOrResume('/a', controller.state.tracks);
+    expect(before.playing).toBe(false);
+  });
+
+  it('a start that fails leaves the started sound silent', async () => {
+    const controller = controllerWith('/a');
+    const preload = preloadFirstTrack();
+    kit.mediaSession.failNextInit();
+    await expect(controller.startOrResume('/a', controller.state.tracks)).rejects.toThrow();
+    expect(kit.preloader.preloads[0]).toMatchObject({ sounding: false, taken: false });
+    expect(preload.spent).toBe(false);
   });
 });
 

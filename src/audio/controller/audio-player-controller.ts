@@ -10,12 +10,13 @@ import { valueEquals } from '../../lib/equality';
 import { log } from '../../lib/log';
 import { StateHolder } from '../../lib/state/state-holder';
 import type { ActivePlayerHolder } from '../../navigation/active-player-holder';
+import type { EarlyStart } from '../../platform/audio-player';
 import type { ArtworkHost, ArtworkTracking } from '../artwork-tracking';
 import { detached } from '../detached';
 import type { AudioHandlerHolder } from '../handler/audio-handler-holder';
 import { mediaSessionConfig } from '../handler/media-controls';
 import { loopModeFor } from '../handler/repeat-mode';
-import { PlayerAudioHandler } from '../handler/player-audio-handler';
+import { PlayerAudioHandler, sourceFor } from '../handler/player-audio-handler';
 import {
   copyWith,
   INITIAL_AUDIO_PLAYER_STATE,
@@ -26,6 +27,7 @@ import type { AudioPlayerType } from '../model/enums';
 import { EMPTY_ERROR, errorInfo } from '../model/error-info';
 import { indexOfId, mediaItem, type MediaItem } from '../model/media-item';
 import { loadTracksInto } from '../tracks/load-tracks';
+import { artworkHostOf } from './artwork-host';
 import type { AudioServices } from './audio-services';
 import { endOfLastTrackSeconds } from './end-check';
 
@@ -47,6 +49,7 @@ const NEW_HANDLER_PLAYBACK = { speed: 1, loopMode: 'off' } as const;
 export class AudioPlayerController extends StateHolder<AudioPlayerState> implements ArtworkHost {
   readonly playerType: AudioPlayerType = 'regular';
   private readonly artwork: ArtworkTracking;
+  private readonly artworkHost: ArtworkHost = artworkHostOf(this);
   private ended = false;
   private handlerHolder: AudioHandlerHolder | undefined;
   private readonly activePlayerSubscription: Subscription;
@@ -112,17 +115,43 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
 
   /**
    * Makes this player active and starts a handler for the tracks. While a start is under way
-   * another one joins it, so that two quick presses do not leave two players playing.
+   * another one joins it, so that two quick presses do not leave two players playing. When the
+   * track is preloaded, its sound starts first, within the press, and the rest of the start
+   * follows once it plays and the screen has been drawn.
    */
   startPlayer(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     if (this.starting !== undefined) return this.starting;
-    const start = this.runStart(id, index, tracks);
+    const early = this.startSoundEarly(tracks[index]);
+    const start =
+      early === undefined
+        ? this.runStart(id, index, tracks)
+        : early.started.then(() => this.runStart(id, index, tracks)).finally(() => early.abandon());
     this.starting = start;
     const ended = () => {
       if (this.starting === start) this.starting = undefined;
     };
     start.then(ended, ended);
     return start;
+  }
+
+  /**
+   * Plays the preloaded track at once, and silences whatever played before it, which the new
+   * handler replaces later; none when the track is not preloaded.
+   */
+  private startSoundEarly(track: MediaItem | undefined): EarlyStart | undefined {
+    const preloader = this.services.preloader;
+    if (preloader === undefined || track === undefined) return undefined;
+    let uri: string;
+    try {
+      uri = sourceFor(track).uri;
+    } catch {
+      return undefined; // an id that is no URI: the start meets it itself
+    }
+    const early = preloader.start(uri);
+    if (early === undefined) return undefined;
+    const running = this.services.takeHandlerHolder().audioHandler;
+    if (running?.player.playing) detached(running.pause(), 'Pause the replaced player');
+    return early;
   }
 
   private async runStart(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
@@ -241,6 +270,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
         selectedIndex: index,
         ...(underWay ? this.errorCleared() : {}),
       });
+      // A track too short for the check of its last second ends here.
+      if (playbackState.processingState === 'completed' && !this.ended)
+        this.checkEnd(playbackState.updatePosition, true);
     });
   }
 
@@ -268,9 +300,15 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
     });
   }
 
-  /** Keeps the last track from running on: back to the start of the first, paused. */
-  private checkEnd(position: number): void {
-    const seconds = endOfLastTrackSeconds(this.state, position);
+  /**
+   * Keeps the last track from running on: back to the start of the first, paused. It fires when
+   * the position reaches the last track's last whole second, or when that track has completed,
+   * unless the player repeats. Its repeat is read from the player itself, since the system's
+   * media session sets it there too, without this screen.
+   */
+  private checkEnd(position: number, completed = false): void {
+    const loopMode = this.audioHandler?.player.loopMode ?? this.state.loopMode;
+    const seconds = endOfLastTrackSeconds(this.state, loopMode, position, completed);
     if (seconds === undefined) return;
     log('Position: ' + seconds);
     this.ended = true;
@@ -345,25 +383,36 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> impleme
   }
 
   setDefaultArtwork(): Promise<void> {
-    return this.artwork.setDefaultArtwork(this);
+    return this.artwork.setDefaultArtwork(this.artworkHost);
   }
 
   startArtworkTracking(): Promise<Unsubscribable | undefined> {
-    return this.artwork.startArtworkTracking(this);
+    return this.artwork.startArtworkTracking(this.artworkHost);
   }
 
   /** Ends the artwork tracking; the number of the next run. */
   private cancelArtworkTracking(): number {
-    this.artworkSubscription?.unsubscribe();
+    const tracking = this.artworkSubscription;
+    if (tracking !== undefined) {
+      tracking.unsubscribe();
+      this.handlerHolder?.forgetArtwork(tracking);
+    }
     this.artworkSubscription = undefined;
     return ++this.artworkRun;
   }
 
-  /** Starts tracking and keeps it, unless tracking was cancelled meanwhile. */
+  /**
+   * Starts tracking and keeps it, unless tracking was cancelled meanwhile. The handler holder
+   * keeps it too, ending the tracking of a screen that followed the handler before.
+   */
   private async trackArtwork(run: number): Promise<void> {
     const tracking = await this.startArtworkTracking();
-    if (run === this.artworkRun) this.artworkSubscription = tracking;
-    else tracking?.unsubscribe();
+    if (run !== this.artworkRun) {
+      tracking?.unsubscribe();
+      return;
+    }
+    this.artworkSubscription = tracking;
+    if (tracking !== undefined) this.handlerHolder?.followArtwork(tracking);
   }
 
   async applyArtwork(uri: string): Promise<void> {

@@ -1,16 +1,21 @@
+import type { PlayerLoopMode } from '../../platform/audio-player';
 import type { AudioPlayerState } from '../model/audio-player-state';
 
 /**
- * Whole seconds of `position` when it has reached the whole second of the duration of the last
- * item with loop off (tracks longer than a second only); undefined otherwise.
+ * Whole seconds of `position` when the last item, played with `loopMode` off, has reached the
+ * whole second of its duration (tracks longer than a second only) or has `completed` (any
+ * track); undefined otherwise.
  */
 export function endOfLastTrackSeconds(
   state: AudioPlayerState,
+  loopMode: PlayerLoopMode,
   position: number,
+  completed = false,
 ): number | undefined {
-  if (state.loopMode !== 'off') return undefined;
+  if (loopMode !== 'off') return undefined;
   if (state.currentIndex + 1 !== state.queue.length) return undefined;
   const seconds = Math.trunc(position / 1000);
+  if (completed) return seconds;
   if (seconds !== Math.trunc(state.duration / 1000) || seconds <= 1) return undefined;
   return seconds;
 }

@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppBarAction, AudioPlayerConfig } from '../../config/activity-config';
 import { setAsActionFor } from '../../ringtone/set-as-actions';
-import { setCurrentTrackAs } from '../../ringtone/set-current-track-as';
 import { SnackBarHolder } from '../../ringtone/snack-bar-holder';
 import { SnackBarView } from '../../ringtone/SnackBarView';
 import { ScreenShell } from '../../screens/shell/ScreenShell';
@@ -51,12 +50,7 @@ function useSetAsAction(
   return useMemo(
     () =>
       controller &&
-      setAsActionFor(activity, (kind) =>
-        detached(
-          setCurrentTrackAs({ ...services, playerState: () => controller.state, snackBars }, kind),
-          'Set as',
-        ),
-      ),
+      setAsActionFor(activity, { ...services, playerState: () => controller.state, snackBars }),
     [activity, controller, snackBars, services],
   );
 }
@@ -112,6 +106,7 @@ function PlayerScreen({
             route={activity.route}
             panel={panel}
             isActive={isActive}
+            messages={<SnackBarView holder={snackBars} />}
           />
         );
       case 'tracksEmpty':
@@ -125,7 +120,7 @@ function PlayerScreen({
       default:
         return <CentredSpinner />;
     }
-  }, [tracksStatus, isActive, error, controller, activity, panel]);
+  }, [tracksStatus, isActive, error, controller, activity, panel, snackBars]);
 
   return useMemo(
     () => (
@@ -137,7 +132,8 @@ function PlayerScreen({
         >
           {body}
         </Box>
-        <SnackBarView holder={snackBars} />
+        {/* The player layout shows the snack bar itself, above its controls. */}
+        {tracksStatus !== 'tracksLoaded' && <SnackBarView holder={snackBars} />}
       </ScreenShell>
     ),
     [shown, tracksStatus, body, snackBars],

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { AudioPlayerController } from '../controller/audio-player-controller';
 import { ArtworkArea } from './ArtworkArea';
 import { SpeedMenu } from './controls/SpeedMenu';
@@ -24,11 +24,17 @@ export const PlayerLayout = memo(function PlayerLayout({
   route,
   panel,
   isActive,
+  messages,
 }: {
   readonly controller: AudioPlayerController;
   readonly route: string;
   readonly panel: PanelAnimation;
   readonly isActive: boolean;
+  /**
+   * The screen's snack bar. It shows at the foot of the artwork, above the controls: at the foot
+   * of the body it would cover the speed and sleep-timer row on a small phone.
+   */
+  readonly messages?: ReactNode;
 }) {
   return (
     <Box
@@ -47,9 +53,16 @@ export const PlayerLayout = memo(function PlayerLayout({
       }}
     >
       <Box
-        sx={{ display: 'contents', [SHORT_LANDSCAPE]: { display: 'flex', gridArea: 'artwork' } }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          [SHORT_LANDSCAPE]: { gridArea: 'artwork', minWidth: 0 },
+        }}
       >
         <ArtworkArea controller={controller} panel={panel} isActive={isActive} />
+        {messages}
       </Box>
       <Box
         data-testid="player-controls"

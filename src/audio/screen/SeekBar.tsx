@@ -7,6 +7,8 @@ import type { AudioPlayerController } from '../controller/audio-player-controlle
 import { SeekPosition } from './SeekPosition';
 
 const RAIL_HEIGHT = 4;
+/** The filled track stands out a pixel above and below the rail. */
+const TRACK_HEIGHT = RAIL_HEIGHT + 2;
 const THUMB_SIZE = 20;
 
 /**
@@ -41,19 +43,40 @@ export const SeekBar = memo(function SeekBar({
         WebkitTapHighlightColor: 'transparent',
         outline: 'none',
       },
-      '& .seek-rail, & .seek-track': {
+      '& .seek-rail': {
         position: 'absolute',
         top: '50%',
+        left: 0,
+        width: '100%',
         transform: 'translateY(-50%)',
         height: RAIL_HEIGHT,
         borderRadius: '12px',
         backgroundColor: 'currentColor',
+        opacity: 0.38,
       },
-      '& .seek-rail': { left: 0, width: '100%', opacity: 0.38 },
-      '& .seek-track': { left: 0, border: '1px solid currentColor', boxSizing: 'content-box' },
+      // The filled track is a whole-width track seen through a window of the same width; the
+      // two shift against each other, so that the window shows the played part with its rounded
+      // start, and both move by transforms alone.
+      '& .seek-fill': {
+        position: 'absolute',
+        top: `calc(50% - ${TRACK_HEIGHT / 2}px)`,
+        left: 0,
+        width: '100%',
+        height: TRACK_HEIGHT,
+        overflow: 'hidden',
+      },
+      '& .seek-track': {
+        position: 'absolute',
+        inset: 0,
+        borderRadius: '12px',
+        backgroundColor: 'currentColor',
+      },
+      // The thumb sits on the left edge of a whole-width carrier, which moves it along.
+      '& .seek-thumb-run': { position: 'absolute', top: '50%', left: 0, width: '100%', height: 0 },
       '& .seek-thumb': {
         position: 'absolute',
-        top: '50%',
+        top: 0,
+        left: 0,
         width: THUMB_SIZE,
         height: THUMB_SIZE,
         borderRadius: '50%',

@@ -4,6 +4,7 @@ import type { AudioPlayerController } from '../controller/audio-player-controlle
 import { detached } from '../detached';
 import { durationLabel } from './duration-label';
 import { seekBarTimes } from './player-selectors';
+import { seekTransforms, useSeekMotion } from './seek-motion';
 
 const KEY_STEP_MS = 5000;
 
@@ -40,8 +41,10 @@ function keyTarget(key: string, position: number, duration: number): number | un
 /**
  * What moves with the position: the slider's value and the two times. It renders plain elements
  * only, so that a position update renders this one component; `SeekBar` gives them their looks.
- * The slider is a slider for assistive technology and the keyboard: arrow and page keys move
- * five seconds, Home and End go to the ends. A drag shows its value and seeks once, when it ends.
+ * The times change once a second; in between, the thumb and the filled track move by the
+ * compositor (`useSeekMotion`). The slider is a slider for assistive technology and the keyboard:
+ * arrow and page keys move five seconds, Home and End go to the ends. A drag shows its value and
+ * seeks once, when it ends.
  */
 export function SeekPosition({ controller }: { readonly controller: AudioPlayerController }) {
   const { duration, position } = useHolderSelector(controller, seekBarTimes);
@@ -51,6 +54,8 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
   latest.current = { duration, position };
   const endDrag = useRef<() => void>(undefined);
   useEffect(() => () => endDrag.current?.(), []);
+  const slider = useRef<HTMLDivElement>(null);
+  useSeekMotion(controller, slider, drag !== undefined);
 
   // After a drag the next drawing still shows where the thumb was let go; the first position
   // that differs from the one at release drops the drag value.
@@ -60,7 +65,7 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
   const shown = Math.min(drag?.value ?? position, duration);
   // A slider from 0 to 0 cannot place its thumb; with no duration it stands at the start.
   const max = duration > 0 ? duration : 1;
-  const percent = `${(Math.max(0, shown) / max) * 100}%`;
+  const at = seekTransforms(Math.max(0, shown) / max);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -110,6 +115,7 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
   return (
     <>
       <div
+        ref={slider}
         className="seek-slider"
         role="slider"
         tabIndex={0}
@@ -124,8 +130,12 @@ export function SeekPosition({ controller }: { readonly controller: AudioPlayerC
         onKeyDown={onKeyDown}
       >
         <span className="seek-rail" />
-        <span className="seek-track" style={{ width: percent }} />
-        <span className="seek-thumb" style={{ left: percent }} />
+        <span className="seek-fill" style={{ transform: at.fill }}>
+          <span className="seek-track" style={{ transform: at.track }} />
+        </span>
+        <span className="seek-thumb-run" style={{ transform: at.thumb }}>
+          <span className="seek-thumb" />
+        </span>
       </div>
       <div className="seek-times">
         {/* Timers with a name say which time each one is; they do not announce every change. */}

@@ -1,12 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ActivePlayerHolder } from '../../navigation/active-player-holder';
-import type { SetAsContext } from '../../ringtone/set-current-track-as';
+import type { SetAsServices } from '../../ringtone/set-as-context';
 import type { AudioServices } from '../controller/audio-services';
 
-/** What the "Set as..." flow needs of the device. */
-export type SetAsServices = Pick<SetAsContext, 'soundSetter' | 'storagePermission' | 'sdkLevel'>;
+export type { SetAsServices };
 
-/** What every player screen shares: the audio services, the active-player record, the sound setter. */
+/** What every player screen shares: the audio services, the active-player record, "Set as...". */
 export interface PlayerScreenServices {
   readonly audio: AudioServices;
   readonly activePlayerHolder: ActivePlayerHolder;

@@ -162,6 +162,33 @@ describe('track list', () => {
     expect(list.getByText('Track 2 - tovi').closest('[aria-current]')).toBeTruthy();
   });
 
+  it.each([
+    ['on the toggle', 'Track list'],
+    ['in the list', 'Track 1 - tovi'],
+  ])('Escape closes it with focus %s; focus ends on the toggle', async (_where, focused) => {
+    await playingPage(3);
+    fireEvent.click(button('Track list'));
+    act(() => vi.advanceTimersByTime(200));
+    const panel = screen.getByTestId('track-list-panel');
+    screen.getByRole('button', { name: focused }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(panel.dataset.status).toBe('reverse');
+    act(() => vi.advanceTimersByTime(200));
+    expect(panel.dataset.status).toBe('dismissed');
+    expect(document.activeElement).toBe(button('Track list'));
+  });
+
+  it('leaves Escape to a menu open over it, and to other keys nothing', async () => {
+    await playingPage(3);
+    fireEvent.click(button('Track list'));
+    act(() => vi.advanceTimersByTime(200));
+    const panel = screen.getByTestId('track-list-panel');
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+    fireEvent.click(button(/^Change playback speed/));
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    expect(panel.dataset.status).toBe('completed');
+  });
+
   it('a row without an artist shows the title alone', async () => {
     const record = playerWithTracks(1);
     const track = record.trackSource.tracks[0]!;

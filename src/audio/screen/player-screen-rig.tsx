@@ -50,7 +50,12 @@ export function renderPlayerPage(
   screenServices.banner = options.banner ?? (() => null);
   const soundSetter = new FakeSystemSoundSetter();
   const storagePermission = new FakeStoragePermission();
-  const setAs = { soundSetter, storagePermission, sdkLevel: async () => soundSetter.sdkLevel };
+  const setAs = {
+    kind: 'systemSounds' as const,
+    soundSetter,
+    storagePermission,
+    sdkLevel: async () => soundSetter.sdkLevel,
+  };
   const loads = vi.spyOn(AudioPlayerController.prototype, 'loadTracks');
   const closes = vi.spyOn(AudioPlayerController.prototype, 'close');
   const ui = (record: AudioPlayerConfig) => {

@@ -2,12 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useHolderState } from '../../lib/state/use-holder';
-import type {
-  AnalyticsRequest,
-  SimulatedAnalyticsService,
+import {
+  ANSWERS,
+  NEVER_ANSWERS,
+  type AnalyticsRequest,
+  type HostAnswering,
+  type SimulatedAnalyticsService,
 } from '../../platform/simulated/analytics-service';
 import { timeOfDay } from '../format';
 import { useLab } from '../lab-context';
@@ -25,31 +30,72 @@ export const PING_ANSWER_PRESETS: readonly { label: string; body: string }[] = [
   { label: 'Malformed', body: '{"isEnabled": tru' },
 ];
 
-/** The builder's analytics service: its answer to pings and what it received. */
+/** The builder's analytics service: whether and how it answers, and what it received. */
 export function AnalyticsPanel() {
   const { lab } = useLab();
   const services = useWatchedValue(lab.services);
-  const settings = useHolderState(lab.settings);
-  const [draft, setDraft] = useState(settings.pingAnswer);
   const service = services?.lab?.analyticsService;
   return (
     <Panel title="Analytics service">
-      <Box
-        component="form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          lab.update({ pingAnswer: draft });
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      <HostAnsweringChoice />
+      <Typography variant="caption" color="text.secondary">
+        The app pings at start, every 30 minutes, and on each return from the home screen; it waits
+        30 seconds for an answer and reads at most 1 MB of it.
+      </Typography>
+      {service ? <Received service={service} /> : <Waiting />}
+    </Panel>
+  );
+}
+
+type AnsweringKind = HostAnswering['kind'];
+
+/**
+ * Answers (with the body chosen below), never answers, or answers pings with what another address
+ * answers.
+ */
+function HostAnsweringChoice() {
+  const { lab } = useLab();
+  const settings = useHolderState(lab.settings);
+  const answering = settings.analyticsAnswering;
+  const [kind, setKind] = useState<AnsweringKind>(answering.kind);
+  const [address, setAddress] = useState(answering.kind === 'forwards' ? answering.address : '');
+  const choose = (next: AnsweringKind) => {
+    setKind(next);
+    if (next === 'answers') lab.update({ analyticsAnswering: ANSWERS });
+    if (next === 'never') lab.update({ analyticsAnswering: NEVER_ANSWERS });
+  };
+  const inUse = answering.kind === 'forwards' && answering.address === address;
+  return (
+    <>
+      <ToggleButtonGroup
+        aria-label="The host"
+        exclusive
+        size="small"
+        value={kind}
+        onChange={(_event, next: AnsweringKind | null) => next && choose(next)}
+        sx={{ flexWrap: 'wrap', display: 'flex' }}
       >
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+        <ToggleButton value="answers">Answers</ToggleButton>
+        <ToggleButton value="never">Never answers</ToggleButton>
+        <ToggleButton value="forwards">Answers from an address</ToggleButton>
+      </ToggleButtonGroup>
+      {kind === 'forwards' && (
+        <Box
+          component="form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (address !== '') lab.update({ analyticsAnswering: { kind: 'forwards', address } });
+          }}
+          sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
+        >
           <TextField
-            label="Answer to the next pings"
+            label="Address whose answer pings get"
             size="small"
             fullWidth
-            value={draft}
-            onChange={(event) => setDraft(event.target.value)}
-            helperText={draft === settings.pingAnswer ? 'In use' : 'Not applied yet'}
+            value={address}
+            placeholder="http://127.0.0.1:8080/answer.json"
+            onChange={(event) => setAddress(event.target.value)}
+            helperText={inUse ? 'In use' : 'Not applied yet'}
             slotProps={{
               htmlInput: { spellCheck: false, style: { fontFamily: MONOSPACE, fontSize: 13 } },
             }}
@@ -58,30 +104,61 @@ export function AnalyticsPanel() {
             Apply
           </Button>
         </Box>
-        <Box
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}
-          role="group"
-          aria-label="Ping answers"
-        >
-          {PING_ANSWER_PRESETS.map((preset) => (
-            <Chip
-              key={preset.label}
-              label={preset.label}
-              variant={settings.pingAnswer === preset.body ? 'filled' : 'outlined'}
-              color={settings.pingAnswer === preset.body ? 'primary' : 'default'}
-              onClick={() => {
-                setDraft(preset.body);
-                lab.update({ pingAnswer: preset.body });
-              }}
-            />
-          ))}
-        </Box>
-        <Typography variant="caption" color="text.secondary">
-          The app pings at start, every 30 minutes, and on each return from the home screen.
-        </Typography>
+      )}
+      {kind === 'answers' && <PingAnswerForm />}
+    </>
+  );
+}
+
+/** The body the next pings get: free text, or a preset. */
+function PingAnswerForm() {
+  const { lab } = useLab();
+  const settings = useHolderState(lab.settings);
+  const [draft, setDraft] = useState(settings.pingAnswer);
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        lab.update({ pingAnswer: draft });
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+        <TextField
+          label="Answer to the next pings"
+          size="small"
+          fullWidth
+          value={draft}
+          onChange={(event) => setDraft(event.target.value)}
+          helperText={draft === settings.pingAnswer ? 'In use' : 'Not applied yet'}
+          slotProps={{
+            htmlInput: { spellCheck: false, style: { fontFamily: MONOSPACE, fontSize: 13 } },
+          }}
+        />
+        <Button type="submit" variant="contained" sx={{ mt: 0.25 }}>
+          Apply
+        </Button>
       </Box>
-      {service ? <Received service={service} /> : <Waiting />}
-    </Panel>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}
+        role="group"
+        aria-label="Ping answers"
+      >
+        {PING_ANSWER_PRESETS.map((preset) => (
+          <Chip
+            key={preset.label}
+            label={preset.label}
+            variant={settings.pingAnswer === preset.body ? 'filled' : 'outlined'}
+            color={settings.pingAnswer === preset.body ? 'primary' : 'default'}
+            onClick={() => {
+              setDraft(preset.body);
+              lab.update({ pingAnswer: preset.body });
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
   );
 }
 
@@ -123,6 +200,7 @@ function Received({ service }: { readonly service: SimulatedAnalyticsService }) 
             {request.answer !== undefined && (
               <Box sx={{ wordBreak: 'break-all' }}>← {request.answer}</Box>
             )}
+            {request.unanswered && <Box sx={{ color: 'text.secondary' }}>← no answer</Box>}
           </Box>
         ))}
       </ScrollArea>

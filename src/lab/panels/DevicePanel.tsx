@@ -9,6 +9,7 @@ import { useHolderState } from '../../lib/state/use-holder';
 import { DEVICE_PROFILES, type DeviceProfile } from '../../platform/simulated/device-profile';
 import { DEVICE_SIZES } from '../device-sizes';
 import { useLab } from '../lab-context';
+import { bareAppUrl } from '../lab-settings';
 import { useWatchedValue } from '../watched-value';
 import { Panel } from './Panel';
 
@@ -81,7 +82,7 @@ export function DevicePanel() {
         <Button
           variant="outlined"
           startIcon={<OpenInNew />}
-          href="/"
+          href={bareAppUrl(settings)}
           target="_blank"
           rel="noopener"
         >

@@ -24,7 +24,8 @@ export function PushPanel() {
         component="form"
         onSubmit={(event) => {
           event.preventDefault();
-          deliver(launchUrl.trim() === '' ? undefined : launchUrl.trim());
+          // Sent as typed: blanks around a link are the app's to handle.
+          deliver(launchUrl === '' ? undefined : launchUrl);
         }}
         sx={{ display: 'flex', gap: 1 }}
       >

@@ -7,6 +7,7 @@ import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
 import { useHolderState } from '../../lib/state/use-holder';
 import type { SimulatedSystemSoundSetter } from '../../platform/simulated/system-sound-setter';
 import type { PermissionStatus } from '../../platform/storage-permission';
@@ -43,8 +44,24 @@ export function SoundSettingsPanel() {
   const settings = useHolderState(lab.settings);
   return (
     <Panel title="Sound settings">
-      {services ? <Installed setter={services.systemSoundSetter} /> : <Waiting />}
-      <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
+      {!services ? (
+        <Waiting />
+      ) : services.systemSoundSetter ? (
+        <Installed setter={services.systemSoundSetter} />
+      ) : (
+        <Typography variant="body2" color="text.secondary" data-testid="no-sound-settings">
+          The web has no system sounds to set: “Set as...” saves the sound as a download or shares
+          it.
+        </Typography>
+      )}
+      {/* How a phone answers; the web has nothing to answer. */}
+      <Box
+        sx={{
+          display: services && !services.systemSoundSetter ? 'none' : 'flex',
+          gap: 1.5,
+          flexWrap: 'wrap',
+        }}
+      >
         <FormControl size="small" sx={{ minWidth: 200, flex: 1 }}>
           <InputLabel id="setter-answer-label">Sound setter</InputLabel>
           <Select

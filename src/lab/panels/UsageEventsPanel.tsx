@@ -1,10 +1,17 @@
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import InputLabel from '@mui/material/InputLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
+import { useHolderState } from '../../lib/state/use-holder';
 import { describeFlurryCall, type FlurryCall } from '../../platform/flurry-client';
 import type { SimulatedFlurryClient } from '../../platform/simulated/flurry-client';
 import { useLab } from '../lab-context';
+import { FLURRY_FAILURES, type FlurryFailureChoice } from '../lab-settings';
 import { MONOSPACE } from '../lab-theme';
 import { useExternal } from '../use-external';
 import { useWatchedValue } from '../watched-value';
@@ -12,7 +19,9 @@ import { Panel, ScrollArea, Waiting } from './Panel';
 
 /** Usage events as the Flurry client got them, in order with their parameters. */
 export function UsageEventsPanel() {
-  const services = useWatchedValue(useLab().lab.services);
+  const { lab } = useLab();
+  const services = useWatchedValue(lab.services);
+  const settings = useHolderState(lab.settings);
   const [setUpShown, setSetUpShown] = useState(false);
   return (
     <Panel
@@ -32,6 +41,26 @@ export function UsageEventsPanel() {
       }
     >
       {services ? <Events client={services.flurryClient} setUpShown={setUpShown} /> : <Waiting />}
+      <FormControl size="small">
+        <InputLabel id="flurry-failure-label">Flurry calls</InputLabel>
+        <Select
+          labelId="flurry-failure-label"
+          label="Flurry calls"
+          value={settings.flurryFailure}
+          onChange={(event) =>
+            lab.update({ flurryFailure: event.target.value as FlurryFailureChoice })
+          }
+        >
+          {Object.entries(FLURRY_FAILURES).map(([choice, { label }]) => (
+            <MenuItem key={choice} value={choice}>
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      <Typography variant="caption" color="text.secondary">
+        Set-up calls are made once, at start: restart the app to try them failing.
+      </Typography>
     </Panel>
   );
 }

@@ -4,7 +4,7 @@ import { log } from '../../lib/log';
 export interface AudioSourceCache {
   /** An object URL of the stored copy, or undefined when there is none. */
   lookup(url: string): Promise<string | undefined>;
-  /** Starts storing a copy; failures are only logged. */
+  /** Starts storing a copy, unless one is kept already; failures are only logged. */
   store(url: string): void;
 }
 
@@ -32,7 +32,9 @@ export function cacheStorageSourceCache(
       pending.add(url);
       storage
         .open(cacheName)
-        .then((cache) => cache.add(url))
+        .then(async (cache) => {
+          if ((await cache.match(url)) === undefined) await cache.add(url);
+        })
         .catch((error: unknown) => log(`Audio cache store failed: ${String(error)}`))
         .finally(() => pending.delete(url));
     },

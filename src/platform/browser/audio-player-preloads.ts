@@ -1,5 +1,9 @@
-import type { AudioPreload, AudioPreloader } from '../audio-player';
+import type { AudioPreload, AudioPreloader, EarlyStart } from '../audio-player';
 import { resolveMediaUri } from './audio-player-uris';
+
+const HAVE_FUTURE_DATA = 3;
+/** The longest a started preload is waited for before the rest of the start goes on. */
+const SOUND_WAIT_MS = 300;
 
 export interface WarmAudioElementsOptions {
   /** Where asset keys are served; the app's base URL by default. */
@@ -35,6 +39,51 @@ class WarmElement implements AudioPreload {
     this.onLetGo(this);
     emptyAudioElement(this.element);
   }
+
+  /**
+   * Plays the element now. A failure to play is left to the player that takes the element over,
+   * which meets it when it plays the element itself.
+   */
+  start(): EarlyStart {
+    const element = this.element;
+    const ready = element.readyState >= HAVE_FUTURE_DATA;
+    element.play().catch(() => {});
+    return {
+      started: (ready ? soundStarted(element) : Promise.resolve()).then(nextTask),
+      abandon: () => {
+        if (this.held) element.pause();
+      },
+    };
+  }
+}
+
+/** Resolves when the element plays, pauses or fails, or at the latest after the wait's limit. */
+function soundStarted(element: HTMLAudioElement): Promise<void> {
+  return new Promise((resolve) => {
+    const events = ['playing', 'pause', 'error'];
+    const done = () => {
+      clearTimeout(limit);
+      for (const name of events) element.removeEventListener(name, done);
+      resolve();
+    };
+    const limit = setTimeout(done, SOUND_WAIT_MS);
+    for (const name of events) element.addEventListener(name, done);
+  });
+}
+
+/**
+ * Resolves in a task of its own, after the one running now (and the element's event) has ended.
+ * A message, not a timer: a page whose clock is held still goes on.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /** Stops an element's loading and lets go of its media data; its listeners are the caller's. */
@@ -46,8 +95,8 @@ export function emptyAudioElement(element: HTMLAudioElement): void {
 
 /**
  * Preloads as the browser does them: a detached audio element per preload that fetches the file
- * and is never played. A player that loads the same URL takes the element over, so its start
- * finds the file already there.
+ * and plays only when a tap starts it. A player that loads the same URL takes the element over,
+ * so its start finds the file already there, or the sound already playing.
  */
 export class WarmAudioElements implements AudioPreloader {
   private readonly warm = new Set<WarmElement>();
@@ -69,19 +118,30 @@ export class WarmAudioElements implements AudioPreloader {
     return entry;
   }
 
+  start(uri: string): EarlyStart | undefined {
+    return this.usable(resolveMediaUri(uri, this.baseUrl))?.start();
+  }
+
   /**
    * Hands the element preloaded for `url` over to a player, which owns it from then on; none when
-   * nothing usable is held for it. An element whose load failed is let go of instead: the player
-   * loads the file itself and meets the failure there.
+   * nothing usable is held for it.
    */
   take(url: string): HTMLAudioElement | undefined {
+    return this.usable(url)?.handOver();
+  }
+
+  /**
+   * The preload held for `url`. An element whose load failed is let go of instead: the player
+   * loads the file itself and meets the failure there.
+   */
+  private usable(url: string): WarmElement | undefined {
     for (const entry of this.warm) {
       if (entry.url !== url) continue;
       if (entry.element.error !== null) {
         entry.release();
         continue;
       }
-      return entry.handOver();
+      return entry;
     }
     return undefined;
   }

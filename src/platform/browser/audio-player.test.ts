@@ -1,10 +1,14 @@
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlaybackFailure } from '../audio-player';
 import { BrowserAudioPlayer } from './audio-player';
 import { WarmAudioElements } from './audio-player-preloads';
+import { HANG_LIMIT_MS } from '../../test-support/hang-limit';
+import { STALL_LIMIT_MS } from './audio-player-stall';
 
 /**
- * Just enough of an audio element: loads answer with metadata, pause and play fire events, and it
- * counts the listeners it holds.
+ * Just enough of an audio element: loads answer with metadata, pause and play fire events (and
+ * `playing` once there is data to play), and it counts the listeners it holds.
  */
 class StandInAudio extends EventTarget {
   preload = '';
@@ -58,6 +62,7 @@ class StandInAudio extends EventTarget {
     this.duration = 5;
     this.readyState = 4;
     this.dispatchEvent(new Event('loadedmetadata'));
+    if (!this.paused) this.dispatchEvent(new Event('playing'));
   }
   pause() {
     if (this.paused) return;
@@ -66,8 +71,15 @@ class StandInAudio extends EventTarget {
   }
   async play() {
     this.plays++;
+    if (!this.paused) return;
     this.paused = false;
     this.dispatchEvent(new Event('play'));
+    if (this.readyState >= 3) this.dispatchEvent(new Event('playing'));
+  }
+  /** Playback runs out of data. */
+  starve() {
+    this.readyState = 2;
+    this.dispatchEvent(new Event('waiting'));
   }
   remove() {}
 }
@@ -144,7 +156,7 @@ describe('BrowserAudioPlayer', () => {
     player.playbackErrors.subscribe((error) => errors.push(error));
     await player.play();
     await fail(element, player);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: HANG_LIMIT_MS });
     expect(player.playing).toBe(false);
     expect(player.playbackEvent.processingState).toBe('idle');
   });
@@ -158,25 +170,62 @@ describe('BrowserAudioPlayer', () => {
     expect(player.playing).toBe(false);
   });
 
-  it('chooses the position tick again when the duration arrives after the first play', async () => {
+  it('gives the position at each turn of its whole second, twice as often at 2x, and none while the page is hidden', async () => {
     vi.useFakeTimers();
-    const { element, player } = await loadedPlayer();
+    const shown = new BehaviorSubject(true);
+    const element = new StandInAudio();
+    const player = new BrowserAudioPlayer<string>({
+      createElement: () => element as unknown as HTMLAudioElement,
+      baseUrl: '/',
+      pageShown: shown,
+    });
+    await player.setPlaylist([{ uri: 'asset:///a.mp3', tag: 'a', cache: false }], 0);
     const positions: number[] = [];
     player.positionStream.subscribe((position) => positions.push(position));
     await player.play();
-    const playFor = async (ms: number) => {
-      const before = positions.length;
-      for (let t = 0; t < ms; t += 4) {
-        element.currentTime += 0.004;
-        await vi.advanceTimersByTimeAsync(4);
+    const playFor = async (ms: number, rate = 1) => {
+      positions.length = 0;
+      for (let t = 0; t < ms; t += 5) {
+        element.currentTime += 0.005 * rate;
+        await vi.advanceTimersByTimeAsync(5);
       }
-      return positions.length - before;
+      return positions.map((position) => Math.trunc(position / 1000));
     };
-    expect(await playFor(400)).toBeLessThanOrEqual(2);
-    element.duration = 12;
+    element.currentTime = 0.3;
+    await player.seek(300);
+    expect(await playFor(3_000)).toEqual([1, 2, 3]);
+    await player.setSpeed(2);
+    // At 2x each second of the position comes in half a second.
+    expect(await playFor(2_000, 2)).toEqual([4, 5, 6, 7]);
+
+    shown.next(false);
+    expect(await playFor(5_000)).toEqual([]);
+    shown.next(true);
+    expect(positions.map((position) => Math.trunc(position / 1000))).toEqual([12]);
+    await player.pause();
+    expect(await playFor(3_000)).toEqual([]);
+  });
+
+  it('gives the position also when the whole second of the time left turns', async () => {
+    vi.useFakeTimers();
+    const { element, player } = await loadedPlayer();
+    element.duration = 10.4;
     element.dispatchEvent(new Event('durationchange'));
-    // A 12 s track moves every 16 ms.
-    expect(await playFor(400)).toBeGreaterThanOrEqual(24);
+    const positions: number[] = [];
+    player.positionStream.subscribe((position) => positions.push(position));
+    await player.play();
+    positions.length = 0;
+    for (let t = 0; t < 2_100; t += 5) {
+      element.currentTime += 0.005;
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    const left = (position: number) => Math.trunc((10_400 - position) / 1000);
+    expect(positions.map((position) => [Math.trunc(position / 1000), left(position)])).toEqual([
+      [0, 9],
+      [1, 9],
+      [1, 8],
+      [2, 8],
+    ]);
   });
 
   it('a stopped player lets go of its element, listeners and source, and takes it again to play', async () => {
@@ -206,6 +255,86 @@ describe('BrowserAudioPlayer', () => {
     await loading;
     expect(player.playbackEvent.processingState).toBe('ready');
     expect(element.plays).toBe(1);
+  });
+});
+
+describe('a stalled download', () => {
+  async function pendingLoad() {
+    vi.useFakeTimers();
+    const element = new StandInAudio();
+    element.holdLoads = true;
+    const player = new BrowserAudioPlayer<string>({
+      createElement: () => element as unknown as HTMLAudioElement,
+      baseUrl: '/',
+    });
+    const errors: Error[] = [];
+    player.playbackErrors.subscribe((error) => errors.push(error));
+    const loaded = player.setPlaylist([{ uri: 'asset:///a.mp3', tag: 'a', cache: false }], 0);
+    await vi.advanceTimersByTimeAsync(0);
+    return { element, player, errors, loaded };
+  }
+
+  it('with no playable data for 15 s while playing is wanted fails as the network does, lets go of the download, and loads it anew on the next play', async () => {
+    const { element, player, errors, loaded } = await pendingLoad();
+    await player.play();
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 100);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(PlaybackFailure);
+    expect((errors[0] as PlaybackFailure).code).toBe(2);
+    // The load ends without a failure of its own: the stall has been reported once.
+    await expect(loaded).resolves.toBeUndefined();
+    expect([player.playing, player.playbackEvent.processingState, element.src]).toEqual([
+      false,
+      'idle',
+      '',
+    ]);
+
+    element.holdLoads = false;
+    await player.play();
+    expect(element.loads.filter((src) => src === '/a.mp3')).toHaveLength(2);
+    expect(player.playbackEvent.processingState).toBe('ready');
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS * 2);
+    expect(errors).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      case: 'paused meanwhile',
+      during: async (_: StandInAudio, player: BrowserAudioPlayer<string>) => player.pause(),
+    },
+    {
+      case: 'the data comes in time',
+      during: async (element: StandInAudio) => element.answerLoad(),
+    },
+  ])('is not reported when $case', async ({ during }) => {
+    const { element, player, errors } = await pendingLoad();
+    await player.play();
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1_000);
+    await during(element, player);
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS * 2);
+    expect(errors).toEqual([]);
+  });
+
+  it('counts from the moment playback ran out of data, and restarts once it plays again', async () => {
+    vi.useFakeTimers();
+    const { element, player } = await loadedPlayer();
+    const errors: Error[] = [];
+    player.playbackErrors.subscribe((error) => errors.push(error));
+    await player.play();
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS * 2);
+    expect(errors).toEqual([]);
+    element.starve();
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1_000);
+    element.readyState = 4;
+    element.dispatchEvent(new Event('playing'));
+    element.starve();
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1_000);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(errors).toHaveLength(1);
+    expect(player.playing).toBe(false);
   });
 });
 

@@ -1,16 +1,4 @@
-import {
-  BehaviorSubject,
-  combineLatest,
-  defer,
-  distinctUntilChanged,
-  EMPTY,
-  interval,
-  map,
-  merge,
-  Subject,
-  switchMap,
-  type Observable,
-} from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
 import { log } from '../../lib/log';
 import {
   effectiveOrder,
@@ -25,7 +13,9 @@ import {
   type SequenceState,
 } from '../audio-player';
 import { cacheStorageSourceCache, type AudioSourceCache } from './audio-player-cache';
+import { pageShown, positionTicks } from './audio-player-position';
 import { emptyAudioElement, type WarmAudioElements } from './audio-player-preloads';
+import { StallWatch, STALL_LIMIT_MS } from './audio-player-stall';
 import { resolveMediaUri } from './audio-player-uris';
 
 export interface BrowserAudioPlayerOptions {
@@ -37,10 +27,13 @@ export interface BrowserAudioPlayerOptions {
   readonly baseUrl?: string;
   readonly cache?: AudioSourceCache;
   readonly random?: () => number;
+  /** Whether the page is shown; the document's visibility by default. */
+  readonly pageShown?: Observable<boolean>;
 }
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
+const MEDIA_ERR_NETWORK = 2;
 
 /**
  * A concatenated playlist played through an HTMLAudioElement. The player holds an element only
@@ -66,12 +59,20 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private shuffleOn = false;
   private loadToken = 0;
   private loading = false;
+  /** Ends the wait of the load under way for its metadata, once that load no longer counts. */
+  private endLoadWait: (() => void) | undefined;
   /** The source being loaded is on its element, so a play can start it without waiting. */
   private startableWhileLoading = false;
   private objectUrl: string | undefined;
   private released = false;
   /** Where a stopped player starts again. */
   private idlePosition = 0;
+  /** The element plays: it has said `playing`, and neither waited for data nor paused since. */
+  private flowing = false;
+  private readonly stallWatch = new StallWatch(
+    () => this.audio,
+    () => this.onStall(),
+  );
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
   private readonly errors = new Subject<Error>();
@@ -89,19 +90,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   readonly sequenceStateStream: Observable<SequenceState<T>> = this.sequenceSubject.asObservable();
   readonly durationStream: Observable<number | undefined> =
     this.durationSubject.pipe(distinctUntilChanged());
-  // The tick is chosen again when the duration arrives: on a first play it is not known yet.
-  readonly positionStream: Observable<number> = defer(() =>
-    merge(
-      this.events,
-      combineLatest([
-        this.playingSubject.pipe(distinctUntilChanged()),
-        this.durationSubject.pipe(map(tickMs), distinctUntilChanged()),
-      ]).pipe(switchMap(([playing, tick]) => (playing ? interval(tick) : EMPTY))),
-    ).pipe(
-      map(() => this.position),
-      distinctUntilChanged(),
-    ),
-  );
+  readonly positionStream: Observable<number>;
 
   constructor(options: BrowserAudioPlayerOptions = {}) {
     this.createElement = options.createElement ?? (() => document.createElement('audio'));
@@ -109,12 +98,24 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
     this.cache = options.cache ?? cacheStorageSourceCache();
     this.random = options.random ?? Math.random;
+    this.positionStream = positionTicks(
+      {
+        events: this.events,
+        playing: () => this.wantsPlaying,
+        position: () => this.position,
+        duration: () => this.durationSubject.value,
+        speed: () => this.rate,
+      },
+      options.pageShown ?? pageShown(),
+    );
   }
 
   /** Plays through `element` from now on, letting go of the one before. */
   private useElement(element: HTMLAudioElement): void {
     if (element === this.audio) return;
     this.letGoOfElement();
+    // A preload that a tap started plays already: its `playing` came before these listeners.
+    this.flowing = !element.paused && element.readyState >= HAVE_FUTURE_DATA;
     element.preload = 'auto';
     element.defaultPlaybackRate = this.rate;
     element.playbackRate = this.rate;
@@ -134,9 +135,9 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   private listen(audio: HTMLAudioElement): () => void {
     const handlers: [string, () => void][] = [
-      ['waiting', () => this.setProcessing('buffering')],
+      ['waiting', () => this.onWaiting()],
       ['canplay', () => this.onCanPlay()],
-      ['playing', () => this.onCanPlay()],
+      ['playing', () => this.onPlaying()],
       ['seeked', () => this.emitEvent()],
       ['ratechange', () => this.emitEvent()],
       ['durationchange', () => this.onDurationChange(audio)],
@@ -191,22 +192,18 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     // With no source loaded or loading there is nothing to play.
     if (this.released || (this.index === undefined && !this.loading)) return;
     this.wantsPlaying = true;
+    // The element starts first; what follows the flag comes after the sound has been asked for.
+    const startable = this.loading ? this.startableWhileLoading : this.processing !== 'idle';
+    if (startable && this.audio !== undefined) this.startAudio(this.audio);
     this.playingSubject.next(true);
     this.emitEvent();
-    if (this.loading) {
-      if (this.startableWhileLoading && this.audio !== undefined) this.startAudio(this.audio);
-      return;
-    }
-    if (this.index === undefined) return;
-    if (this.processing === 'idle') {
-      await this.loadOrReport(this.index, this.idlePosition);
-      return;
-    }
-    if (this.audio !== undefined) this.startAudio(this.audio);
+    if (this.loading || this.index === undefined || this.processing !== 'idle') return;
+    await this.loadOrReport(this.index, this.idlePosition);
   }
 
   async pause(): Promise<void> {
     this.wantsPlaying = false;
+    this.flowing = false;
     this.audio?.pause();
     this.playingSubject.next(false);
     this.emitEvent();
@@ -280,6 +277,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     if (this.released) return;
     this.released = true;
     this.wantsPlaying = false;
+    this.stallWatch.disarm();
     const audio = this.audio;
     this.unload();
     audio?.remove();
@@ -361,12 +359,18 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.errors.next(error);
   }
 
+  /**
+   * Loads a source onto an element. A load that another load, a stop or a stall has overtaken
+   * ends quietly: what overtook it owns the player's state, and reports a failure of its own.
+   */
   private async load(index: number, position: number): Promise<void> {
     const source = this.sources[index];
     if (source === undefined) throw new RangeError(`No source at index ${index}`);
+    this.endLoadWait?.();
     const token = ++this.loadToken;
     this.loading = true;
     this.startableWhileLoading = false;
+    this.flowing = false;
     this.index = index;
     this.indexSubject.next(index);
     this.durationSubject.next(undefined);
@@ -374,11 +378,14 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     this.emitSequence();
     this.emitEvent();
     try {
-      const url = await this.urlFor(source);
+      // A preloaded element has the file already, so the cache is not asked.
+      const direct = resolveMediaUri(source.uri, this.baseUrl);
+      const preloaded = this.preloads?.take(direct);
+      const url = preloaded === undefined ? await this.urlFor(source, direct) : direct;
       if (token !== this.loadToken) return;
+      if (preloaded !== undefined && source.cache) this.cache?.store(direct);
       this.revokeObjectUrl();
       if (url.startsWith('blob:')) this.objectUrl = url;
-      const preloaded = this.preloads?.take(url);
       const audio = preloaded ?? this.audio ?? this.createElement();
       this.useElement(audio);
       if (preloaded === undefined) {
@@ -387,7 +394,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
       } else {
         this.onDurationChange(audio);
       }
-      const loaded = whenLoaded(audio);
+      const loaded = whenLoaded(audio, (end) => (this.endLoadWait = end));
       // A start from the beginning need not wait for the metadata: the element plays as soon as
       // it can. A start elsewhere waits, to seek first.
       if (position === 0) {
@@ -399,7 +406,8 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
       if (position > 0) audio.currentTime = position / 1000;
       this.processing = audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering';
     } catch (error) {
-      if (token === this.loadToken) this.processing = 'idle';
+      if (token !== this.loadToken) return;
+      this.processing = 'idle';
       throw error;
     } finally {
       if (token === this.loadToken) {
@@ -411,8 +419,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
     if (this.wantsPlaying && this.audio?.paused) this.startAudio(this.audio);
   }
 
-  private async urlFor(source: AudioSource<T>): Promise<string> {
-    const url = resolveMediaUri(source.uri, this.baseUrl);
+  private async urlFor(source: AudioSource<T>, url: string): Promise<string> {
     if (!source.cache || this.cache === undefined) return url;
     const stored = await this.cache.lookup(url);
     if (stored !== undefined) return stored;
@@ -422,8 +429,10 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   private unload(): void {
     this.loadToken++;
+    this.endLoadWait?.();
     this.loading = false;
     this.startableWhileLoading = false;
+    this.flowing = false;
     this.processing = 'idle';
     this.letGoOfElement();
     this.revokeObjectUrl();
@@ -464,6 +473,7 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
    * first, and a source change or the end of the track is not such a pause.
    */
   private onElementPlaying(audio: HTMLAudioElement, playing: boolean): void {
+    if (!playing) this.flowing = false;
     if (this.released || this.loading || playing === this.wantsPlaying || audio.ended) return;
     this.wantsPlaying = playing;
     this.playingSubject.next(playing);
@@ -473,6 +483,29 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   private onCanPlay(): void {
     if (this.loading || this.processing === 'idle') return;
     this.setProcessing('ready');
+  }
+
+  private onPlaying(): void {
+    this.flowing = true;
+    this.onCanPlay();
+    this.watchForStall();
+  }
+
+  private onWaiting(): void {
+    this.flowing = false;
+    this.setProcessing('buffering');
+    this.watchForStall();
+  }
+
+  /**
+   * No playable data came within the limit while playing was wanted (a download that trickles or
+   * has dropped): the element and its download are let go of, and the failure is reported, so
+   * that the next play loads the file again from the start.
+   */
+  private onStall(): void {
+    log(`No playable data for ${STALL_LIMIT_MS / 1000} s: the track has stalled`);
+    this.unload();
+    this.fail(new PlaybackFailure(MEDIA_ERR_NETWORK, 'No playable data arrived'));
   }
 
   private onDurationChange(audio: HTMLAudioElement): void {
@@ -511,7 +544,21 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   }
 
   private emitEvent(): void {
+    this.watchForStall();
     if (!this.released) this.events.next(this.makeEvent());
+  }
+
+  /** The stall limit runs while playing is wanted and the loaded source does not play. */
+  private watchForStall(): void {
+    const waitsForData =
+      this.wantsPlaying &&
+      !this.released &&
+      !this.flowing &&
+      this.index !== undefined &&
+      this.processing !== 'idle' &&
+      this.processing !== 'completed';
+    if (waitsForData) this.stallWatch.arm();
+    else this.stallWatch.disarm();
   }
 
   private emitSequence(): void {
@@ -543,23 +590,19 @@ export class BrowserAudioPlayer<T = unknown> implements AudioPlayer<T> {
   }
 }
 
-/** Between 16 and 200 ms, finer for short tracks; 200 ms while the duration is unknown. */
-function tickMs(duration: number | undefined): number {
-  if (duration === undefined) return 200;
-  return Math.min(200, Math.max(16, Math.round(duration / 800)));
-}
-
 /**
  * Resolves when the element knows the source's metadata (at once when it already does); rejects
- * on the element's error.
+ * on the element's error. `onEnd` receives what ends the wait early, resolving it: for a load
+ * that no longer counts.
  */
-function whenLoaded(audio: HTMLAudioElement): Promise<void> {
+function whenLoaded(audio: HTMLAudioElement, onEnd: (end: () => void) => void): Promise<void> {
   if (audio.readyState >= HAVE_METADATA) return Promise.resolve();
   return new Promise((resolve, reject) => {
     const done = () => {
       cleanup();
       resolve();
     };
+    onEnd(done);
     const fail = () => {
       cleanup();
       const error = audio.error;

@@ -194,6 +194,49 @@ describe('BrowserMediaSessionService', () => {
   });
 });
 
+describe('what the notification says while playing', () => {
+  const playingAt = (updatePosition: number, speed = 1): PlaybackState => ({
+    ...IDLE_PLAYBACK_STATE,
+    controls,
+    processingState: 'ready',
+    playing: true,
+    updatePosition,
+    speed,
+    updateTime: Date.now(),
+  });
+
+  it('a track played to its end is paused, not playing', async () => {
+    const { playbackState, mediaItem } = await bind();
+    mediaItem.next(item);
+    playbackState.next(playingAt(1_000));
+    expect(session.playbackState).toBe('playing');
+    playbackState.next({ ...playingAt(1_500), processingState: 'completed' });
+    expect(session.playbackState).toBe('paused');
+  });
+
+  it('the position set for a new duration or item is the published one moved on at its speed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { playbackState, mediaItem, itemDuration } = await bind();
+      mediaItem.next(item);
+      itemDuration.next(10_000);
+      playbackState.next(playingAt(1_000, 2));
+      expect(session.positions.at(-1)).toEqual({ duration: 10, position: 1, playbackRate: 2 });
+      vi.advanceTimersByTime(1_500);
+      itemDuration.next(12_000);
+      expect(session.positions.at(-1)).toEqual({ duration: 12, position: 4, playbackRate: 2 });
+      mediaItem.next({ ...item, id: 'asset:///b.mp3' });
+      vi.advanceTimersByTime(500);
+      playbackState.next({ ...playingAt(5_000, 2), playing: false });
+      vi.advanceTimersByTime(3_000);
+      itemDuration.next(11_000);
+      expect(session.positions.at(-1)).toEqual({ duration: 11, position: 5, playbackRate: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('safePositionState', () => {
   it.each([
     [undefined, 1_000, 1, undefined],

@@ -158,7 +158,7 @@ class MediaSessionBinding {
     if (this.shown && !wasShown) this.showItem();
     // The handler stopped: the notification goes away.
     if (!this.shown && wasShown) this.session.metadata = null;
-    this.session.playbackState = !this.shown ? 'none' : state.playing ? 'playing' : 'paused';
+    this.session.playbackState = !this.shown ? 'none' : sounds(state) ? 'playing' : 'paused';
     this.registerActions(state);
     this.updatePositionState();
   }
@@ -219,11 +219,19 @@ class MediaSessionBinding {
     }
   }
 
+  /**
+   * The position as of now: a state published a while ago (the item or the duration changed
+   * since) has moved on by the time passed at its speed, while it plays.
+   */
   private updatePositionState(): void {
     const state = this.playback;
     if (state === undefined || typeof this.session.setPositionState !== 'function') return;
+    const moved =
+      sounds(state) && state.processingState === 'ready'
+        ? Math.max(0, Date.now() - state.updateTime) * state.speed
+        : 0;
     const position = this.shown
-      ? safePositionState(this.duration, state.updatePosition, state.speed)
+      ? safePositionState(this.duration, state.updatePosition + moved, state.speed)
       : undefined;
     try {
       this.session.setPositionState(position);
@@ -231,4 +239,9 @@ class MediaSessionBinding {
       log(`Media session position state refused: ${String(error)}`);
     }
   }
+}
+
+/** Playing, as the notification says it: a track played to its end plays no more. */
+function sounds(state: PlaybackState): boolean {
+  return state.playing && state.processingState !== 'completed';
 }

@@ -8,6 +8,7 @@ import {
   type AudioPreload,
   type AudioPreloader,
   type AudioSource,
+  type EarlyStart,
   type PlaybackEvent,
   type PlayerLoopMode,
   type PlayerProcessingState,
@@ -306,6 +307,8 @@ export class FakeAudioPlayer<T = unknown> implements AudioPlayer<T> {
 export class FakePreload implements AudioPreload {
   released = false;
   taken = false;
+  /** Started by a tap, and neither taken over nor abandoned since. */
+  sounding = false;
 
   constructor(readonly uri: string) {}
 
@@ -314,7 +317,9 @@ export class FakePreload implements AudioPreload {
   }
 
   release(): void {
-    if (!this.taken) this.released = true;
+    if (this.taken) return;
+    this.released = true;
+    this.sounding = false;
   }
 }
 
@@ -333,8 +338,25 @@ export class FakeAudioPreloader implements AudioPreloader {
     return this.preloads.filter((preload) => !preload.spent).map((preload) => preload.uri);
   }
 
+  /** What `start` hands back as its `started`; a test may hold it. */
+  soundStarted: Promise<void> = Promise.resolve();
+
+  start(uri: string): EarlyStart | undefined {
+    const preload = this.preloads.find((p) => p.uri === uri && !p.spent);
+    if (preload === undefined) return undefined;
+    preload.sounding = true;
+    return {
+      started: this.soundStarted,
+      abandon: () => {
+        if (!preload.taken) preload.sounding = false;
+      },
+    };
+  }
+
   take(uri: string): void {
     const preload = this.preloads.find((p) => p.uri === uri && !p.spent);
-    if (preload !== undefined) preload.taken = true;
+    if (preload === undefined) return;
+    preload.taken = true;
+    preload.sounding = false;
   }
 }

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../http-client';
+import { requireWithinLimits, type HttpClient, type HttpResponse } from '../http-client';
 
 export interface RecordedRequest {
   /** 'get' reads the answer; 'send' never does. */
@@ -59,10 +59,12 @@ export class FakeHttpService {
       if (!open) throw new Error('HTTP client closed');
     };
     return {
-      get: async (url) => {
+      get: async (url, limits) => {
         ensureOpen();
         this.recorded.push({ method: 'get', url, clientIndex });
-        return this.responder(new URL(url));
+        const response = await this.responder(new URL(url));
+        requireWithinLimits(response.body.byteLength, limits);
+        return response;
       },
       send: async (url) => {
         ensureOpen();

@@ -16,13 +16,24 @@ export const DEVICE_PROFILES: readonly DeviceProfile[] = [
   { name: 'web', platform: 'web' },
 ];
 
-export const DEFAULT_DEVICE_PROFILE: DeviceProfile = DEVICE_PROFILES[0]!;
+/** The platform a browser really is: no SDK level, no system bars, no system sound settings. */
+export const WEB_PROFILE: DeviceProfile = DEVICE_PROFILES.find(
+  ({ platform }) => platform === 'web',
+)!;
 
 /** The query parameter that picks a simulated device, e.g. `?device=ios`. */
 export const DEVICE_QUERY_PARAMETER = 'device';
 
-/** The profile a page address asks for; Android 13 when it asks for none or for an unknown one. */
+/**
+ * The profile a page address asks for. An address that asks for none, or for one there is no
+ * profile of, gets the web: the app never pretends to be a phone unless asked to.
+ */
 export function deviceProfileFromQuery(search: string): DeviceProfile {
   const name = new URLSearchParams(search).get(DEVICE_QUERY_PARAMETER);
-  return DEVICE_PROFILES.find((profile) => profile.name === name) ?? DEFAULT_DEVICE_PROFILE;
+  return DEVICE_PROFILES.find((profile) => profile.name === name) ?? WEB_PROFILE;
+}
+
+/** Whether the profile is a phone, with the phone's own services (system sound settings). */
+export function isPhone(profile: DeviceProfile): boolean {
+  return profile.platform !== 'web';
 }

@@ -4,13 +4,13 @@ import { deviceProfileFromQuery } from './device-profile';
 
 describe('the simulated device profile', () => {
   it.each([
-    ['', 'android', 33],
+    ['', 'web', undefined],
     ['?device=android-19', 'android', 19],
     ['?device=android-28', 'android', 28],
     ['?device=android-29&other=1', 'android', 29],
     ['?device=ios', 'ios', undefined],
     ['?device=web', 'web', undefined],
-    ['?device=android-5', 'android', 33],
+    ['?device=android-5', 'web', undefined],
   ])('%s gives %s with SDK level %s', async (search, platform, sdkLevel) => {
     const device = new SimulatedDevice(deviceProfileFromQuery(search));
     expect(device.platform).toBe(platform);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../lib/log';
 import type { DevicePlatform } from '../device';
-import type { FlurryCall } from '../flurry-client';
+import { describeFlurryCall, type FlurryCall } from '../flurry-client';
 import { SimulatedFlurryClient } from './flurry-client';
 
 vi.mock('../../lib/log', () => ({ log: vi.fn() }));
@@ -63,5 +63,42 @@ describe('SimulatedFlurryClient', () => {
     const flurry = new SimulatedFlurryClient(platform);
     flurry.build({ androidAPIKey: 'ANDROIDKEY0000000001', iosAPIKey: 'IOSKEY00000000000002' });
     expect(flurry.calls[0]).toMatchObject({ operation: 'build', apiKey: key });
+  });
+
+  it('told to, fails the calls it is told to: every one, or one operation, or one event', async () => {
+    const flurry = new SimulatedFlurryClient();
+    const outcomes: string[] = [];
+    const attempt = async (what: string, call: () => unknown) => {
+      try {
+        await call();
+        outcomes.push(`${what} taken`);
+      } catch {
+        outcomes.push(`${what} failed`);
+      }
+    };
+
+    flurry.failCalls({ how: 'reject' });
+    await attempt('setUserId', () => flurry.setUserId('1'));
+    flurry.failCalls({ operation: 'logEvent', eventName: 'b', how: 'throw' });
+    await attempt('setUserId', () => flurry.setUserId('2'));
+    await attempt('a', () => flurry.logEvent('a', new Map()));
+    await attempt('b', () => flurry.logEvent('b', new Map()));
+    flurry.failCalls(undefined);
+    await attempt('b', () => flurry.logEvent('b', new Map()));
+
+    expect(outcomes).toEqual([
+      'setUserId failed',
+      'setUserId taken',
+      'a taken',
+      'b failed',
+      'b taken',
+    ]);
+    // A rejected call was taken, then failed; a thrown one never was.
+    expect(flurry.calls.map(describeFlurryCall)).toEqual([
+      'setUserId(1)',
+      'setUserId(2)',
+      'logEvent(a, {})',
+      'logEvent(b, {})',
+    ]);
   });
 });

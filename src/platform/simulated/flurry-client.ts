@@ -2,9 +2,13 @@ import { log } from '../../lib/log';
 import type { DevicePlatform } from '../device';
 import {
   describeFlurryCall,
+  failingCall,
+  FlurryCallError,
   type FlurryApiKeys,
   type FlurryCall,
+  type FlurryCallResult,
   type FlurryClient,
+  type FlurryFailure,
 } from '../flurry-client';
 
 /** How many of the latest events the simulated client keeps: plenty for the device lab. */
@@ -13,11 +17,13 @@ export const FLURRY_EVENT_HISTORY = 1000;
 /**
  * Stands in for the Flurry SDK: keeps its set-up calls and the latest events with their
  * parameters in order, prints each to the diagnostic log, and lets the device lab watch them.
+ * It can be told to fail calls, at once or afterwards.
  */
 export class SimulatedFlurryClient implements FlurryClient {
   private readonly recorded: FlurryCall[] = [];
   private eventCount = 0;
   private readonly watchers = new Set<(call: FlurryCall) => void>();
+  private failure: FlurryFailure | undefined;
 
   /** The SDK runs on Android or iOS only; the web profile stands in for Android. */
   constructor(
@@ -36,27 +42,39 @@ export class SimulatedFlurryClient implements FlurryClient {
     return () => this.watchers.delete(watcher);
   }
 
-  build(keys: FlurryApiKeys): void {
+  /** Calls from now on fail as told; `undefined` lets every one through again. */
+  failCalls(failure: FlurryFailure | undefined): void {
+    this.failure = failure;
+  }
+
+  build(keys: FlurryApiKeys): FlurryCallResult {
     const apiKey = this.platform === 'ios' ? keys.iosAPIKey : keys.androidAPIKey;
-    this.record({ operation: 'build', ...keys, apiKey });
+    return this.take({ operation: 'build', ...keys, apiKey });
   }
-  setReportLocation(value: boolean): void {
-    this.record({ operation: 'setReportLocation', value });
+  setReportLocation(value: boolean): FlurryCallResult {
+    return this.take({ operation: 'setReportLocation', value });
   }
-  setIncludeBackgroundSessionsInMetrics(value: boolean): void {
-    this.record({ operation: 'setIncludeBackgroundSessionsInMetrics', value });
+  setIncludeBackgroundSessionsInMetrics(value: boolean): FlurryCallResult {
+    return this.take({ operation: 'setIncludeBackgroundSessionsInMetrics', value });
   }
-  setDataSaleOptOut(value: boolean): void {
-    this.record({ operation: 'setDataSaleOptOut', value });
+  setDataSaleOptOut(value: boolean): FlurryCallResult {
+    return this.take({ operation: 'setDataSaleOptOut', value });
   }
-  setUserId(value: string): void {
-    this.record({ operation: 'setUserId', value });
+  setUserId(value: string): FlurryCallResult {
+    return this.take({ operation: 'setUserId', value });
   }
-  setVersionName(value: string): void {
-    this.record({ operation: 'setVersionName', value });
+  setVersionName(value: string): FlurryCallResult {
+    return this.take({ operation: 'setVersionName', value });
   }
-  logEvent(name: string, parameters: ReadonlyMap<string, string>): void {
-    this.record({ operation: 'logEvent', name, parameters: [...parameters] });
+  logEvent(name: string, parameters: ReadonlyMap<string, string>): FlurryCallResult {
+    return this.take({ operation: 'logEvent', name, parameters: [...parameters] });
+  }
+
+  private take(call: FlurryCall): FlurryCallResult {
+    const failing = failingCall(this.failure, call);
+    if (failing === 'throw') throw new FlurryCallError(call.operation);
+    this.record(call);
+    return failing === 'reject' ? Promise.reject(new FlurryCallError(call.operation)) : undefined;
   }
 
   private record(call: FlurryCall): void {

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { assetUrl } from '../../config/asset-keys';
 import type { PictureCard } from '../../config/cards';
 import { alphaOf, cssColor } from '../../theme/colors';
 import { resolveTextStyle } from '../../theme/fonts';
 import type { TextStyleConfig } from '../../theme/theme-config';
-import { cardFrameStyle } from './card-frame';
+import { cardClass, cardFrameStyle } from './card-styles';
 
 function captionStyle(
   style: TextStyleConfig | undefined,
@@ -22,84 +21,67 @@ function captionStyle(
   };
 }
 
-// Drawn over the picture (an outline would lie below it), light and dark so that it shows on
-// any picture.
-const focusRing = {
-  '&.Mui-focusVisible::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    zIndex: 1,
-    border: '3px solid #ffffff',
-    boxShadow: 'inset 0 0 0 2px #000000',
-    pointerEvents: 'none',
-  },
-} as const;
+interface PictureCardViewProps {
+  readonly card: PictureCard;
+  readonly onTap?: () => void;
+  /** Without it the card has its place, name and action, but no picture or caption yet. */
+  readonly withContent?: boolean;
+}
 
-/** A card showing a picture with a caption band at its bottom; tappable when it has an action. */
-export function PictureCardView({ card, onTap }: { card: PictureCard; onTap?: () => void }) {
+/**
+ * A card showing a picture with a caption band at its bottom; tappable when it has an action.
+ * Drawn again only when its props change: keep `onTap` stable.
+ */
+export const PictureCardView = memo(function PictureCardView({
+  card,
+  onTap,
+  withContent = true,
+}: PictureCardViewProps) {
   const theme = useTheme();
   const text = theme.config.textTheme;
   const onSurface = theme.config.colorScheme.onSurface;
   const captionShown = card.title !== '' && alphaOf(card.titleStyle?.color ?? onSurface) > 0;
-  const content = (
+  const content = withContent && (
     <>
-      <Box
-        component="img"
-        src={assetUrl(card.picture)}
-        alt=""
-        draggable={false}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          minHeight: 67,
-          boxSizing: 'border-box',
-          backgroundColor: cssColor(card.captionBandColor),
-          padding: '8px 15px 15px 15px',
-          textAlign: 'left',
-        }}
+      <img className={cardClass.picture} src={assetUrl(card.picture)} alt="" draggable={false} />
+      <div
+        className={cardClass.caption}
+        style={{ backgroundColor: cssColor(card.captionBandColor) }}
       >
         <p style={captionStyle(card.titleStyle, text.headline6, onSurface)}>{card.title}</p>
-        <Box sx={{ height: 2.5 }} />
-        <p style={captionStyle(card.subtitleStyle, text.subtitle2, onSurface)}>{card.subtitle}</p>
-      </Box>
+        {/* An empty subtitle has no height: its space and paragraph go with it. */}
+        {card.subtitle !== '' && (
+          <>
+            <div className={cardClass.captionGap} />
+            <p style={captionStyle(card.subtitleStyle, text.subtitle2, onSurface)}>
+              {card.subtitle}
+            </p>
+          </>
+        )}
+      </div>
     </>
   );
   return (
-    <Box
+    <div
       data-card-kind={card.cardKind}
-      sx={cardFrameStyle(card.cardColor, card.shape, card.margin)}
+      className={cardClass.frame}
+      style={cardFrameStyle(card.cardColor, card.shape, card.margin)}
     >
       {onTap ? (
-        <ButtonBase
-          aria-label={card.title}
-          onClick={onTap}
-          sx={{ position: 'absolute', inset: 0, display: 'block', ...focusRing }}
-        >
+        // A plain button: the grid draws its ripple (see card-ripple.ts).
+        <button type="button" aria-label={card.title} onClick={onTap} className={cardClass.fill}>
           {content}
-        </ButtonBase>
+        </button>
       ) : (
         // A card without an action whose caption is not drawn (a transparent title, as the
         // generated header card has) is decoration and not announced.
-        <Box
+        <div
           {...(captionShown ? { role: 'img', 'aria-label': card.title } : { 'aria-hidden': true })}
-          sx={{ position: 'absolute', inset: 0 }}
+          className={cardClass.fill}
         >
           {content}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
-}
+});

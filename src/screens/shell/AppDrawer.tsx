@@ -16,6 +16,7 @@ import { colorAtElevation } from '../../theme/elevation-overlay';
 import { Glyph } from '../../theme/Glyph';
 import { INFO_GLYPH } from './about-action';
 
+const DRAWER_NAME = 'Navigation menu';
 const ROW_ICON_SIZE = 20;
 const DRAWER_ELEVATION = 16;
 
@@ -54,7 +55,9 @@ export function AppDrawer({ list, open, onOpen, onClose, onActivity, onAbout }: 
       // The edge swipe starts below the app bar, so it never covers the drawer button.
       slotProps={{
         swipeArea: { style: { top: 56 }, onTouchStart: () => setFilled(true) },
+        // The drawer is a dialog while it is open: it is named after the button that opens it.
         paper: {
+          'aria-label': DRAWER_NAME,
           sx: {
             width: 304,
             display: 'flex',
@@ -104,12 +107,15 @@ function DrawerContents({
         >
           {list.headerTitle}
         </Typography>
-        <Typography
-          variant="subtitle1"
-          sx={{ color: cssColor(config.primaryTextTheme.subtitle1.color ?? scheme.onSurface) }}
-        >
-          {list.headerSubtitle}
-        </Typography>
+        {/* An empty subtitle takes no height; as an element it would be an empty heading. */}
+        {list.headerSubtitle !== '' && (
+          <Typography
+            variant="subtitle1"
+            sx={{ color: cssColor(config.primaryTextTheme.subtitle1.color ?? scheme.onSurface) }}
+          >
+            {list.headerSubtitle}
+          </Typography>
+        )}
       </Box>
       <List component="nav" aria-label="Activities" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
         {list.entries.map((row, index) =>

@@ -135,6 +135,25 @@ describe('ScreenShell drawer and search', () => {
     expect(services.calls).toEqual(['openActivity /player_two']);
   });
 
+  it.each([
+    ['with a subtitle', 'tests', ['Fixture', 'tests']],
+    ['without a subtitle', '', ['Fixture']],
+  ])(
+    'the open drawer is a dialog named after its button, its header %s',
+    async (_case, headerSubtitle, headings) => {
+      const appConfig = { ...config, activityList: { ...config.activityList, headerSubtitle } };
+      renderShell(dashboard!, { appConfig });
+      await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+      const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
+      // No empty heading stands for an empty subtitle.
+      expect(
+        within(drawer)
+          .getAllByRole('heading')
+          .map((h) => h.textContent),
+      ).toEqual(headings);
+    },
+  );
+
   it('Back closes the search first, then the drawer, then pops', async () => {
     let toggle: SearchToggle | undefined;
     const services = renderShell(dashboard!, { onToggle: (t) => (toggle = t) });

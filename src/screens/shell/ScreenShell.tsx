@@ -16,7 +16,9 @@ import { SearchResultsSwitch } from './SearchResults';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellFoot } from './ShellFoot';
 
-export const ABOUT_ROUTE = '/about';
+import { ABOUT_ROUTE } from '../../config/runtime-routes';
+
+export { ABOUT_ROUTE };
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;
@@ -109,6 +111,8 @@ export function ScreenShell({
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
+              // The body may size itself by the view's height (the dashboard's grid does).
+              containerType: 'size',
               display: 'flex',
               flexDirection: 'column',
             }}

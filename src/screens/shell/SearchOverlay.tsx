@@ -5,7 +5,7 @@ import { useHolderState } from '../../lib/state/use-holder';
 import { cssColor } from '../../theme/colors';
 import { SearchField } from '../search/SearchField';
 import type { SearchToggle } from '../search/search-toggle';
-import { TOOLBAR_HEIGHT } from './ShellAppBar';
+import { TOOLBAR_HEIGHT } from './app-bar-style';
 
 const STANDARD_EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 

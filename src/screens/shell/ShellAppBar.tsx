@@ -7,15 +7,16 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ActivityConfig, AppBarAction } from '../../config/activity-config';
-import { cssColor, isOpaque } from '../../theme/colors';
-import { colorAtElevation } from '../../theme/elevation-overlay';
+import { cssColor } from '../../theme/colors';
+import {
+  appBarColor,
+  appBarContentColor,
+  appBarElevation,
+  LEADING_SLOT_WIDTH,
+  TITLE_SPACING,
+  TOOLBAR_HEIGHT,
+} from './app-bar-style';
 import { AppBarActions } from './AppBarActions';
-
-export const TOOLBAR_HEIGHT = 56;
-/** The leading button sits centred in a square slot as wide as the toolbar is high. */
-const LEADING_SLOT_WIDTH = TOOLBAR_HEIGHT;
-const TITLE_SPACING = 16;
-const APP_BAR_ELEVATION = 4;
 
 interface ShellAppBarProps {
   readonly activity: ActivityConfig;
@@ -46,15 +47,14 @@ export function ShellAppBar({
         <ArrowBack />
       </IconButton>
     ) : null;
-  const elevation = isOpaque(config.primaryColor) ? APP_BAR_ELEVATION : 0;
   return (
     <AppBar
       position="static"
-      elevation={elevation}
+      elevation={appBarElevation(config)}
       sx={{
         // The theme's elevation overlay is applied here as one colour, in place of MUI's own.
-        backgroundColor: cssColor(colorAtElevation(config, config.primaryColor, elevation)),
-        color: cssColor(config.colorScheme.onSurface),
+        backgroundColor: cssColor(appBarColor(config)),
+        color: cssColor(appBarContentColor(config)),
         backgroundImage: 'none',
       }}
     >
@@ -82,6 +82,7 @@ export function ShellAppBar({
           sx={{
             flex: 1,
             mx: `${TITLE_SPACING}px`,
+            color: 'inherit',
             fontWeight: config.primaryTextTheme.headline6.fontWeight,
             fontSize: config.primaryTextTheme.headline6.fontSize,
           }}

@@ -13,7 +13,7 @@ import { birdsong, nightCrickets, oceanWaves, waterDrops } from './nature-tracks
 import { harpGlissando, pluckPattern } from './string-tracks';
 import { fluteTune } from './wind-tracks';
 
-/** The sound of audio player N is entry N - 1. */
+/** The sounds of the shipped app: track N of its definition is entry N - 1. */
 export const trackRecipes: readonly TrackRecipe[] = [
   chimeMelody,
   marimbaArpeggio,

@@ -1,11 +1,11 @@
-import { appPalette } from '../../app-palette';
+import type { Palette } from '../../app-look';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
 
 export const DASHBOARD_BACKGROUND_WIDTH = 390;
 export const DASHBOARD_BACKGROUND_HEIGHT = 844;
 
-export function dashboardBackgroundPng(): Uint8Array {
+export function dashboardBackgroundPng(appPalette: Palette): Uint8Array {
   const w = DASHBOARD_BACKGROUND_WIDTH;
   const h = DASHBOARD_BACKGROUND_HEIGHT;
   return Backdrop.gradient(w, h, [

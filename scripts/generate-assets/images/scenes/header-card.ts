@@ -1,20 +1,21 @@
-import { appPalette, appTitle } from '../../app-palette';
+import type { AppLook } from '../../app-look';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
 import { lato } from '../fonts';
 import { musicNoteGlyph } from '../music-note-glyph';
 import type { Scene } from '../picture-renderer';
-import { devicePixels, headerCardBox } from '../screen-boxes';
+import type { Box } from '../screen-boxes';
 import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
-
-export const HEADER_CARD = devicePixels(headerCardBox);
 
 /**
  * The wide picture heading the dashboard: the app's badge and title, and a waveform. Everything
  * keeps a margin from the edges, where narrower phones crop a little and the corners round.
  */
-export function headerCardScene(): Scene {
-  const { width: w, height: h } = HEADER_CARD;
+export function headerCardScene(
+  { title: appTitle, palette: appPalette }: AppLook,
+  size: Box,
+): Scene {
+  const { width: w, height: h } = size;
   const middle = h / 2;
   const backdrop = Backdrop.gradient(
     w,

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildConfig } from '../../../../src/app/build-config';
-import { buildAppConfig } from '../../../../src/app/definition/app-definition';
-import { TAG_ARTIST } from '../../track-tagging';
+import { shippedApp, shippedAppConfig } from '../../../../src/test-support/shipped-app';
+import { appLookOf } from '../../app-look';
+import { toviL7Plan } from '../../apps/tovi-l7';
+import { assetTracksOf, playersOf } from '../../audio-players';
+import { cardsOf } from '../../cards';
 import type { Scene } from '../picture-renderer';
-import { headerCardScene } from './header-card';
 import { musicIconScene } from './music-icon';
-import { playerCardScene } from './player-card';
 import { backCoverScene, frontCoverScene } from './player-cover';
 import { splashScene } from './splash';
-import { storeLinkCardScene } from './store-link-card';
 
-const config = buildAppConfig(readBuildConfig({}));
+const config = shippedAppConfig();
+const { definition } = shippedApp();
+const look = appLookOf(definition);
+const players = playersOf(definition);
+const tracks = assetTracksOf(definition);
 /** Every name and text the app's definition has: a picture may show these and no others. */
 const definitionTexts = new Set([
   config.appTitle,
@@ -32,15 +35,18 @@ function textsOf(scene: Scene): string[] {
   );
 }
 
-const players = Array.from({ length: 21 }, (_, i) => i + 1);
 const scenes: [string, Scene][] = [
-  ['splash', splashScene()],
-  ['header card', headerCardScene()],
-  ['store card', storeLinkCardScene()],
+  ['splash', splashScene(look, definition.splash!)],
   ['music icon', musicIconScene()],
-  ...players.map((i): [string, Scene] => [`card ${i}`, playerCardScene(i)]),
-  ...players.map((i): [string, Scene] => [`front cover ${i}`, frontCoverScene(i, TAG_ARTIST)]),
-  ['back cover 14', backCoverScene(14, TAG_ARTIST)],
+  ...cardsOf(definition).map((card): [string, Scene] => [
+    card.playerIndex ? `card ${card.playerIndex}` : `${card.kind} card`,
+    toviL7Plan.cardScene(card, look),
+  ]),
+  ...tracks.map((t): [string, Scene] => [
+    `front cover ${t.index}`,
+    frontCoverScene(t.index, t.player.title, t.artist),
+  ]),
+  ['back cover 14', backCoverScene(14, tracks[13]!.player.title, tracks[13]!.artist)],
 ];
 
 describe('the words in the pictures', () => {
@@ -53,8 +59,8 @@ describe('the words in the pictures', () => {
 
   it('the cards and covers name their player', () => {
     const byName = new Map(scenes);
-    for (const i of players)
-      for (const name of [`card ${i}`, `front cover ${i}`])
-        expect(textsOf(byName.get(name)!), name).toContain(`Audio player ${i}`);
+    for (const { index, title } of players)
+      for (const name of [`card ${index}`, `front cover ${index}`])
+        expect(textsOf(byName.get(name)!), name).toContain(title);
   });
 });

@@ -1,4 +1,5 @@
-import { appPalette, appTitle } from '../../app-palette';
+import type { SplashConfig } from '../../../../src/config/app-config';
+import type { AppLook } from '../../app-look';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
 import { lato } from '../fonts';
@@ -6,19 +7,22 @@ import { musicNoteGlyph } from '../music-note-glyph';
 import type { Scene } from '../picture-renderer';
 import { escapeXml, imageLayer, n, svgDocument } from '../svg-markup';
 
-export const SPLASH_WIDTH = 571;
-export const SPLASH_HEIGHT = 1201;
-/** The app draws its loading spinner centred on this point, so the ring must be too. */
-export const SPLASH_RING_CENTRE = { x: 285, y: 600 } as const;
 export const SPLASH_RING_DIAMETER = 90;
 const EQUALIZER_Y = 420;
 
-export function splashScene(): Scene {
-  const w = SPLASH_WIDTH;
-  const h = SPLASH_HEIGHT;
-  // Pixel (285, 600) covers 285..286 × 600..601; its middle is the ring's exact centre.
-  const cx = SPLASH_RING_CENTRE.x + 0.5;
-  const cy = SPLASH_RING_CENTRE.y + 0.5;
+/**
+ * The splash picture at the size the definition gives it, with the ring the app centres its
+ * loading spinner in at the definition's spinner point.
+ */
+export function splashScene(
+  { title: appTitle, palette: appPalette }: AppLook,
+  splash: Pick<SplashConfig, 'imageWidth' | 'imageHeight' | 'spinnerX' | 'spinnerY'>,
+): Scene {
+  const w = splash.imageWidth;
+  const h = splash.imageHeight;
+  // Pixel (x, y) covers x..x+1 × y..y+1; its middle is the ring's exact centre.
+  const cx = splash.spinnerX + 0.5;
+  const cy = splash.spinnerY + 0.5;
   const backdrop = Backdrop.gradient(w, h, [
     hexToRgb('#2c473c'),
     hexToRgb(appPalette.background),

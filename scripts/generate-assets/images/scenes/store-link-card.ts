@@ -1,4 +1,4 @@
-import { appTitle } from '../../app-palette';
+import type { AppLook } from '../../app-look';
 import { Backdrop } from '../backdrop';
 import { hexToRgb } from '../color';
 import { lato } from '../fonts';
@@ -22,7 +22,7 @@ const BAND_COLOR = '#f1f7f5';
 export const STORE_CARD_CONTENT_HEIGHT = 124;
 
 /** Store-style artwork above the caption band: the store's play badge, the app's name, app tiles. */
-export function storeLinkCardScene(): Scene {
+export function storeLinkCardScene({ title: appTitle }: AppLook): Scene {
   const { width: w, height: h } = STORE_CARD;
   const content = STORE_CARD_CONTENT_HEIGHT;
   const visible = (storeCardBox.height - CAPTION_BAND_HEIGHT) * DEVICE_PIXELS_PER_POINT;

@@ -66,11 +66,19 @@ export const PlayPauseButton = memo(function PlayPauseButton({
         aria-hidden="true"
         sx={{ position: 'absolute', inset: 0, color: primary }}
       />
+      {/* A press shows by a tint, not a ripple: the ripple's drawing would come between the
+          press and the sound. */}
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         color="inherit"
+        disableRipple
         onClick={() => pressPlay(controller, route, reportError)}
-        sx={{ width: RING_SIZE - 12, height: RING_SIZE - 12 }}
+        sx={{
+          width: RING_SIZE - 12,
+          height: RING_SIZE - 12,
+          '&:active': { backgroundColor: 'action.selected' },
+          '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+        }}
       >
         <PlayArrow aria-hidden="true" sx={morph(!showsPause)} />
         <Pause aria-hidden="true" sx={morph(showsPause)} />

@@ -31,7 +31,7 @@ export const SpeedMenu = memo(function SpeedMenu({
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ minWidth: 64, textTransform: 'none', fontSize: 16 }}
+          sx={{ minWidth: 64, minHeight: 48, textTransform: 'none', fontSize: 16 }}
         >
           {speedButtonLabel(speed)}
         </Button>

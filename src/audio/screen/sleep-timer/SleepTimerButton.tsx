@@ -52,7 +52,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({
         startIcon={
           <Glyph glyph={running ? SLEEP_TIMER_RUNNING_GLYPH : SLEEP_TIMER_GLYPH} size={20} />
         }
-        sx={{ textTransform: 'none', whiteSpace: 'nowrap' }}
+        sx={{ minHeight: 48, textTransform: 'none', whiteSpace: 'nowrap' }}
       >
         {running ? sleepTimerLabel(remainingMs) : SLEEP_TIMER_IDLE_LABEL}
       </Button>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useHolderState } from '../../../lib/state/use-holder';
 import { useCloseOnBack } from '../../../screens/shell/screen-services';
 import type { AudioPlayerController } from '../../controller/audio-player-controller';
@@ -9,7 +9,7 @@ import { TrackList } from './TrackList';
 
 /**
  * Covers the artwork area, growing from its centre line as the panel opens. Closed, it is clipped
- * to nothing and hidden, so it takes no space, no pointer and no focus.
+ * to nothing and hidden, so it takes no space, no pointer and no focus. Back and Escape close it.
  */
 export const TrackListPanel = memo(function TrackListPanel({
   controller,
@@ -20,9 +20,26 @@ export const TrackListPanel = memo(function TrackListPanel({
 }) {
   const { status, target, runMs } = useHolderState(panel);
   const hidden = status === 'dismissed';
+  const element = useRef<HTMLDivElement>(null);
   useCloseOnBack(target === 1, () => panel.reverse());
+  useEffect(() => {
+    if (target !== 1) return undefined;
+    // A menu or sheet open above the panel takes its own Escape, which does not come this far.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const doc = element.current?.ownerDocument;
+      // Focus in the list would go with it: it goes back to the list's toggle.
+      if (doc && element.current?.contains(doc.activeElement)) {
+        doc.querySelector<HTMLElement>(`[aria-controls="${TRACK_LIST_ID}"]`)?.focus();
+      }
+      panel.reverse();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [target, panel]);
   return (
     <Box
+      ref={element}
       id={TRACK_LIST_ID}
       data-testid="track-list-panel"
       data-status={status}

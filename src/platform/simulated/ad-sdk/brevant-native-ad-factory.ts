@@ -56,7 +56,8 @@ export const brevantNativeAdFactory: NativeAdFactory = (
     flex: '1 1 auto',
     minHeight: '48px',
     borderRadius: '4px',
-    background: 'linear-gradient(135deg, #f78477 0%, #35be40 100%)',
+    // The test advertiser's own colours, whatever the app's.
+    background: 'linear-gradient(135deg, #7e57c2 0%, #26a69a 100%)',
     opacity: '0.85',
   });
   const header = doc.createElement('div');

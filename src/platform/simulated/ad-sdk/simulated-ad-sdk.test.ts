@@ -164,6 +164,36 @@ describe('SimulatedAdSdk', () => {
       document.removeEventListener('keydown', appListener);
     });
 
+    it('keeps focus on its own controls while it shows: Tab, Shift+Tab and focus from the app', () => {
+      const app = document.body.appendChild(document.createElement('button'));
+      app.textContent = 'A control of the app';
+      const keysReachingApp: string[] = [];
+      const appListener = (event: KeyboardEvent) => keysReachingApp.push(event.key);
+      document.addEventListener('keydown', appListener);
+      const loading = loadInterstitial(sdk);
+      vi.advanceTimersByTime(800);
+      loading.ad()!.show();
+      vi.advanceTimersByTime(0);
+      const closeAd = document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;
+      const press = (shiftKey: boolean) =>
+        document.activeElement!.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+        );
+      for (const shiftKey of [false, true]) {
+        press(shiftKey);
+        expect(document.activeElement).toBe(closeAd);
+      }
+      app.focus();
+      expect(document.activeElement).toBe(closeAd);
+      expect(keysReachingApp).toEqual([]);
+
+      closeAd.click();
+      app.focus();
+      expect(document.activeElement).toBe(app);
+      document.removeEventListener('keydown', appListener);
+      app.remove();
+    });
+
     it('fails to show when told to, and an ad shown once cannot be shown again', () => {
       sdk.network.failNextShows();
       const first = loadInterstitial(sdk);

@@ -43,6 +43,7 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
       this.overlay = this.drawOverlay();
       this.doc.body.appendChild(this.overlay);
       this.doc.addEventListener('keydown', this.onKeyDown, true);
+      this.doc.addEventListener('focusin', this.onFocusIn, true);
       this.overlay.querySelector('button')?.focus();
       this.callback.onAdShowedFullScreenContent?.(this);
       this.network.countImpression('interstitial');
@@ -63,13 +64,35 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
     this.takeDown();
   }
 
-  // The full-screen ad is a modal dialog: Escape closes it and goes no further into the app.
+  // The full-screen ad is a modal dialog, as the ad's own screen is on a phone: Escape closes it
+  // and goes no further into the app, and Tab goes round its own controls only.
   private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.moveFocus(event.shiftKey ? -1 : 1);
+      return;
+    }
     if (event.key !== 'Escape') return;
     event.preventDefault();
     event.stopPropagation();
     this.close();
   };
+
+  /** Focus that goes to the app below while the ad shows is taken back to the ad. */
+  private readonly onFocusIn = (event: FocusEvent) => {
+    if (!this.overlay || this.overlay.contains(event.target as Node | null)) return;
+    this.overlay.querySelector('button')?.focus();
+  };
+
+  private moveFocus(step: 1 | -1): void {
+    if (!this.overlay) return;
+    const stops = [...this.overlay.querySelectorAll<HTMLElement>('button, [href], [tabindex]')];
+    if (stops.length === 0) return;
+    const at = stops.indexOf(this.doc.activeElement as HTMLElement);
+    const next = at === -1 ? 0 : (at + step + stops.length) % stops.length;
+    stops[next]!.focus();
+  }
 
   private close(): void {
     if (!this.overlay) return;
@@ -81,6 +104,7 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
     this.overlay?.remove();
     this.overlay = undefined;
     this.doc.removeEventListener('keydown', this.onKeyDown, true);
+    this.doc.removeEventListener('focusin', this.onFocusIn, true);
   }
 
   private drawOverlay(): HTMLElement {
@@ -112,13 +136,14 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
       position: 'absolute',
       top: 'calc(12px + env(safe-area-inset-top, 0px))',
       right: '12px',
-      width: '40px',
-      height: '40px',
-      borderRadius: '20px',
+      // A finger's target: 48 × 48.
+      width: '48px',
+      height: '48px',
+      borderRadius: '24px',
       border: 'none',
       background: '#ffffff',
       color: '#202124',
-      font: 'bold 18px/40px sans-serif',
+      font: 'bold 20px/48px sans-serif',
       cursor: 'pointer',
     });
     close.addEventListener('click', () => this.close());
