@@ -2,10 +2,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { assetKeysOf } from '../src/config/asset-keys';
+import { firstScreenAssetKeys } from '../src/app/offline/offline-files';
 import { buildApp, entryScriptIn, entryScriptOf } from './support/app-builds';
 import { ANALYTICS_ORIGIN, appConfig, DASHBOARD_ROUTE, leaveSplash, screenOf } from './support/app';
 import { audio, recordAudioElements, seekValue } from './support/audio';
 import { startBuildServer, type BuildServer } from './support/build-server';
+import {
+  cachedUrls,
+  notSaved,
+  recordUpdateLine,
+  SAVING,
+  updateLineTexts,
+  waitForControllingWorker,
+  waitForRegisteredWorker,
+} from './support/offline';
 
 // These tests build the app as it ships, service worker included, twice (a first version and a
 // newer one) and serve the builds one after the other at one address of their own.
@@ -32,40 +42,7 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-/** Every address in the page's caches, with Workbox's revision parameter left out. */
-const cachedUrls = (page: Page) =>
-  page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) {
-        const url = new URL(request.url);
-        url.searchParams.delete('__WB_REVISION__');
-        urls.push(url.href);
-      }
-    }
-    return urls.sort();
-  });
-
-/** The app's files that are not in the page's caches yet. */
-const notSaved = async (page: Page) => {
-  const cached = await cachedUrls(page);
-  return assetKeysOf(appConfig).filter((key) => !cached.includes(`${server.origin}/${key}`));
-};
-
-/** Every text the update line has shown, in order, recorded by the page from its start. */
-async function recordUpdateLine(page: Page) {
-  await page.addInitScript(() => {
-    const shown = [''];
-    (window as unknown as { updateLineTexts: string[] }).updateLineTexts = shown;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="update-line"]')?.textContent ?? '';
-      if (shown.at(-1) !== text) shown.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-const updateLineTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { updateLineTexts: string[] }).updateLineTexts);
-const SAVING = 'Saving sounds for offline use';
+const notSavedOf = (page: Page) => notSaved(page, appConfig, server.origin);
 
 const entryScriptOfPage = async (page: Page) =>
   entryScriptIn(await page.evaluate(() => document.documentElement.outerHTML), page.url());
@@ -81,17 +58,7 @@ async function openToRegisteredWorker(page: Page) {
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
   await leaveSplash(page);
-  // The registration waits for an idle moment on the page's clock, asked for once the dashboard
-  // has rendered, which may be after the test saw it: the clock moves until it has registered.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return page.evaluate(
-        async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
-      );
-    })
-    .toBe(true);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await waitForRegisteredWorker(page);
 }
 
 test('Chromium finds the app installable, with its icons and pictures at the sizes the manifest declares, a description and a favicon', async ({
@@ -187,10 +154,8 @@ test('after one visit the app starts and plays offline; a new version takes over
   // One visit online: the service worker installs with the first screen's files, takes the page,
   // and then saves the rest in the background, saying so meanwhile.
   await openToRegisteredWorker(page);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+  await waitForControllingWorker(page);
+  await expect.poll(() => notSavedOf(page), { timeout: 30_000 }).toEqual([]);
   await expect(page.getByTestId('update-line')).toHaveCount(0);
   expect(await updateLineTexts(page)).toEqual(['', SAVING, '']);
   const cached = await cachedUrls(page);
@@ -302,7 +267,7 @@ test('after one visit the app starts and plays offline; a new version takes over
   expect(pageErrors).toEqual([]);
 });
 
-test('the first install takes the page at once; a sound opened before the others are saved is kept', async ({
+test('the first install saves the shell and first screen and takes the page at once; a sound opened before the others are saved plays offline', async ({
   page,
   context,
 }) => {
@@ -324,14 +289,19 @@ test('the first install takes the page at once; a sound opened before the others
   });
   await page.clock.install();
   await openToRegisteredWorker(page);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await waitForControllingWorker(page);
   // One at a time: the first waits, and no other has been asked for.
   await expect.poll(() => soundsHeld).toBe(1);
   await expect(page.getByTestId('update-line')).toHaveText(SAVING);
   await page.screenshot({ path: test.info().outputPath('saving-390x844.png') });
-  expect((await notSaved(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(21);
+  expect((await notSavedOf(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(21);
+  // Before any of that: the page, its scripts and what the first screen shows.
+  const saved = await cachedUrls(page);
+  expect(saved).toContain(`${server.origin}/index.html`);
+  expect(saved).toContain(`${server.origin}${await entryScriptOfPage(page)}`);
+  expect(
+    firstScreenAssetKeys(appConfig).filter((key) => !saved.includes(`${server.origin}/${key}`)),
+  ).toEqual([]);
 
   // The user opens a player meanwhile: its sound plays, and is kept for offline use.
   await page.getByRole('button', { name: nine.title, exact: true }).click();
@@ -339,13 +309,25 @@ test('the first install takes the page at once; a sound opened before the others
   await expect
     .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
     .toBeGreaterThan(0.3);
-  await expect.poll(async () => (await notSaved(page)).includes(opened.slice(1))).toBe(false);
-  expect((await notSaved(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(20);
+  await expect.poll(async () => (await notSavedOf(page)).includes(opened.slice(1))).toBe(false);
+  expect((await notSavedOf(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(20);
 
+  // Offline before the others are saved: the app starts, and that sound plays.
+  await context.setOffline(true);
+  await page.reload();
+  await leaveSplash(page);
+  await page.getByRole('button', { name: nine.title, exact: true }).click();
+  await screenOf(page, nine.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+
+  // Back online, the rest is saved, and the line goes once it is.
+  await context.setOffline(false);
   letSoundsGo();
-  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+  await expect.poll(() => notSavedOf(page), { timeout: 30_000 }).toEqual([]);
   await expect(page.getByTestId('update-line')).toHaveCount(0);
-  expect(await updateLineTexts(page)).toEqual(['', SAVING, '']);
+  expect((await updateLineTexts(page)).slice(-2)).toEqual([SAVING, '']);
 });
 
 test('damaged and deleted copies are saved again from the network', async ({ page, context }) => {
@@ -355,7 +337,7 @@ test('damaged and deleted copies are saved again from the network', async ({ pag
   await recordAudioElements(page);
   await page.clock.install();
   await openToRegisteredWorker(page);
-  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+  await expect.poll(() => notSavedOf(page), { timeout: 30_000 }).toEqual([]);
 
   // The page, the main script and a sound get other bytes in the cache.
   const five = player(5);
@@ -409,9 +391,9 @@ test('damaged and deleted copies are saved again from the network', async ({ pag
     for (const name of await caches.keys()) await caches.delete(name);
   });
   await context.setOffline(true);
-  expect(await notSaved(page)).toHaveLength(assetKeysOf(appConfig).length);
+  expect(await notSavedOf(page)).toHaveLength(assetKeysOf(appConfig).length);
   await context.setOffline(false);
-  await expect.poll(() => notSaved(page), { timeout: 30_000 }).toEqual([]);
+  await expect.poll(() => notSavedOf(page), { timeout: 30_000 }).toEqual([]);
   await context.setOffline(true);
   await page.reload();
   await leaveSplash(page);
