@@ -18,8 +18,16 @@ export async function recordActionHandlers(page: Page): Promise<void> {
   });
 }
 
-/** Runs the handler the page registered for a media-session action, as the system would. */
-export function pressMediaAction(page: Page, action: MediaSessionAction): Promise<void> {
+/**
+ * Runs the handler the page registered for a media-session action, as the system would: once the
+ * page has registered one (the player sets its handlers just after playback starts, and the system
+ * shows a button only for an action with a handler).
+ */
+export async function pressMediaAction(page: Page, action: MediaSessionAction): Promise<void> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.has(name),
+    action,
+  );
   return page.evaluate((name) => {
     const handlers = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> })
       .mediaActions;
