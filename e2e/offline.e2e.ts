@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { assetKeysOf } from '../src/config/asset-keys';
-import { firstScreenAssetKeys } from '../src/app/offline/offline-files';
+import { firstScreenAssetKeys } from '../scripts/vite/offline-files';
 import { buildApp, entryScriptIn, entryScriptOf } from './support/app-builds';
 import { ANALYTICS_ORIGIN, appConfig, DASHBOARD_ROUTE, leaveSplash, screenOf } from './support/app';
 import { audio, recordAudioElements, seekValue } from './support/audio';

@@ -4,7 +4,7 @@ import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/app-config';
 import { integrityOf, type AppFile } from '../../src/app/offline/app-file';
-import { laterAssetKeys } from '../../src/app/offline/offline-files';
+import { laterAssetKeys } from './offline-files';
 import type { WebAppManifest } from '../../src/app/offline/web-app-manifest';
 
 const SOURCE_DIR = 'src/app/offline';
@@ -18,9 +18,10 @@ export function serviceWorkerIncluded(env: NodeJS.ProcessEnv = process.env): boo
 }
 
 /**
- * The web app manifest and the service worker that keeps the whole build (its page, scripts,
- * fonts, pictures and sounds) for offline use, with a revision and a digest for each file, so
- * that a new build fetches only what changed and a damaged copy is found. `__SERVICE_WORKER_URL__`
+ * The web app manifest and the service worker that keeps the build for offline use (its page,
+ * scripts and fonts, and the pictures and sounds the app's definition names), with a revision and
+ * a digest for each file, so that a new build fetches only what changed and a damaged copy is
+ * found. `__SERVICE_WORKER_URL__`
  * tells the app where to register it: empty in the development server and when the build leaves
  * it out, so that nothing is registered then.
  */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../config/app-config';
-import { DEFAULT_MUSIC_ICON_KEY } from '../../config/asset-keys';
-import { fixtureAppConfig, fixturePlayer } from '../../test-support/fixture-definition';
+import type { AppConfig } from '../../src/config/app-config';
+import { assetKeysOf, DEFAULT_MUSIC_ICON_KEY } from '../../src/config/asset-keys';
+import { fixtureAppConfig, fixturePlayer } from '../../src/test-support/fixture-definition';
 import { firstScreenAssetKeys, laterAssetKeys } from './offline-files';
 
 const withBackgrounds = (config: AppConfig): AppConfig => ({
@@ -33,7 +33,7 @@ describe('the files saved before and after the first screen', () => {
     {
       case: 'a dashboard first',
       config: withBackgrounds(splash),
-      first: ['pictures/splash.png', 'pictures/home.png', 'pictures/card.png'],
+      first: ['pictures/splash.png', 'pictures/card.png', 'pictures/home.png'],
       later: [
         'pictures/player_one.png',
         'tracks/player_one.mp3',
@@ -63,5 +63,31 @@ describe('the files saved before and after the first screen', () => {
   ])('with $case, the first screen’s pictures first and every sound later', (row) => {
     expect(firstScreenAssetKeys(row.config)).toEqual(row.first);
     expect(laterAssetKeys(row.config)).toEqual(row.later);
+  });
+
+  it('with a dashboard longer than any phone screen, the far cards’ pictures later', () => {
+    const many = fixtureAppConfig({
+      players: Array.from({ length: 60 }, (_, i) => fixturePlayer(`/p${i}`, `Player ${i}`)),
+    });
+    const config: AppConfig = {
+      ...many,
+      routes: many.routes.map((entry, i) => ({
+        ...entry,
+        cards: Object.fromEntries(
+          Object.entries(entry.cards).map(([key, card]) => [
+            key,
+            card.cardKind === 'NativeAdCard' ? card : { ...card, picture: `pictures/p${i}.png` },
+          ]),
+        ),
+      })),
+    };
+    const first = firstScreenAssetKeys(config);
+    const later = laterAssetKeys(config);
+    const cardPictures = (keys: string[]) => keys.filter((key) => /^pictures\/p\d+/.test(key));
+    expect(cardPictures(first).length).toBeGreaterThan(0);
+    expect(cardPictures(first).length).toBeLessThan(20);
+    expect(cardPictures(later).length).toBeGreaterThan(40);
+    expect(first.filter((key) => later.includes(key))).toEqual([]);
+    expect([...first, ...later].sort()).toEqual(assetKeysOf(config).sort());
   });
 });
