@@ -46,9 +46,10 @@ export default defineConfig({
     ),
     labPlugin(),
     offlinePlugin(
+      appConfig,
       webAppManifest(appConfig, BASE, manifestPicturesOf(app.definition)),
       BASE,
-      Object.keys(pictures),
+      pictures,
     ),
     sourceMapsOutsideOutput(),
   ],

@@ -1,18 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
-import { assetKeysOf } from '../src/config/asset-keys';
+import { firstScreenAssetKeys } from '../scripts/vite/offline-files';
 import { buildApp, entryScriptIn, entryScriptOf } from './support/app-builds';
 import {
   ANALYTICS_ORIGIN,
   appConfig,
+  appPictures,
   DASHBOARD_ROUTE,
   leaveSplash,
   screenOf,
-  servedKeysOf,
 } from './support/app';
 import { audio, recordAudioElements, seekValue } from './support/audio';
 import { startBuildServer, type BuildServer } from './support/build-server';
+import {
+  cachedUrls,
+  notSaved,
+  servedAssetKeys,
+  recordUpdateLine,
+  SAVING,
+  updateLineTexts,
+  waitForControllingWorker,
+  waitForRegisteredWorker,
+} from './support/offline';
 
 // These tests build the app as it ships, service worker included, twice (a first version and a
 // newer one) and serve the builds one after the other at one address of their own.
@@ -39,19 +49,10 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-/** Every address in the page's caches, with Workbox's revision parameter left out. */
-const cachedUrls = (page: Page) =>
-  page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) {
-        const url = new URL(request.url);
-        url.searchParams.delete('__WB_REVISION__');
-        urls.push(url.href);
-      }
-    }
-    return urls.sort();
-  });
+const SERVED = servedAssetKeys(appConfig, appPictures);
+// The fill saves some 170 files one at a time: on a loaded machine that may take a while.
+const FILL_LIMIT = 90_000;
+const notSavedOf = (page: Page) => notSaved(page, SERVED, server.origin);
 
 const entryScriptOfPage = async (page: Page) =>
   entryScriptIn(await page.evaluate(() => document.documentElement.outerHTML), page.url());
@@ -67,17 +68,7 @@ async function openToRegisteredWorker(page: Page) {
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
   await leaveSplash(page);
-  // The registration waits for an idle moment on the page's clock, asked for once the dashboard
-  // has rendered, which may be after the test saw it: the clock moves until it has registered.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return page.evaluate(
-        async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
-      );
-    })
-    .toBe(true);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await waitForRegisteredWorker(page);
 }
 
 test('Chromium finds the app installable, with its icons and pictures at the sizes the manifest declares, a description and a favicon', async ({
@@ -152,12 +143,13 @@ test('after one visit the app starts and plays offline; a new version takes over
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const logLines: string[] = [];
   page.on('console', (message) => logLines.push(message.text()));
   await recordAudioElements(page);
+  await recordUpdateLine(page);
   const answerAnalytics = `${ANALYTICS_ORIGIN}/**`;
   await context.route(answerAnalytics, (route) =>
     route.fulfill({
@@ -169,18 +161,15 @@ test('after one visit the app starts and plays offline; a new version takes over
   );
   await page.clock.install();
 
-  // One visit online: the service worker installs with the whole app.
+  // One visit online: the service worker installs with the first screen's files, takes the page,
+  // and then saves the rest in the background, saying so meanwhile.
   await openToRegisteredWorker(page);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await waitForControllingWorker(page);
+  await expect.poll(() => notSavedOf(page), { timeout: FILL_LIMIT }).toEqual([]);
+  await expect(page.getByTestId('update-line')).toHaveCount(0);
+  expect(await updateLineTexts(page)).toEqual(['', SAVING, '']);
   const cached = await cachedUrls(page);
   expect(cached.filter((url) => !url.startsWith(`${server.origin}/`))).toEqual([]);
-  // The pictures drawn from WebP copies are cached as their copies.
-  const missing = assetKeysOf(appConfig)
-    .flatMap(servedKeysOf)
-    .filter((key) => !cached.includes(`${server.origin}/${key}`));
-  expect(missing).toEqual([]);
   expect(cached.filter((url) => url.endsWith('.mp3'))).toHaveLength(21);
 
   // Offline: the app starts from the cache, and its pings fail quietly.
@@ -285,6 +274,147 @@ test('after one visit the app starts and plays offline; a new version takes over
   const afterUpdate = await cachedUrls(page);
   expect(afterUpdate).toContain(`${server.origin}${entryScriptOf(secondBuild)}`);
   expect(afterUpdate).not.toContain(`${server.origin}${entryScriptOf(firstBuild)}`);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the first install saves the shell and first screen and takes the page at once; a sound opened before the others are saved plays offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await recordUpdateLine(page);
+  await recordAudioElements(page);
+  // The sounds, but for the one the user opens, wait on the way until the test lets them go.
+  const nine = player(9);
+  const opened = `/${nine.trackSource.tracks[0]!.location}`;
+  let letSoundsGo = () => {};
+  const soundsGo = new Promise<void>((resolve) => (letSoundsGo = resolve));
+  let soundsHeld = 0;
+  await context.route('**/*.mp3', async (route) => {
+    if (new URL(route.request().url()).pathname !== opened) {
+      soundsHeld += 1;
+      await soundsGo;
+    }
+    await route.continue();
+  });
+  await page.clock.install();
+  await openToRegisteredWorker(page);
+  await waitForControllingWorker(page);
+  // One at a time: the first waits, and no other has been asked for.
+  await expect.poll(() => soundsHeld).toBe(1);
+  await expect(page.getByTestId('update-line')).toHaveText(SAVING);
+  await page.screenshot({ path: test.info().outputPath('saving-390x844.png') });
+  expect((await notSavedOf(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(21);
+  // Before any of that: the page, its scripts and what the first screen shows.
+  const saved = await cachedUrls(page);
+  expect(saved).toContain(`${server.origin}/index.html`);
+  expect(saved).toContain(`${server.origin}${await entryScriptOfPage(page)}`);
+  expect(
+    firstScreenAssetKeys(appConfig, appPictures).filter(
+      (key) => !saved.includes(`${server.origin}/${key}`),
+    ),
+  ).toEqual([]);
+
+  // The user opens a player meanwhile: its sound plays, and is kept for offline use.
+  await page.getByRole('button', { name: nine.title, exact: true }).click();
+  await screenOf(page, nine.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+  await expect.poll(async () => (await notSavedOf(page)).includes(opened.slice(1))).toBe(false);
+  expect((await notSavedOf(page)).filter((key) => key.endsWith('.mp3'))).toHaveLength(20);
+
+  // Offline before the others are saved: the app starts, and that sound plays.
+  await context.setOffline(true);
+  await page.reload();
+  await leaveSplash(page);
+  await page.getByRole('button', { name: nine.title, exact: true }).click();
+  await screenOf(page, nine.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+
+  // Back online, the rest is saved, and the line goes once it is.
+  await context.setOffline(false);
+  letSoundsGo();
+  await expect.poll(() => notSavedOf(page), { timeout: FILL_LIMIT }).toEqual([]);
+  await expect(page.getByTestId('update-line')).toHaveCount(0);
+  expect((await updateLineTexts(page)).slice(-2)).toEqual([SAVING, '']);
+});
+
+test('damaged and deleted copies are saved again from the network', async ({ page, context }) => {
+  test.setTimeout(240_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await recordAudioElements(page);
+  await page.clock.install();
+  await openToRegisteredWorker(page);
+  await expect.poll(() => notSavedOf(page), { timeout: FILL_LIMIT }).toEqual([]);
+
+  // The page, the main script and a sound get other bytes in the cache.
+  const five = player(5);
+  const sound = `/${five.trackSource.tracks[0]!.location}`;
+  const damaged = ['/index.html', await entryScriptOfPage(page), sound];
+  const copies = () =>
+    page.evaluate(async (paths) => {
+      const sizes: Record<string, number> = {};
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const path = new URL(request.url).pathname;
+          if (paths.includes(path)) {
+            sizes[path] = (await (await cache.match(request))!.arrayBuffer()).byteLength;
+          }
+        }
+      }
+      return sizes;
+    }, damaged);
+  const rightSizes = await copies();
+  expect(Object.keys(rightSizes).sort()).toEqual([...damaged].sort());
+  await page.evaluate(async (paths) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (paths.includes(new URL(request.url).pathname)) {
+          await cache.put(
+            request,
+            new Response('(', { headers: { 'content-type': 'text/plain' } }),
+          );
+        }
+      }
+    }
+  }, damaged);
+  expect(Object.values(await copies())).toEqual([1, 1, 1]);
+
+  // The next load online starts the app and plays the sound, and the copies are right again.
+  await page.reload();
+  await leaveSplash(page);
+  await page.getByRole('button', { name: five.title, exact: true }).click();
+  await screenOf(page, five.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+  await expect.poll(copies).toEqual(rightSizes);
+  expect(pageErrors).toEqual([]);
+
+  // Every cache deleted while the worker runs, and the network gone: once it is back, the app
+  // is saved again, and then starts and plays offline.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await context.setOffline(true);
+  expect(await notSavedOf(page)).toHaveLength(SERVED.length);
+  await context.setOffline(false);
+  await expect.poll(() => notSavedOf(page), { timeout: FILL_LIMIT }).toEqual([]);
+  await context.setOffline(true);
+  await page.reload();
+  await leaveSplash(page);
+  const seven = player(7);
+  await page.getByRole('button', { name: seven.title, exact: true }).click();
+  await screenOf(page, seven.route).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(async () => (await audio(page))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,16 +1,16 @@
 import { expect, type Page, type Request } from '@playwright/test';
-import { variantKeysOf } from '../../src/config/picture-variants';
+import { servedKeysOf as servedKeysIn } from '../../src/config/picture-variants';
 import { shippedApp, shippedAppConfig } from '../../src/test-support/shipped-app';
 import { pictureSetOf } from '../../scripts/vite/picture-variants-plugin';
 
 /** The shipped app's definition with the development account values the end-to-end build uses. */
 export const appConfig = shippedAppConfig();
-const appPictures = pictureSetOf(shippedApp(), appConfig);
+/** The WebP copies the build makes of the shipped app's pictures. */
+export const appPictures = pictureSetOf(shippedApp(), appConfig);
 
 /** The files a build serves of the app's file `key`: the WebP copies of a picture that has them. */
 export function servedKeysOf(key: string): string[] {
-  const variants = appPictures[key];
-  return variants ? variantKeysOf(key, variants) : [key];
+  return servedKeysIn(key, appPictures);
 }
 export const ANALYTICS_ORIGIN = appConfig.analytics.endpoint;
 /** The dashboard, the shipped app's home route. */

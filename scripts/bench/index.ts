@@ -26,6 +26,7 @@ import { artworkRow } from './rows/artwork';
 import { cyclesRow } from './rows/cycles';
 import { dashboardLayoutRow } from './rows/dashboard-layout';
 import { firstScreenBytesRow } from './rows/first-screen-bytes';
+import { firstVisitRow } from './rows/first-visit';
 import { gridRow } from './rows/grid';
 import { headerPictureRow } from './rows/header-picture';
 import { hostilePicturesRow } from './rows/hostile-pictures';
@@ -56,6 +57,7 @@ const ROWS: readonly BenchRow[] = [
   gridRow,
   headerPictureRow,
   firstScreenBytesRow,
+  firstVisitRow,
 ];
 
 const settings = readBenchSettings(ROWS);

@@ -1,5 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { AppConfig } from '../../src/config/app-config';
+import type { PictureSet } from '../../src/config/picture-variants';
+import { integrityOf, type AppFile } from '../../src/app/offline/app-file';
+import { laterAssetKeys } from './offline-files';
 import type { WebAppManifest } from '../../src/app/offline/web-app-manifest';
 
 const SOURCE_DIR = 'src/app/offline';
@@ -13,28 +19,75 @@ export function serviceWorkerIncluded(env: NodeJS.ProcessEnv = process.env): boo
 }
 
 /**
- * The web app manifest and the service worker that precaches the whole build (its page, scripts,
- * fonts, pictures and sounds) with a revision for each file, so that a new build fetches only
- * what changed. `__SERVICE_WORKER_URL__` tells the app where to register it: empty in the
- * development server and when the build leaves it out, so that nothing is registered then.
- * `fallbacks` are the pictures drawn from their WebP copies, which every browser with service
- * workers reads: their own files are not precached.
+ * The web app manifest and the service worker that keeps the build for offline use (its page,
+ * scripts and fonts, and the pictures and sounds the app's definition names), with a revision and
+ * a digest for each file, so that a new build fetches only what changed and a damaged copy is
+ * found. `__SERVICE_WORKER_URL__` tells the app where to register it: empty in the development
+ * server and when the build leaves it out, so that nothing is registered then. The pictures that
+ * have WebP copies (`pictures`), which every browser with service workers reads, are kept as
+ * their copies, not as their own files.
  */
 export function offlinePlugin(
+  config: AppConfig,
   manifest: WebAppManifest,
   base: string,
-  fallbacks: readonly string[] = [],
+  pictures: PictureSet,
 ): PluginOption[] {
   const included = serviceWorkerIncluded();
+  let outDir = '';
   const urlPlugin: Plugin = {
     name: 'sound-app-service-worker-url',
     config(_user, { command }) {
       const url = included && command === 'build' ? `${base}${OUTPUT_FILE}` : '';
       return { define: { __SERVICE_WORKER_URL__: JSON.stringify(url) } };
     },
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
   };
   if (!included) return [urlPlugin];
-  return [urlPlugin, manifestPlugin(manifest, base), serviceWorkerPlugin(manifest, fallbacks)];
+  const later = laterAssetKeys(config, pictures);
+  return [
+    urlPlugin,
+    manifestPlugin(manifest, base),
+    serviceWorkerPlugin(manifest, Object.keys(pictures), (entries) =>
+      describeFiles(entries, outDir, later),
+    ),
+  ];
+}
+
+/** A file of the build as Workbox lists it: its address relative to the output folder. */
+interface ListedFile {
+  readonly url: string;
+  readonly revision: string | null;
+  readonly size: number;
+}
+
+/**
+ * The service worker's list of the build: each file with its digest, the first screen's files
+ * first, then those saved after it (`later`, the definition's sounds and other pictures) in the
+ * order the definition names them; pages are taken as the host serves them (`asServed`).
+ */
+export async function describeFiles(
+  listed: readonly ListedFile[],
+  outDir: string,
+  laterKeys: readonly string[],
+): Promise<{ manifest: (AppFile & { size: number })[] }> {
+  const order = new Map(laterKeys.map((key, index) => [key, index]));
+  const described = await Promise.all(
+    listed.map(async (file) => ({
+      url: file.url,
+      revision: file.revision,
+      integrity: await integrityOf(await readFile(join(outDir, file.url))),
+      size: file.size,
+      ...(order.has(file.url) ? { later: true as const } : {}),
+      // Hosts may rewrite pages on the way.
+      ...(file.url.endsWith('.html') ? { asServed: true as const } : {}),
+    })),
+  );
+  const rank = (file: AppFile) => (file.later ? order.get(file.url)! : -1);
+  // A stable sort: the first screen's files keep Workbox's order.
+  return { manifest: described.sort((a, b) => rank(a) - rank(b)) };
 }
 
 /**
@@ -74,7 +127,11 @@ function manifestPlugin(manifest: WebAppManifest, base: string): Plugin {
   };
 }
 
-function serviceWorkerPlugin(manifest: WebAppManifest, fallbacks: readonly string[]): PluginOption {
+function serviceWorkerPlugin(
+  manifest: WebAppManifest,
+  fallbacks: readonly string[],
+  describe: (listed: ListedFile[]) => Promise<{ manifest: ListedFile[] }>,
+): PluginOption {
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: SOURCE_DIR,
@@ -85,13 +142,17 @@ function serviceWorkerPlugin(manifest: WebAppManifest, fallbacks: readonly strin
     injectManifest: {
       // woff2 only: every browser with service workers reads it, the woff copies are fallbacks.
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,mp3,webmanifest}'],
-      // The pictures of the app's screens are for the install sheet only.
+      // The pictures of the app's screens are for the install sheet only; the pictures with
+      // copies are kept as their copies.
       globIgnores: [
         'lab.html',
         'assets/lab-*.js',
         ...manifest.screenshots.map((shot) => shot.src),
         ...fallbacks,
       ],
+      // Sounds are saved in the background, so a long one need not be left out.
+      maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+      manifestTransforms: [describe],
       rollupFormat: 'iife',
     },
   });

@@ -40,6 +40,12 @@ export function variantKeysOf(key: string, variants: PictureVariants): string[] 
   return variants.widths.map((width) => variantKey(key, width));
 }
 
+/** The files a build serves for the app's file `key`: the copies of a picture that has them. */
+export function servedKeysOf(key: string, pictures: PictureSet): string[] {
+  const variants = pictures[key];
+  return variants ? variantKeysOf(key, variants) : [key];
+}
+
 /** The `srcset` of a picture's copies, their URLs under `base`. */
 export function variantSrcset(key: string, variants: PictureVariants, base: string): string {
   const keys = variantKeysOf(key, variants);

@@ -4,11 +4,24 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TOOLBAR_HEIGHT } from '../../screens/shell/app-bar-style';
 
+/** A new version waits for the user, or the app's files are being saved for offline use. */
+export type UpdateLineState = 'new-version' | 'saving';
+
+/** The height of the line with its small button, kept when it has none. */
+const LINE_HEIGHT = 36;
+
 /**
  * One line just below the app bar, over the top of the screen's body, so that it covers neither
- * the app bar, the controls at the foot nor the banner; it stays until the user reloads.
+ * the app bar, the controls at the foot nor the banner. A new version's line stays until the
+ * user reloads; the saving line, while the saving runs.
  */
-export function UpdateLine({ onReload }: { readonly onReload: () => void }) {
+export function UpdateLine({
+  state,
+  onReload,
+}: {
+  readonly state: UpdateLineState;
+  readonly onReload: () => void;
+}) {
   const [reloading, setReloading] = useState(false);
   return (
     <Paper
@@ -23,28 +36,35 @@ export function UpdateLine({ onReload }: { readonly onReload: () => void }) {
         // Above the screens, below the drawer, menus, sheets and ads.
         zIndex: theme.zIndex.appBar + 1,
         maxWidth: 'calc(100vw - 16px)',
+        minHeight: LINE_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         gap: 1,
         pl: 2,
-        pr: 0.5,
+        pr: state === 'saving' ? 2 : 0.5,
         borderRadius: 6,
         whiteSpace: 'nowrap',
       })}
     >
-      <Typography variant="body2">A new version is available</Typography>
-      <Button
-        size="small"
-        color="secondary"
-        sx={{ textTransform: 'none' }}
-        disabled={reloading}
-        onClick={() => {
-          setReloading(true);
-          onReload();
-        }}
-      >
-        Reload
-      </Button>
+      {state === 'saving' ? (
+        <Typography variant="body2">Saving sounds for offline use</Typography>
+      ) : (
+        <>
+          <Typography variant="body2">A new version is available</Typography>
+          <Button
+            size="small"
+            color="secondary"
+            sx={{ textTransform: 'none' }}
+            disabled={reloading}
+            onClick={() => {
+              setReloading(true);
+              onReload();
+            }}
+          >
+            Reload
+          </Button>
+        </>
+      )}
     </Paper>
   );
 }

@@ -60,6 +60,38 @@ describe('app updates', () => {
     expect(updates.watching).toBe(0);
   });
 
+  it('tells of the saving for offline use while it runs, and of a new version above it', async () => {
+    const updates = new FakeAppUpdates();
+    const places = document.body.childElementCount;
+    const stop = watchForNewVersions(document, updates, theme);
+    updates.announceSaving(false);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    updates.announceSaving(true);
+    const line = await screen.findByRole('status', {}, { timeout: 10_000 });
+    expect(line.textContent).toBe('Saving sounds for offline use');
+    expect(within(line).queryByRole('button')).toBeNull();
+
+    // Once done, nothing: not even the line's place is left.
+    updates.announceSaving(false);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(document.body.childElementCount).toBe(places);
+
+    updates.announceSaving(true);
+    updates.announceNewVersion();
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toContain('A new version is available'),
+    );
+    // The saving ends; the new version still waits for the user.
+    updates.announceSaving(false);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByRole('status').textContent).toContain('A new version is available');
+
+    stop();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('shows no line when stopped before the line has loaded', async () => {
     const updates = new FakeAppUpdates();
     const stop = watchForNewVersions(document, updates, theme);

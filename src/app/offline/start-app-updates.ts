@@ -1,7 +1,6 @@
 import type { AppUpdates } from '../../platform/app-updates';
 import type { ThemeConfig } from '../../theme/theme-config';
 import { log } from '../../lib/log';
-import { watchForNewVersions } from './update-line';
 
 /**
  * Once the page has loaded, loads the platform's updates and starts watching for new versions
@@ -17,8 +16,9 @@ export function startAppUpdates(
   let stopped = false;
   let stopWatching: (() => void) | undefined;
   const start = () => {
-    loadUpdates()
-      .then((updates) => {
+    // The watching code loads with the platform's, so that the start-up carries neither.
+    Promise.all([loadUpdates(), import('./update-line')])
+      .then(([updates, { watchForNewVersions }]) => {
         if (!stopped) stopWatching = watchForNewVersions(win.document, updates, theme);
       })
       .catch((error: unknown) => log(`App updates failed to start: ${String(error)}`));

@@ -1,10 +1,14 @@
 import { log } from '../../lib/log';
 import type { AppUpdates } from '../../platform/app-updates';
 import type { ThemeConfig } from '../../theme/theme-config';
+import type { showUpdateLine } from './show-update-line';
+import type { UpdateLineState } from './UpdateLine';
 
 /**
- * Watches for new versions and shows the update line, once, when one is ready. The line's code
- * loads only then: most runs never show it.
+ * Watches for new versions and for the saving of the app for offline use, and shows the one
+ * line that tells of them: a new version that waits, else the saving while it runs, else
+ * nothing. The line's code loads only when there is something to show (most runs never show
+ * it), and its place exists only while there is.
  */
 export function watchForNewVersions(
   doc: Document,
@@ -12,24 +16,48 @@ export function watchForNewVersions(
   theme: ThemeConfig,
 ): () => void {
   let stopped = false;
-  let announced = false;
-  let removeLine: (() => void) | undefined;
-  const stopWatching = updates.watch(() => {
-    if (announced) return;
-    announced = true;
-    import('./show-update-line')
-      .then(({ showUpdateLine }) => {
-        if (!stopped) removeLine = showUpdateLine(doc, theme, () => updates.switchToNewVersion());
-      })
-      .catch((error: unknown) => {
+  let newVersion = false;
+  let saving = false;
+  let loading = false;
+  let makeLine: typeof showUpdateLine | undefined;
+  let line: ReturnType<typeof showUpdateLine> | undefined;
+  const state = (): UpdateLineState | undefined =>
+    newVersion ? 'new-version' : saving ? 'saving' : undefined;
+  const render = () => {
+    const now = state();
+    if (now === undefined) {
+      line?.remove();
+      line = undefined;
+    } else if (makeLine) {
+      line ??= makeLine(doc, theme, () => updates.switchToNewVersion());
+      line.show(now);
+    } else if (!loading) {
+      loading = true;
+      import('./show-update-line')
+        .then((module) => {
+          makeLine = module.showUpdateLine;
+          if (!stopped) render();
+        })
         // The next notice tries again.
-        announced = false;
-        log(`The update line failed to load: ${String(error)}`);
-      });
+        .catch((error: unknown) => log(`The update line failed to load: ${String(error)}`))
+        .finally(() => {
+          loading = false;
+        });
+    }
+  };
+  const stopWatching = updates.watch({
+    onNewVersion: () => {
+      newVersion = true;
+      render();
+    },
+    onSavingForOffline: (value) => {
+      saving = value;
+      render();
+    },
   });
   return () => {
     stopped = true;
     stopWatching();
-    removeLine?.();
+    line?.remove();
   };
 }

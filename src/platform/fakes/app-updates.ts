@@ -1,17 +1,17 @@
-import type { AppUpdates } from '../app-updates';
+import type { AppUpdates, AppUpdatesListener } from '../app-updates';
 
-/** Announces a new version when told to, and counts what the app asks of it. */
+/** Announces a new version and the offline saving when told to, and counts what the app asks. */
 export class FakeAppUpdates implements AppUpdates {
   watching = 0;
   switches = 0;
-  private listeners = new Set<() => void>();
+  private listeners = new Set<AppUpdatesListener>();
 
-  watch(onNewVersion: () => void): () => void {
+  watch(listener: AppUpdatesListener): () => void {
     this.watching += 1;
-    this.listeners.add(onNewVersion);
+    this.listeners.add(listener);
     return () => {
       this.watching -= 1;
-      this.listeners.delete(onNewVersion);
+      this.listeners.delete(listener);
     };
   }
 
@@ -20,6 +20,10 @@ export class FakeAppUpdates implements AppUpdates {
   }
 
   announceNewVersion(): void {
-    for (const listener of this.listeners) listener();
+    for (const listener of this.listeners) listener.onNewVersion();
+  }
+
+  announceSaving(saving: boolean): void {
+    for (const listener of this.listeners) listener.onSavingForOffline(saving);
   }
 }

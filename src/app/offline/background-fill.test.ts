@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { AppFileStore } from './app-file-store';
+import { BackgroundFill, type FillState } from './background-fill';
+import { FakeNetwork, MemoryCacheStorage, servedFile } from './offline-cache.test-support';
+
+const BASE = 'https://app.test/service-worker.js';
+
+async function setUp() {
+  const storage = new MemoryCacheStorage();
+  const network = new FakeNetwork();
+  const files = [
+    await servedFile(network, BASE, 'index.html', '<html>'),
+    await servedFile(network, BASE, 'a.mp3', 'a', { later: true }),
+    await servedFile(network, BASE, 'b.png', 'b', { later: true }),
+    await servedFile(network, BASE, 'c.mp3', 'c', { later: true }),
+  ];
+  const store = new AppFileStore(files, {
+    caches: storage.asCacheStorage(),
+    fetch: network.fetch,
+    cacheName: 'precache',
+    baseUrl: BASE,
+    log: () => {},
+  });
+  const states: FillState[] = [];
+  const fill = new BackgroundFill(
+    store,
+    files,
+    (state) => states.push(state),
+    () => {},
+  );
+  return { storage, network, files, store, states, fill };
+}
+
+const address = (url: string) => new URL(url, BASE).href;
+const until = async (condition: () => boolean) => {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve));
+};
+
+describe('BackgroundFill', () => {
+  it('saves what the cache lacks, one file at a time at low priority, in the build’s order', async () => {
+    const { network, files, store, states, fill } = await setUp();
+    await store.download(files[0]!);
+    network.calls.length = 0;
+
+    await fill.run();
+    expect(network.calls).toEqual(
+      ['a.mp3', 'b.png', 'c.mp3'].map((url) => ({
+        url: address(url),
+        cache: 'force-cache',
+        priority: 'low',
+      })),
+    );
+    expect(states).toEqual(['saving', 'saved']);
+    for (const file of files) expect(await store.has(file)).toBe(true);
+
+    // With nothing missing, a run fetches nothing and never tells of saving.
+    network.calls.length = 0;
+    await fill.run();
+    expect(network.calls).toEqual([]);
+    expect(states).toEqual(['saving', 'saved', 'saved']);
+  });
+
+  it('pauses when the network fails, and the next run saves the rest', async () => {
+    const { storage, network, states, fill } = await setUp();
+    network.offlineFrom = 1;
+    await fill.run();
+    expect(states).toEqual(['saving', 'paused']);
+    expect(storage.keys('precache')).toEqual([address('index.html')]);
+
+    network.offlineFrom = Infinity;
+    network.calls.length = 0;
+    await fill.run();
+    expect(network.urls()).toEqual(['a.mp3', 'b.png', 'c.mp3'].map(address));
+    expect(states).toEqual(['saving', 'paused', 'saving', 'saved']);
+  });
+
+  it('makes way for the page: starts nothing while it waits, and stops and remakes a download under way', async () => {
+    const { network, files, store, fill } = await setUp();
+    network.hold();
+    const run = fill.run();
+    await until(() => network.calls.length === 1);
+    // The fill fetches the page; the page asks for the last sound.
+    const forPage = store.downloadForPage(files[3]!);
+    fill.pageWaitsFor(files[3]!, forPage.download);
+    network.release();
+    await forPage.download;
+    await run;
+    expect(network.urls()).toEqual(
+      ['index.html', 'c.mp3', 'index.html', 'a.mp3', 'b.png'].map(address),
+    );
+    for (const file of files) expect(await store.has(file)).toBe(true);
+  });
+
+  it('never stops a download the page itself waits for', async () => {
+    const { network, files, store, fill } = await setUp();
+    network.hold();
+    const run = fill.run();
+    await until(() => network.calls.length === 1);
+    // The page asks for what the fill is fetching, then for another file.
+    const first = store.downloadForPage(files[0]!);
+    fill.pageWaitsFor(files[0]!, first.download);
+    const second = store.downloadForPage(files[2]!);
+    fill.pageWaitsFor(files[2]!, second.download);
+    network.release();
+    expect(await (await first.response).text()).toBe('<html>');
+    await second.download;
+    await run;
+    expect(network.urls()).toEqual(['index.html', 'b.png', 'a.mp3', 'c.mp3'].map(address));
+  });
+
+  it('runs once at a time, and tells a second asker the state of the run under way', async () => {
+    const { network, states, fill } = await setUp();
+    network.hold();
+    const first = fill.run();
+    await until(() => states.length === 1);
+    const second = fill.run();
+    expect(second).toBe(first);
+    expect(states).toEqual(['saving', 'saving']);
+    network.release();
+    await first;
+    expect(network.calls).toHaveLength(4);
+  });
+});
