@@ -138,8 +138,10 @@ function useDrawerFocus(open: boolean, panel: RefObject<HTMLElement | null>, clo
     return () => {
       cancel();
       doc.removeEventListener('keydown', onKeyDown);
-      if (element.contains(doc.activeElement) && before?.isConnected)
-        before.focus({ preventScroll: true });
+      // A tap beside the drawer leaves focus on the page; focus moved elsewhere stays there.
+      const active = doc.activeElement;
+      const free = active === null || active === doc.body || element.contains(active);
+      if (free && before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [open, panel]);
 }
