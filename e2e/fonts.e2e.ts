@@ -34,7 +34,7 @@ function noteTextDrawnBeforeItsFont() {
     if (declared && document.fonts.check(font, text)) return;
     const where = element.closest('[data-testid="screen-shell"]')
       ? 'screen'
-      : element.closest('.MuiDrawer-root')
+      : element.closest('[data-testid="app-drawer"]')
         ? 'drawer'
         : 'other';
     late.push({ text, font, where });

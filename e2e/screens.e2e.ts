@@ -71,11 +71,16 @@ test('the drawer lists the dashboard, a divider and 21 players, with About below
   ]);
   await expect(drawer.getByRole('separator')).toHaveCount(1);
   await expect(
-    page.getByRole('presentation').getByRole('button', { name: 'About', exact: true }),
+    page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'About', exact: true }),
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('drawer.png') });
 
-  await page.getByRole('presentation').getByRole('button', { name: 'About', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'About', exact: true })
+    .click();
   await page.clock.runFor(500);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await page.goBack();

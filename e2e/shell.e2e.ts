@@ -270,7 +270,10 @@ test('a swipe from the left edge of the dashboard opens the drawer; the page sta
   expect(page.url()).not.toBe('about:blank');
   await expect(screenOf(page, DASHBOARD_ROUTE)).toBeVisible();
   // The drawer is drawn on the scheme's canvas colour (0xFF233830).
-  await expect(page.locator('.MuiDrawer-paper')).toHaveCSS('background-color', 'rgb(35, 56, 48)');
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCSS(
+    'background-color',
+    'rgb(35, 56, 48)',
+  );
 });
 
 test.describe('in an iOS browser', () => {

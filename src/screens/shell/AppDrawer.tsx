@@ -5,9 +5,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { ActivityList } from '../../config/app-config';
 import { afterNextPaint } from '../../lib/after-next-paint';
@@ -16,15 +15,21 @@ import { whenIdle } from '../../lib/when-idle';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { colorAtElevation } from '../../theme/elevation-overlay';
 import { Glyph } from '../../theme/Glyph';
+import type { ThemeConfig } from '../../theme/theme-config';
 import { INFO_GLYPH } from './about-action';
 import type { DrawerToggle } from './drawer-toggle';
+import { dragDrawer, edgeSwipeAllowed } from './drawer-swipe';
 import { useCloseOnBack } from './screen-services';
 
 const DRAWER_NAME = 'Navigation menu';
 const ROW_ICON_SIZE = 20;
-// The edge's slot props have no place for data attributes; a test waits for the edge by it.
-const DRAWER_EDGE_TEST_ID: object = { 'data-testid': 'drawer-edge' };
 const DRAWER_ELEVATION = 16;
+const DRAWER_WIDTH = 304;
+/** The edge where a swipe opens the drawer starts below the app bar, clear of its button. */
+const EDGE = { top: 56, width: 20 } as const;
+const ENTER = '225ms cubic-bezier(0.0, 0, 0.2, 1)';
+const LEAVE = '195ms cubic-bezier(0.4, 0, 0.6, 1)';
+const Z_INDEX = 1200;
 
 interface AppDrawerProps {
   readonly list: ActivityList;
@@ -34,15 +39,122 @@ interface AppDrawerProps {
 }
 
 /**
- * The navigation drawer; Back closes it while it is open. A closed drawer is never seen, so the
- * screen that has one shows without it: the drawer itself (with the edge where a swipe opens it)
- * comes in the frame after the screen's body first shows, and its rows once the browser is idle (or
- * when it opens, if that comes first). They stay drawn while it is closed (as the swipeable drawer
- * keeps its contents), so opening it only slides it in.
+ * The drawer's style, the same open or closed: opening only sets `data-open`, and the panel,
+ * laid out all along, slides in by a transform the compositor runs, with nothing else drawn
+ * again. Closed, it is hidden (no pointer, no focus, not announced) once it has slid out.
+ */
+function drawerStyle(config: ThemeConfig) {
+  return {
+    position: 'fixed',
+    inset: 0,
+    zIndex: Z_INDEX,
+    pointerEvents: 'none',
+    '&[data-open]': { pointerEvents: 'auto' },
+    '& > .drawer-backdrop': {
+      position: 'absolute',
+      inset: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      opacity: 0,
+      transition: `opacity ${LEAVE}`,
+      willChange: 'opacity',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    '&[data-open] > .drawer-backdrop': { opacity: 1, transition: `opacity ${ENTER}` },
+    '& > [role="dialog"]': {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      width: DRAWER_WIDTH,
+      maxWidth: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      overflowY: 'auto',
+      outline: 'none',
+      color: 'text.primary',
+      // The drawer is drawn on the canvas colour, with the theme's overlay for its height.
+      backgroundColor: cssColor(colorAtElevation(config, config.canvasColor, DRAWER_ELEVATION)),
+      boxShadow: DRAWER_ELEVATION,
+      // Out past its shadow; hidden once it has slid out.
+      transform: 'translateX(calc(-100% - 32px))',
+      visibility: 'hidden',
+      transition: `transform ${LEAVE}, visibility 0s linear 195ms`,
+      willChange: 'transform',
+    },
+    '&[data-open] > [role="dialog"]': {
+      transform: 'none',
+      visibility: 'visible',
+      transition: `transform ${ENTER}, visibility 0s`,
+    },
+  } as const;
+}
+
+/** The elements Tab moves through inside `root`. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [
+    ...root.querySelectorAll<HTMLElement>(
+      'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])',
+    ),
+  ];
+}
+
+/**
+ * While the drawer is open, focus is inside it: it moves to the panel after the frame that shows
+ * it, Tab goes round its rows, and Escape closes it; on closing, focus goes back to where it was.
+ */
+function useDrawerFocus(open: boolean, panel: RefObject<HTMLElement | null>, close: () => void) {
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    const element = panel.current;
+    if (!open || !element) return;
+    const doc = element.ownerDocument;
+    const before = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    const cancel = afterNextPaint(() => {
+      if (!element.contains(doc.activeElement)) element.focus({ preventScroll: true });
+    });
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) {
+        event.preventDefault();
+        latestClose.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = tabStops(element);
+      const first = stops[0];
+      const last = stops.at(-1);
+      if (!first || !last) return;
+      const active = doc.activeElement;
+      const leaving = event.shiftKey
+        ? active === first || !element.contains(active)
+        : active === last || !element.contains(active);
+      if (!leaving) return;
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    };
+    doc.addEventListener('keydown', onKeyDown);
+    return () => {
+      cancel();
+      doc.removeEventListener('keydown', onKeyDown);
+      // A tap beside the drawer leaves focus on the page; focus moved elsewhere stays there.
+      const active = doc.activeElement;
+      const free = active === null || active === doc.body || element.contains(active);
+      if (free && before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open, panel]);
+}
+
+/**
+ * The navigation drawer; Back and Escape close it while it is open, and so does a tap beside it.
+ * A closed drawer is never seen, so the screen that has one shows without it: the drawer (with
+ * the edge where a swipe opens it) comes in the frame after the screen's body first shows, and
+ * its rows once the browser is idle (or when it opens, if that comes first). They stay drawn
+ * while it is closed, so opening it only slides it in.
  */
 export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps) {
-  const theme = useTheme();
-  const config = theme.config;
+  const config = useTheme().config;
   const open = useHolderState(toggle);
   useCloseOnBack(open, toggle.closeDrawer);
   const [framed, setFramed] = useState(open);
@@ -54,44 +166,56 @@ export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps)
     () => (framed ? whenIdle(() => startTransition(() => setFilled(true))) : undefined),
     [framed],
   );
+  const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const edge = useRef<HTMLDivElement>(null);
+  useDrawerFocus(open, panel, toggle.closeDrawer);
+  const settle = (shouldOpen: boolean) => (shouldOpen ? toggle.openDrawer() : toggle.closeDrawer());
+  const latestSettle = useRef(settle);
+  useEffect(() => {
+    latestSettle.current = settle;
+  });
+  useEffect(() => {
+    const parts = () => {
+      const backdrop = root.current?.querySelector<HTMLElement>('.drawer-backdrop');
+      return panel.current && backdrop ? { panel: panel.current, backdrop } : undefined;
+    };
+    const stops = [
+      panel.current &&
+        dragDrawer(panel.current, parts, false, (shouldOpen) => latestSettle.current(shouldOpen)),
+      edge.current &&
+        dragDrawer(edge.current, parts, true, (shouldOpen) => latestSettle.current(shouldOpen)),
+    ];
+    return () => stops.forEach((stop) => stop?.());
+  }, [framed]);
+  const style = useMemo(() => drawerStyle(config), [config]);
   if (!framed) return null;
   return (
-    <SwipeableDrawer
-      anchor="left"
-      elevation={DRAWER_ELEVATION}
-      open={open}
-      onOpen={toggle.openDrawer}
-      onClose={toggle.closeDrawer}
-      // The page behind never scrolls (each screen scrolls in its own layer), so there is no
-      // scroll to lock, and measuring for it would hold the opening up.
-      ModalProps={{ disableScrollLock: true }}
-      swipeAreaWidth={20}
-      // The swipe to open stays MUI's: off in iOS browsers, whose own edge swipe goes back.
-      // The edge swipe starts below the app bar, so it never covers the drawer button.
-      slotProps={{
-        swipeArea: {
-          style: { top: 56 },
-          onTouchStart: () => setFilled(true),
-          ...DRAWER_EDGE_TEST_ID,
-        },
-        // The drawer is a dialog while it is open: it is named after the button that opens it.
-        paper: {
-          'aria-label': DRAWER_NAME,
-          sx: {
-            width: 304,
-            display: 'flex',
-            flexDirection: 'column',
-            // The drawer is drawn on the canvas colour, with the theme's overlay for its height.
-            backgroundColor: cssColor(
-              colorAtElevation(config, config.canvasColor, DRAWER_ELEVATION),
-            ),
-            backgroundImage: 'none',
-          },
-        },
-      }}
-    >
-      {filled && <DrawerContents list={list} onActivity={onActivity} onAbout={onAbout} />}
-    </SwipeableDrawer>
+    <>
+      {edgeSwipeAllowed(navigator.userAgent) && (
+        <div
+          ref={edge}
+          data-testid="drawer-edge"
+          onTouchStart={() => setFilled(true)}
+          style={{
+            position: 'fixed',
+            top: EDGE.top,
+            bottom: 0,
+            left: 0,
+            width: EDGE.width,
+            zIndex: Z_INDEX - 1,
+            touchAction: 'pan-y',
+          }}
+        />
+      )}
+      <Box ref={root} data-testid="app-drawer" data-open={open || undefined} sx={style}>
+        <div className="drawer-backdrop" aria-hidden="true" onClick={toggle.closeDrawer} />
+        {/* The drawer is a dialog while it is open: it is named after the button that opens it. */}
+        <div ref={panel} role="dialog" aria-modal="true" aria-label={DRAWER_NAME} tabIndex={-1}>
+          {filled && <DrawerContents list={list} onActivity={onActivity} onAbout={onAbout} />}
+        </div>
+      </Box>
+    </>
   );
 }
 

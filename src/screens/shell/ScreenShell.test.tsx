@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, AppBarAction } from '../../config/activity-config';
@@ -151,6 +151,32 @@ describe('ScreenShell drawer and search', () => {
           .getAllByRole('heading')
           .map((h) => h.textContent),
       ).toEqual(headings);
+    },
+  );
+
+  it.each([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap beside it', () => userEvent.click(document.querySelector('.drawer-backdrop')!)],
+  ])(
+    'the open drawer holds focus, and %s closes it and gives focus back to its button',
+    async (_case, close) => {
+      renderShell(dashboard!);
+      const button = screen.getByRole('button', { name: 'Open navigation menu' });
+      await userEvent.click(button);
+      const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
+      // Focus goes in after the frame that shows the drawer.
+      await waitFor(() => expect(drawer.contains(document.activeElement)).toBe(true), {
+        timeout: 10_000,
+      });
+      const rows = within(drawer).getAllByRole('button');
+      rows.at(-1)!.focus();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(rows[0]);
+      await userEvent.tab({ shift: true });
+      expect(document.activeElement).toBe(rows.at(-1));
+      await close();
+      expect(screen.getByTestId('app-drawer').hasAttribute('data-open')).toBe(false);
+      expect(document.activeElement).toBe(button);
     },
   );
 

@@ -3,7 +3,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, memo, useLayoutEffect, useRef } from 'react';
+import { Fragment, memo, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../../../lib/after-next-paint';
 import { useHolderSelector } from '../../../lib/state/use-holder';
 import { useScreenServices } from '../../../screens/shell/screen-services';
 import { cssColor } from '../../../theme/colors';
@@ -40,10 +41,16 @@ export const TrackList = memo(function TrackList({
   const scheme = useTheme().config.colorScheme;
   const scroller = useRef<HTMLUListElement>(null);
 
-  // The list opens scrolled down by 56 px, as far as its content allows.
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_PX;
-  }, []);
+  // The list opens scrolled down by 56 px, as far as its content allows. It is scrolled after
+  // the screen's first frame, while its panel is still closed: scrolling it while the screen is
+  // drawn would lay the whole screen out there and then, holding that frame up.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_PX;
+      }),
+    [],
+  );
 
   return (
     <List
