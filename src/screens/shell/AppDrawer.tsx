@@ -7,6 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { ActivityList } from '../../config/app-config';
 import { afterNextPaint } from '../../lib/after-next-paint';
@@ -208,13 +209,18 @@ export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps)
           }}
         />
       )}
-      <Box ref={root} data-testid="app-drawer" data-open={open || undefined} sx={style}>
-        <div className="drawer-backdrop" aria-hidden="true" onClick={toggle.closeDrawer} />
-        {/* The drawer is a dialog while it is open: it is named after the button that opens it. */}
-        <div ref={panel} role="dialog" aria-modal="true" aria-label={DRAWER_NAME} tabIndex={-1}>
-          {filled && <DrawerContents list={list} onActivity={onActivity} onAbout={onAbout} />}
-        </div>
-      </Box>
+      {/* On the page itself, as a dialog is: above whatever the page shows above its screens
+          (the update line), which a drawer inside its screen's layer could not be. */}
+      {createPortal(
+        <Box ref={root} data-testid="app-drawer" data-open={open || undefined} sx={style}>
+          <div className="drawer-backdrop" aria-hidden="true" onClick={toggle.closeDrawer} />
+          {/* The drawer is a dialog while it is open: it is named after the button that opens it. */}
+          <div ref={panel} role="dialog" aria-modal="true" aria-label={DRAWER_NAME} tabIndex={-1}>
+            {filled && <DrawerContents list={list} onActivity={onActivity} onAbout={onAbout} />}
+          </div>
+        </Box>,
+        document.body,
+      )}
     </>
   );
 }
