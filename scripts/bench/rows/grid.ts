@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { readBuildConfig } from '../../../src/app/build-config';
 import type { DashboardConfig } from '../../../src/config/activity-config';
-import { assetUrl } from '../../../src/config/asset-keys';
 import { dashboardCards } from '../../../src/config/dashboard-cards';
 import { findRouteEntry } from '../../../src/config/route-entry';
 import { appConfigOf } from '../../../src/definition/app-config-of';
@@ -187,7 +186,7 @@ function buildBigApp(context: BenchContext): { dist: string; bare: string; cards
         ? {}
         : {
             picture: (loading: string) =>
-              `<img src="${assetUrl(card.picture)}" alt="" loading="${loading}">`,
+              `<img src="/${card.picture}" alt="" loading="${loading}">`,
           }),
     })),
     home.columnCount,
