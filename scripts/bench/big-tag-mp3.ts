@@ -3,14 +3,23 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { SeededRandom } from '../generate-assets/seeded-random';
+import { hasShowableSize, MAX_PICTURE_PIXELS } from '../../src/artwork/picture-size';
 import { tagMp3 } from '../generate-assets/id3/tagged-mp3';
 
 /** About 10 MB: noise, which compresses badly, so the picture is as large as its tag. */
 const PICTURE_BYTES = 10 * 1024 * 1024;
 /** Side of a square RGB noise picture whose PNG is about 10 MB. */
 const PNG_SIDE = 1830;
-
+/**
+ * Chromium's JPEG of this noise at this quality takes about 1.06 bytes a pixel, so 10 MB of it is
+ * some 10 megapixels: within the most pixels the app shows. At a lower quality 10 MB would be
+ * more pixels than that (14 megapixels at 0.92), a picture the app declines.
+ */
+const JPEG_QUALITY = 0.98;
+const JPEG_BYTES_PER_PIXEL = 1.06;
+const JPEG_SIDE = Math.round(Math.sqrt(PICTURE_BYTES / JPEG_BYTES_PER_PIXEL));
 export type BigPictureKind = 'png' | 'jpeg';
+const SIDES: Record<BigPictureKind, number> = { png: PNG_SIDE, jpeg: JPEG_SIDE };
 
 /** The mp3 frames after the ID3v2 tag at the start of the file, if there is one. */
 export function withoutId3v2Tag(mp3: Uint8Array): Uint8Array {
@@ -43,21 +52,23 @@ function noisePng(): Uint8Array {
 async function noiseJpeg(browser: Browser): Promise<Uint8Array> {
   const page = await browser.newPage();
   try {
-    const base64 = await page.evaluate(async (target) => {
-      const side = Math.round(Math.sqrt(target / 0.74));
-      const canvas = new OffscreenCanvas(side, side);
-      const context = canvas.getContext('2d')!;
-      const image = context.createImageData(side, side);
-      for (let i = 0; i < image.data.length; i++)
-        image.data[i] = i % 4 === 3 ? 255 : Math.imul(i, 2654435761) >>> 24;
-      context.putImageData(image, 0, 0);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    }, PICTURE_BYTES);
+    const base64 = await page.evaluate(
+      async ({ side, quality }) => {
+        const canvas = new OffscreenCanvas(side, side);
+        const context = canvas.getContext('2d')!;
+        const image = context.createImageData(side, side);
+        for (let i = 0; i < image.data.length; i++)
+          image.data[i] = i % 4 === 3 ? 255 : Math.imul(i, 2654435761) >>> 24;
+        context.putImageData(image, 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return btoa(text);
+      },
+      { side: JPEG_SIDE, quality: JPEG_QUALITY },
+    );
     return new Uint8Array(Buffer.from(base64, 'base64'));
   } finally {
     await page.close();
@@ -66,8 +77,9 @@ async function noiseJpeg(browser: Browser): Promise<Uint8Array> {
 
 /**
  * The track re-tagged with an ID3v2.3 tag whose front cover is a noise picture of about 10 MB, as
- * a PNG (which stays a PNG when the worker scales it down) or a JPEG; written once into
- * `workDir` and reused.
+ * a PNG (which stays a PNG when the worker scales it down) or a JPEG, small enough in pixels for
+ * the app to show it; written once into `workDir` and reused (the file's name holds the side, so
+ * a picture of another size is written anew).
  */
 export async function bigTagMp3(
   track: string,
@@ -75,11 +87,14 @@ export async function bigTagMp3(
   kind: BigPictureKind,
   browser: Browser,
 ): Promise<string> {
-  const file = join(workDir, `big-tag-${kind}.mp3`);
+  const file = join(workDir, `big-tag-${kind}-${SIDES[kind]}.mp3`);
   if (existsSync(file)) return file;
   mkdirSync(workDir, { recursive: true });
   const frames = withoutId3v2Tag(new Uint8Array(readFileSync(track)));
   const data = kind === 'png' ? noisePng() : await noiseJpeg(browser);
+  // The app declines a picture larger than it shows, and the rows would wait for it forever.
+  if (!hasShowableSize(data))
+    throw new Error(`The ${kind} noise picture is over ${MAX_PICTURE_PIXELS} pixels`);
   const tagged = tagMp3(frames, '2.3', {
     title: 'tovi',
     artist: 'tovi',
