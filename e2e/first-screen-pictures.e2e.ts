@@ -66,20 +66,22 @@ for (const deviceScaleFactor of [2, 3]) {
       await expect(dashboard).toBeVisible({ timeout: 30_000 });
       // Every picture of the first screen draws the copy asked for during the splash.
       const drawn = dashboard.locator('img');
+      // Pictures further down join as their rows come near: those with a source chosen so far.
+      const drawnPaths = () =>
+        drawn.evaluateAll((all) =>
+          all
+            .map((img) => (img as HTMLImageElement).currentSrc)
+            .filter((src) => src !== '')
+            .map((src) => new URL(src).pathname),
+        );
       await expect
-        .poll(() =>
-          // A picture whose source is still to be chosen also reads as complete.
-          drawn.evaluateAll((all) =>
-            all.every(
-              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).currentSrc,
-            ),
-          ),
-        )
-        .toBe(true);
+        .poll(async () => {
+          const shown = await drawnPaths();
+          return paths.filter((path) => !shown.includes(path));
+        })
+        .toEqual([]);
       const headerDrawn = dashboard.locator('[data-card-kind] img').first();
       expect(await headerDrawn.evaluateAll(chosen)).toEqual([paths[0]]);
-      const drawnPaths = await drawn.evaluateAll(chosen);
-      for (const path of paths) expect(drawnPaths).toContain(path);
 
       // Each was fetched once, in one form only: no other copy, nor the picture itself.
       const all = [...fetches.values()];
