@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingSink } from '../ads/testing';
+import { recordingSink } from '../test-support/recording-usage-sink';
 import { UsageEventSink } from '../analytics/usage-event-sink';
 import type { AppConfig } from '../config/app-config';
 import type { NavigationListener } from '../navigation/navigation-listener';

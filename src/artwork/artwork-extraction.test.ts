@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetItem, createArtworkRig } from './artwork-test-rig';
+import { assetItem, createArtworkRig } from '../test-support/artwork-test-rig';
 import { DEFAULT_MUSIC_ICON_KEY } from '../config/asset-keys';
 import { choosePicture, extractPicture } from './extract-picture';
 

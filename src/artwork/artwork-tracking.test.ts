@@ -7,11 +7,11 @@ import {
   type AudioPlayerState,
 } from '../audio/model/audio-player-state';
 import type { MediaItem } from '../audio/model/media-item';
-import { settle } from '../audio/test-kit';
+import { settle } from '../test-support/audio-test-kit';
 import { StateHolder } from '../lib/state/state-holder';
 import type { ArtworkController } from './artwork-host';
 import { DEFAULT_MUSIC_ICON_KEY } from '../config/asset-keys';
-import { assetItem, createArtworkRig } from './artwork-test-rig';
+import { assetItem, createArtworkRig } from '../test-support/artwork-test-rig';
 import { startArtworkTracking } from './artwork-tracking';
 import { runExtractionJob } from './extraction-job';
 import type { PictureExtractionRunner } from './picture-extraction-runner';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetLoadError } from './asset-loader';
-import { memoryAssetLoader } from './artwork-test-rig';
+import { memoryAssetLoader } from '../test-support/artwork-test-rig';
 import { answerExtraction } from './extraction-answer';
 import type { ExtractionJob } from './extraction-job';
 import {

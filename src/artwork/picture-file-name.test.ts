@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../audio/test-kit';
+import { settle } from '../test-support/audio-test-kit';
 import { FakeTemporaryFiles } from '../platform/fakes/temp-files';
 import { isFileInDirectory } from '../platform/temp-files';
 import { ArtworkExtractor } from './artwork-extractor';

@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../../config/activity-config';
 import { FakeAdSdk } from '../../platform/fakes/ad-sdk';
 import { adManagersWith } from '../../test-support/ad-managers';
 import { fixturePlayer } from '../../test-support/fixture-definition';
-import { recordingSink } from '../testing';
+import { recordingSink } from '../../test-support/recording-usage-sink';
 import { BannerStrip } from './BannerStrip';
 
 const player = fixturePlayer('/player', 'Player');

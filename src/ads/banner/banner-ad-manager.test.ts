@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../config/activity-config';
 import { FakeAdSdk } from '../../platform/fakes/ad-sdk';
 import { adManagersWith } from '../../test-support/ad-managers';
 import { fixturePlayer } from '../../test-support/fixture-definition';
-import { recordingSink } from '../testing';
+import { recordingSink } from '../../test-support/recording-usage-sink';
 
 const player = fixturePlayer('/player', 'Player');
 

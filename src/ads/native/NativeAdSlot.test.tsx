@@ -6,7 +6,7 @@ import type { DashboardConfig } from '../../config/activity-config';
 import { FakeAdSdk } from '../../platform/fakes/ad-sdk';
 import { fixtureAppConfig, FIXTURE_THEME } from '../../test-support/fixture-definition';
 import { toMuiTheme } from '../../theme/mui-theme';
-import { recordingSink } from '../testing';
+import { recordingSink } from '../../test-support/recording-usage-sink';
 import { NativeAdManager } from './native-ad-manager';
 import { NativeAdUnit } from './native-ad-unit';
 import { NativeAdSlot } from './NativeAdSlot';

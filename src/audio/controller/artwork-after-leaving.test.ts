@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createArtworkServices } from '../../artwork/artwork-services';
-import { assetItem, memoryAssetLoader } from '../../artwork/artwork-test-rig';
+import { assetItem, memoryAssetLoader } from '../../test-support/artwork-test-rig';
 import { ARTWORK_QUIET_TIME_MS, createArtworkTracking } from '../../artwork/artwork-tracking';
 import { runExtractionJob } from '../../artwork/extraction-job';
 import type { PictureExtractionRunner } from '../../artwork/picture-extraction-runner';
 import { FakeTemporaryFiles } from '../../platform/fakes/temp-files';
-import { createAudioTestKit, settle } from '../test-kit';
+import { createAudioTestKit, settle } from '../../test-support/audio-test-kit';
 import { AudioPlayerController } from './audio-player-controller';
 
 // Three tracks with a picture each; every screen gets artwork services of its own, as the app

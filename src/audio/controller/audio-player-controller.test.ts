@@ -5,7 +5,7 @@ import { PLAYER_ERROR, TRACK_ERROR } from '../handler/player-audio-handler';
 import { EMPTY_ERROR } from '../model/error-info';
 import { mediaItem } from '../model/media-item';
 import { toggleRepeat } from '../screen/controls/RepeatButton';
-import { createAudioTestKit, sampleItems, settle } from '../test-kit';
+import { createAudioTestKit, sampleItems, settle } from '../../test-support/audio-test-kit';
 import { AudioPlayerController, HANDLER_INIT_ERROR } from './audio-player-controller';
 
 type Kit = ReturnType<typeof createAudioTestKit>;

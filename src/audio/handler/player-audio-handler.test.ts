@@ -6,7 +6,7 @@ import { FakeAudioPlayer } from '../../platform/fakes/audio-player';
 import type { RepeatMode } from '../../platform/media-session';
 import type { ErrorInfo } from '../model/error-info';
 import { mediaItem, type MediaItem } from '../model/media-item';
-import { sampleItems, settle } from '../test-kit';
+import { sampleItems, settle } from '../../test-support/audio-test-kit';
 import { PLAYER_ERROR, PlayerAudioHandler, TRACK_ERROR } from './player-audio-handler';
 
 function createHandler(

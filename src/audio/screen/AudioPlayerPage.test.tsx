@@ -10,7 +10,7 @@ import {
   playerWithTracks,
   renderPlayerPage,
   startPlaying,
-} from './player-screen-rig';
+} from '../../test-support/player-screen-rig';
 import { INITIAL_AUDIO_PLAYER_STATE, copyWith } from '../model/audio-player-state';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRACK_ERROR } from '../handler/player-audio-handler';
-import { createAudioTestKit } from '../test-kit';
+import { createAudioTestKit } from '../../test-support/audio-test-kit';
 import {
   emitChanges,
   flush,
@@ -9,7 +9,7 @@ import {
   renderPlayerPage,
   startPlaying,
   type PlayerPageRig,
-} from './player-screen-rig';
+} from '../../test-support/player-screen-rig';
 
 beforeEach(() => {
   vi.useFakeTimers();

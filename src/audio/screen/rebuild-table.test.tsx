@@ -7,7 +7,7 @@ import {
   renderPlayerPage,
   startPlaying,
   type PlayerPageRig,
-} from './player-screen-rig';
+} from '../../test-support/player-screen-rig';
 import { renderCounts } from './render-counts';
 import type * as TitleBlockModule from './TitleBlock';
 import type * as SeekBarModule from './SeekBar';

@@ -2,11 +2,11 @@ import { ActivePlayerHolder } from '../navigation/active-player-holder';
 import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
 import { FakeAudioPlayer, FakeAudioPreloader } from '../platform/fakes/audio-player';
 import { FakeMediaSessionService } from '../platform/fakes/media-session';
-import { NO_ARTWORK_TRACKING, type ArtworkTracking } from './artwork-tracking';
-import type { AudioServices } from './controller/audio-services';
-import { AudioHandlerHolder } from './handler/audio-handler-holder';
-import { mediaItem, type MediaItem } from './model/media-item';
-import { TrackRepository } from './tracks/track-repository';
+import { NO_ARTWORK_TRACKING, type ArtworkTracking } from '../audio/artwork-tracking';
+import type { AudioServices } from '../audio/controller/audio-services';
+import { AudioHandlerHolder } from '../audio/handler/audio-handler-holder';
+import { mediaItem, type MediaItem } from '../audio/model/media-item';
+import { TrackRepository } from '../audio/tracks/track-repository';
 
 /** Fakes wired the way the start-up wires the real services, for tests of the audio feature. */
 export function createAudioTestKit(

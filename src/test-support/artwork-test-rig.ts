@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
 import { AudioPlayerController } from '../audio/controller/audio-player-controller';
 import { mediaItem, type MediaItem } from '../audio/model/media-item';
-import { createAudioTestKit, settle } from '../audio/test-kit';
+import { createAudioTestKit, settle } from './audio-test-kit';
 import { FakeTemporaryFiles } from '../platform/fakes/temp-files';
-import { AssetLoadError, type AssetLoader } from './asset-loader';
-import type { ArtworkServices } from './artwork-host';
-import { createArtworkServices } from './artwork-services';
-import { ARTWORK_QUIET_TIME_MS, createArtworkTracking } from './artwork-tracking';
-import { runExtractionJob, type ExtractionJob } from './extraction-job';
-import type { PictureExtractionRunner } from './picture-extraction-runner';
+import { AssetLoadError, type AssetLoader } from '../artwork/asset-loader';
+import type { ArtworkServices } from '../artwork/artwork-host';
+import { createArtworkServices } from '../artwork/artwork-services';
+import { ARTWORK_QUIET_TIME_MS, createArtworkTracking } from '../artwork/artwork-tracking';
+import { runExtractionJob, type ExtractionJob } from '../artwork/extraction-job';
+import type { PictureExtractionRunner } from '../artwork/picture-extraction-runner';
 
 /** Assets held in memory by key; an unknown key fails as a missing file does. */
 export function memoryAssetLoader(

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { vi } from 'vitest';
-import type { AudioPlayerConfig } from '../../config/activity-config';
-import { FakeStoragePermission } from '../../platform/fakes/storage-permission';
-import { FakeSystemSoundSetter } from '../../platform/fakes/system-sound-setter';
-import { ScreenServicesProvider } from '../../screens/shell/screen-services';
-import { FakeScreenServices } from '../../test-support/fake-screen-services';
-import { fixtureAppConfig, fixturePlayer } from '../../test-support/fixture-definition';
-import { AudioPlayerController } from '../controller/audio-player-controller';
-import type { AudioPlayerStateChanges } from '../model/audio-player-state';
-import { createAudioTestKit, settle } from '../test-kit';
-import { AudioServicesProvider } from './audio-services-context';
-import { AudioPlayerPage } from './AudioPlayerPage';
+import type { AudioPlayerConfig } from '../config/activity-config';
+import { FakeStoragePermission } from '../platform/fakes/storage-permission';
+import { FakeSystemSoundSetter } from '../platform/fakes/system-sound-setter';
+import { ScreenServicesProvider } from '../screens/shell/screen-services';
+import { FakeScreenServices } from './fake-screen-services';
+import { fixtureAppConfig, fixturePlayer } from './fixture-definition';
+import { AudioPlayerController } from '../audio/controller/audio-player-controller';
+import type { AudioPlayerStateChanges } from '../audio/model/audio-player-state';
+import { createAudioTestKit, settle } from './audio-test-kit';
+import { AudioServicesProvider } from '../audio/screen/audio-services-context';
+import { AudioPlayerPage } from '../audio/screen/AudioPlayerPage';
 
 /** A fixture player record with `count` tracks "Track i" by "tovi" at "tracks/ti.mp3". */
 export function playerWithTracks(
