@@ -87,3 +87,48 @@ export function failingCall(
     return undefined;
   return failure.how;
 }
+
+/**
+ * A stand-in for the Flurry SDK that hands each call it takes to `record`, in order. Told to, it
+ * fails calls: at once (not taken), or through a rejected promise (taken, then failed).
+ */
+export abstract class RecordingFlurryClient implements FlurryClient {
+  private failure: FlurryFailure | undefined;
+
+  /** Keeps a call that was taken. */
+  protected abstract record(call: FlurryCall): void;
+
+  /** Calls from now on fail as told; `undefined` lets every one through again. */
+  failCalls(failure: FlurryFailure | undefined): void {
+    this.failure = failure;
+  }
+
+  build(keys: FlurryApiKeys): FlurryCallResult {
+    return this.take({ operation: 'build', ...keys });
+  }
+  setReportLocation(value: boolean): FlurryCallResult {
+    return this.take({ operation: 'setReportLocation', value });
+  }
+  setIncludeBackgroundSessionsInMetrics(value: boolean): FlurryCallResult {
+    return this.take({ operation: 'setIncludeBackgroundSessionsInMetrics', value });
+  }
+  setDataSaleOptOut(value: boolean): FlurryCallResult {
+    return this.take({ operation: 'setDataSaleOptOut', value });
+  }
+  setUserId(value: string): FlurryCallResult {
+    return this.take({ operation: 'setUserId', value });
+  }
+  setVersionName(value: string): FlurryCallResult {
+    return this.take({ operation: 'setVersionName', value });
+  }
+  logEvent(name: string, parameters: ReadonlyMap<string, string>): FlurryCallResult {
+    return this.take({ operation: 'logEvent', name, parameters: [...parameters] });
+  }
+
+  protected take(call: FlurryCall): FlurryCallResult {
+    const failing = failingCall(this.failure, call);
+    if (failing === 'throw') throw new FlurryCallError(call.operation);
+    this.record(call);
+    return failing === 'reject' ? Promise.reject(new FlurryCallError(call.operation)) : undefined;
+  }
+}

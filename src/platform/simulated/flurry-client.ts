@@ -2,13 +2,10 @@ import { log } from '../../lib/log';
 import type { DevicePlatform } from '../device';
 import {
   describeFlurryCall,
-  failingCall,
-  FlurryCallError,
+  RecordingFlurryClient,
   type FlurryApiKeys,
   type FlurryCall,
   type FlurryCallResult,
-  type FlurryClient,
-  type FlurryFailure,
 } from '../flurry-client';
 
 /** How many of the latest events the simulated client keeps: plenty for the device lab. */
@@ -19,17 +16,18 @@ export const FLURRY_EVENT_HISTORY = 1000;
  * parameters in order, prints each to the diagnostic log, and lets the device lab watch them.
  * It can be told to fail calls, at once or afterwards.
  */
-export class SimulatedFlurryClient implements FlurryClient {
+export class SimulatedFlurryClient extends RecordingFlurryClient {
   private readonly recorded: FlurryCall[] = [];
   private eventCount = 0;
   private readonly watchers = new Set<(call: FlurryCall) => void>();
-  private failure: FlurryFailure | undefined;
 
   /** The SDK runs on Android or iOS only; the web profile stands in for Android. */
   constructor(
     private readonly platform: DevicePlatform = 'android',
     private readonly eventHistory = FLURRY_EVENT_HISTORY,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Every set-up call and the latest events, in the order they came. */
   get calls(): readonly FlurryCall[] {
@@ -42,42 +40,13 @@ export class SimulatedFlurryClient implements FlurryClient {
     return () => this.watchers.delete(watcher);
   }
 
-  /** Calls from now on fail as told; `undefined` lets every one through again. */
-  failCalls(failure: FlurryFailure | undefined): void {
-    this.failure = failure;
-  }
-
-  build(keys: FlurryApiKeys): FlurryCallResult {
+  /** The SDK takes the key of the platform it runs on. */
+  override build(keys: FlurryApiKeys): FlurryCallResult {
     const apiKey = this.platform === 'ios' ? keys.iosAPIKey : keys.androidAPIKey;
     return this.take({ operation: 'build', ...keys, apiKey });
   }
-  setReportLocation(value: boolean): FlurryCallResult {
-    return this.take({ operation: 'setReportLocation', value });
-  }
-  setIncludeBackgroundSessionsInMetrics(value: boolean): FlurryCallResult {
-    return this.take({ operation: 'setIncludeBackgroundSessionsInMetrics', value });
-  }
-  setDataSaleOptOut(value: boolean): FlurryCallResult {
-    return this.take({ operation: 'setDataSaleOptOut', value });
-  }
-  setUserId(value: string): FlurryCallResult {
-    return this.take({ operation: 'setUserId', value });
-  }
-  setVersionName(value: string): FlurryCallResult {
-    return this.take({ operation: 'setVersionName', value });
-  }
-  logEvent(name: string, parameters: ReadonlyMap<string, string>): FlurryCallResult {
-    return this.take({ operation: 'logEvent', name, parameters: [...parameters] });
-  }
 
-  private take(call: FlurryCall): FlurryCallResult {
-    const failing = failingCall(this.failure, call);
-    if (failing === 'throw') throw new FlurryCallError(call.operation);
-    this.record(call);
-    return failing === 'reject' ? Promise.reject(new FlurryCallError(call.operation)) : undefined;
-  }
-
-  private record(call: FlurryCall): void {
+  protected record(call: FlurryCall): void {
     const frozen = Object.freeze(call);
     this.recorded.push(frozen);
     // The set-up runs once, so its calls stay few; events come all the time and are bounded.
