@@ -43,6 +43,7 @@ export default defineConfig({
       BASE,
       app.dir,
       firstScreenPictures(appConfig, pictures, BASE),
+      pictures,
     ),
     labPlugin(),
     offlinePlugin(

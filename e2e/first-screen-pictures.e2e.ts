@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { DashboardConfig } from '../src/config/activity-config';
 import { dashboardCards } from '../src/config/dashboard-cards';
-import { appConfig, DASHBOARD_ROUTE, screenOf, serveAnalytics } from './support/app';
+import {
+  appConfig,
+  DASHBOARD_ROUTE,
+  screenOf,
+  serveAnalytics,
+  SPLASH_PICTURE_PATH,
+} from './support/app';
 
 const home = appConfig.routes.find((e) => e.activity.route === appConfig.homeRoute)!
   .activity as DashboardConfig;
@@ -93,7 +99,7 @@ for (const deviceScaleFactor of [2, 3]) {
       }
       // The splash picture came first, alone; then the scripts, which were in before any of these.
       const firstAsked = Math.min(...ofPictures.map((f) => f.sent));
-      const splash = all.find((f) => f.path === `/${appConfig.splash!.image}`)!;
+      const splash = all.find((f) => f.path === SPLASH_PICTURE_PATH)!;
       expect(firstAsked).toBeGreaterThan(splash.finished!);
       const scriptsBefore = all.filter((f) => f.type === 'Script' && f.sent < firstAsked);
       expect(scriptsBefore.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { assetKeysOf } from '../src/config/asset-keys';
-import { appConfig, serveAnalytics } from './support/app';
+import { appConfig, serveAnalytics, SPLASH_PICTURE_PATH } from './support/app';
 
 const CONTENT_TYPES: Record<string, RegExp> = {
   '.png': /^image\/png/,
@@ -23,13 +23,17 @@ test('the launch screen paints the splash picture with its spinner, without cons
   await page.goto('/');
   const splash = page.getByTestId('splash-screen');
   await expect(splash).toBeVisible();
-  await expect(splash).toHaveCSS('background-image', /file_1643737960113\.png/);
-  const picturePainted = await page.evaluate(async () => {
+  // The build's WebP copy, with the PNG for a browser that reads no WebP.
+  await expect(splash).toHaveCSS(
+    'background-image',
+    /^image-set\(url\("[^"]+\/file_1643737960113\.571w\.webp"\) 1dppx type\("image\/webp"\), url\("[^"]+\/file_1643737960113\.png"\) 1dppx\)$/,
+  );
+  const picturePainted = await page.evaluate(async (path) => {
     const image = new Image();
-    image.src = '/downloaded_assets/file_1643737960113.png';
+    image.src = path;
     await image.decode();
     return { width: image.naturalWidth, height: image.naturalHeight };
-  });
+  }, SPLASH_PICTURE_PATH);
   expect(picturePainted).toEqual({ width: 571, height: 1201 });
 
   // At 390 × 844 the picture is cropped at the sides; the spinner centre lands at (194.65, 421.65).

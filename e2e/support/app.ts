@@ -2,6 +2,7 @@ import { expect, type Page, type Request } from '@playwright/test';
 import { servedKeysOf as servedKeysIn } from '../../src/config/picture-variants';
 import { shippedApp, shippedAppConfig } from '../../src/test-support/shipped-app';
 import { pictureSetOf } from '../../scripts/vite/picture-variants-plugin';
+import { fetchedSplashUrl, splashPictureOf } from '../../src/screens/splash/splash-picture';
 
 /** The shipped app's definition with the development account values the end-to-end build uses. */
 export const appConfig = shippedAppConfig();
@@ -12,6 +13,11 @@ export const appPictures = pictureSetOf(shippedApp(), appConfig);
 export function servedKeysOf(key: string): string[] {
   return servedKeysIn(key, appPictures);
 }
+/** The file the launch screen paints: the splash picture's copy. */
+export const SPLASH_PICTURE_PATH = fetchedSplashUrl(
+  splashPictureOf(appConfig.splash!.image, appPictures, (key) => `/${key}`),
+);
+
 export const ANALYTICS_ORIGIN = appConfig.analytics.endpoint;
 /** The dashboard, the shipped app's home route. */
 export const DASHBOARD_ROUTE = appConfig.homeRoute;

@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readBuildConfig } from '../../src/app/build-config';
 import type { AudioPlayerConfig } from '../../src/config/activity-config';
 import { variantKeysOf } from '../../src/config/picture-variants';
+import { fetchedSplashUrl, splashPictureOf } from '../../src/screens/splash/splash-picture';
 import { loadChosenApp } from '../vite/chosen-app';
 import { pictureSetOf } from '../vite/picture-variants-plugin';
 
@@ -30,8 +31,13 @@ export const PLAYER = {
   /** URL path of its one track. */
   trackPath: `/${firstPlayer.trackSource.kind === 'fixedList' ? firstPlayer.trackSource.tracks[0]!.location : ''}`,
 };
-/** Absent for an app without a splash, whose splash rows measure nothing. */
-export const SPLASH_PICTURE_PATH = appConfig.splash ? `/${appConfig.splash.image}` : undefined;
+/**
+ * The file the launch screen paints, the splash picture's copy where the build makes one. Absent
+ * for an app without a splash, whose splash rows measure nothing.
+ */
+export const SPLASH_PICTURE_PATH = appConfig.splash
+  ? fetchedSplashUrl(splashPictureOf(appConfig.splash.image, appPictures, (key) => `/${key}`))
+  : undefined;
 
 /**
  * Interstitials off and a 2-second splash: the road to the dashboard without an ad in the way and

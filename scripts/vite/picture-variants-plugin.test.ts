@@ -33,6 +33,24 @@ describe('the copies of the pictures', () => {
     });
   });
 
+  it.each([
+    ['a picture of its own', 'pictures/splash.png', { width: 60, height: 120, widths: [60] }],
+    ['a card picture', 'pictures/card.png', { width: 300, height: 330, widths: [100, 200, 300] }],
+  ])('of the splash picture, when it is %s, include one of its own width', (_, image, copies) => {
+    const definition = {
+      ...minimalDefinition(),
+      splash: {
+        ...{ minDelayMs: 1, maxDelayMs: 1, image, spinnerColor: '#FF000000', spinnerSize: 8 },
+        ...{ spinnerX: 1, spinnerY: 1, imageWidth: copies.width, imageHeight: copies.height },
+      },
+    };
+    const { app, config } = appWith(
+      { 'pictures/card.png': pngOf(300, 330), 'pictures/splash.png': pngOf(60, 120) },
+      definition,
+    );
+    expect(pictureSetOf(app, config)[image]).toEqual(copies);
+  });
+
   it('are written by the build beside their pictures, in WebP at their widths', async () => {
     const { app, config } = appWith({ 'pictures/card.png': pngOf(300, 330) });
     const pictures = pictureSetOf(app, config);

@@ -16,18 +16,24 @@ import { encodeVariant } from './picture-encoding';
 const VIRTUAL_ID = 'virtual:app-pictures';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
-/** The copies the build makes of the app's covering pictures, from the pictures' own sizes. */
+/**
+ * The copies the build makes of the app's covering pictures, from the pictures' own sizes, and of
+ * its splash picture, which fills the screen at its own size, so one copy of its own width.
+ */
 export function pictureSetOf(app: LoadedApp, config: AppConfig): PictureSet {
   const set: Record<string, PictureVariants> = {};
-  for (const key of coveringPictureKeysOf(config)) {
+  const add = (key: string, widthsOf: (width: number) => number[]) => {
     const file = app.files.get(key);
     const facts = file === undefined ? undefined : pictureFacts(readFileSync(file));
-    if (facts?.width === undefined || facts.height === undefined) continue;
-    const widths = variantWidths(facts.width);
+    if (facts?.width === undefined || facts.height === undefined) return;
+    const widths = widthsOf(facts.width);
     const taken = widths.map((width) => variantKey(key, width)).find((k) => app.files.has(k));
     if (taken) throw new Error(`${taken}: the app names a file where a copy of ${key} goes`);
     set[key] = { width: facts.width, height: facts.height, widths };
-  }
+  };
+  for (const key of coveringPictureKeysOf(config)) add(key, variantWidths);
+  // A splash picture that is also a card's already has a copy of its own width among its others.
+  if (config.splash && !set[config.splash.image]) add(config.splash.image, (width) => [width]);
   return set;
 }
 

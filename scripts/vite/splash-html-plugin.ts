@@ -5,6 +5,14 @@ import type { SplashConfig } from '../../src/config/app-config';
 import { RING_STROKE, RING_TURN_MS } from '../../src/screens/splash/spinner-ring';
 import { cssColor } from '../../src/theme/colors';
 import type { ThemeConfig } from '../../src/theme/theme-config';
+import { VARIANT_TYPE, type PictureSet } from '../../src/config/picture-variants';
+import {
+  fallbackImage,
+  fetchedSplashUrl,
+  splashImageSet,
+  splashPictureOf,
+  type SplashPicture,
+} from '../../src/screens/splash/splash-picture';
 import { askForPicturesScript, type FirstScreenPictures } from './first-screen-pictures';
 import { pictureFirstPlugin } from './picture-first';
 import { splashPlaceholder, type SplashPlaceholder } from './splash-placeholder';
@@ -26,17 +34,20 @@ function pageStyle(color: string, dark: boolean): string {
  */
 function launchScreenStyle(
   splash: SplashConfig,
-  pictureUrl: string,
+  picture: SplashPicture,
   placeholder: SplashPlaceholder,
 ) {
   const scale = `max(100vw / ${splash.imageWidth}, 100vh / ${splash.imageHeight})`;
   const dx = splash.spinnerX - splash.imageWidth / 2;
   const dy = splash.spinnerY - splash.imageHeight / 2;
   const half = splash.spinnerSize / 2;
-  const layer = (url: string) => `url('${url}') center / cover no-repeat`;
+  const layer = (image: string) => `${image} center / cover no-repeat`;
+  const background = (image: string) =>
+    `background: ${layer(image)}, ${layer(`url('${placeholder.dataUri}')`)}, ${placeholder.meanColor};`;
+  const withCopy = picture.copyUrl ? ` ${background(splashImageSet(picture))}` : '';
   return `
   #launch-screen { position: fixed; inset: 0; z-index: 0;
-    background: ${layer(pictureUrl)}, ${layer(placeholder.dataUri)}, ${placeholder.meanColor}; }
+    ${background(fallbackImage(picture))}${withCopy} }
   #launch-screen .spinner { position: absolute; width: ${splash.spinnerSize}px; height: ${splash.spinnerSize}px;
     left: calc(clamp(0px, 50vw + ${dx} * ${scale}, 100vw) - ${half}px);
     top: calc(clamp(0px, 50vh + ${dy} * ${scale}, 100vh) - ${half}px);
@@ -71,13 +82,18 @@ export function splashHtmlPlugin(
   base: string,
   appDir: string,
   firstScreen: FirstScreenPictures = { columnCount: 1, pictures: [] },
+  pictures: PictureSet = {},
 ): Plugin[] {
-  const pictureUrl = splash ? `${base}${splash.image}` : '';
+  const picture = splash
+    ? splashPictureOf(splash.image, pictures, (key) => `${base}${key}`)
+    : undefined;
+  const pictureUrl = picture ? fetchedSplashUrl(picture) : '';
+  const preloadType = picture?.copyUrl ? ` type="${VARIANT_TYPE}"` : '';
   let placeholder: SplashPlaceholder | undefined;
   const launchScreen: Plugin = {
     name: 'sound-app-splash-html',
     transformIndexHtml(html) {
-      if (!splash) {
+      if (!splash || !picture) {
         const style = pageStyle(
           cssColor(theme.scaffoldBackgroundColor),
           theme.brightness === 'dark',
@@ -87,9 +103,9 @@ export function splashHtmlPlugin(
       placeholder ??= splashPlaceholder(readFileSync(join(appDir, splash.image)));
       // The picture is asked for with the page, before the style that paints it is applied.
       const head = [
-        `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" />`,
+        `<link rel="preload" as="image" href="${pictureUrl}"${preloadType} fetchpriority="high" />`,
         pageStyle(placeholder.meanColor, placeholder.dark),
-        `<style>${launchScreenStyle(splash, pictureUrl, placeholder)}\n</style>`,
+        `<style>${launchScreenStyle(splash, picture, placeholder)}\n</style>`,
       ].join('\n');
       const markup = `<div id="launch-screen" aria-hidden="true"><div class="spinner"></div></div>\n${RING_WITH_PAGE_CLOCK}`;
       return html.replace(STYLE_PLACEHOLDER, head).replace(MARKUP_PLACEHOLDER, markup);

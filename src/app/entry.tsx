@@ -14,6 +14,7 @@ import { appConfigOf } from '../definition/app-config-of';
 import { whenIdle } from '../lib/when-idle';
 import { createPlatform } from '../platform/create-platform';
 import { PictureSetScope } from '../screens/picture/ResponsivePicture';
+import { fetchedSplashUrl, splashPictureOf } from '../screens/splash/splash-picture';
 import { createAdServices } from './ad-services';
 import { AppInfoHolder } from './app-info-holder';
 import { AppRoot } from './AppRoot';
@@ -120,7 +121,9 @@ export function startApp(container: HTMLElement): StartUp {
         nativeManager: ads.nativeManager,
       });
       const playerServices = createPlayerServices(config, platform, session.activePlayerHolder);
-      const pictureUrl = config.splash ? assetUrl(config.splash.image) : undefined;
+      const pictureUrl = config.splash
+        ? fetchedSplashUrl(splashPictureOf(config.splash.image, appPictures, assetUrl))
+        : undefined;
       const onMounted = () => void removeLaunchScreen(document, pictureUrl);
       const app = (
         <StrictMode>

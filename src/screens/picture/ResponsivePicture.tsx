@@ -21,6 +21,11 @@ export function PictureSetScope({
   return <PictureSetContext value={pictures}>{children}</PictureSetContext>;
 }
 
+/** The copies the build made of the app's pictures. */
+export function usePictureSet(): PictureSet {
+  return useContext(PictureSetContext);
+}
+
 interface ResponsivePictureProps {
   readonly pictureKey: string;
   /** The box the picture covers (its element's style scales it so). */
@@ -34,7 +39,7 @@ interface ResponsivePictureProps {
  * without copies is drawn as it is.
  */
 export function ResponsivePicture({ pictureKey, box, className }: ResponsivePictureProps) {
-  const variants = useContext(PictureSetContext)[pictureKey];
+  const variants = usePictureSet()[pictureKey];
   const img = <img className={className} src={assetUrl(pictureKey)} alt="" draggable={false} />;
   if (!variants) return img;
   return (

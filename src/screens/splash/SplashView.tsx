@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SplashConfig } from '../../config/app-config';
 import { cssColor } from '../../theme/colors';
+import { usePictureSet } from '../picture/ResponsivePicture';
 import { spinnerPlacement } from './spinner-position';
+import { splashBackgroundImage, splashPictureOf } from './splash-picture';
 import { ringStyle, turnWithPageClock } from './spinner-ring';
 
 function useViewportSize() {
@@ -31,6 +33,7 @@ export function SplashView({
   const { width, height } = useViewportSize();
   const { x, y } = spinnerPlacement(width, height, splash);
   const size = splash.spinnerSize;
+  const picture = splashPictureOf(splash.image, usePictureSet(), assetUrl);
   const ring = useRef<HTMLDivElement>(null);
   // Before the first paint, so the ring is never drawn standing still.
   useLayoutEffect(() => (ring.current ? turnWithPageClock(ring.current) : undefined), []);
@@ -43,7 +46,7 @@ export function SplashView({
         // No colour of its own: until its picture is painted, the launch screen below shows, the
         // same picture, so the first frames are never black.
         backgroundColor: 'transparent',
-        backgroundImage: `url("${assetUrl(splash.image)}")`,
+        backgroundImage: splashBackgroundImage(picture),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
