@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { AudioPlayerConfig } from '../src/config/activity-config';
 import { firstScreenAssetKeys } from '../scripts/vite/offline-files';
@@ -10,6 +10,7 @@ import {
   DASHBOARD_ROUTE,
   leaveSplash,
   screenOf,
+  servedKeysOf,
 } from './support/app';
 import { audio, recordAudioElements, seekValue } from './support/audio';
 import { startBuildServer, type BuildServer } from './support/build-server';
@@ -50,7 +51,7 @@ test.afterAll(async () => {
 });
 
 const SERVED = servedAssetKeys(appConfig, appPictures);
-// The fill saves some 170 files one at a time: on a loaded machine that may take a while.
+// The fill saves some 70 files one at a time: on a loaded machine that may take a while.
 const FILL_LIMIT = 90_000;
 const notSavedOf = (page: Page) => notSaved(page, SERVED, server.origin);
 
@@ -260,7 +261,7 @@ test('after one visit the app starts and plays offline; a new version takes over
   const fetched = server.requests.slice(fetchedFrom);
   expect(fetched).toContain('/service-worker.js');
   expect(fetched).toContain(entryScriptOf(secondBuild));
-  expect(fetched.filter((path) => /\.(mp3|png|jpg|woff2)$/.test(path))).toEqual([]);
+  expect(fetched.filter((path) => /\.(mp3|png|jpg|webp|woff2)$/.test(path))).toEqual([]);
 
   await line.getByRole('button', { name: 'Reload' }).click();
   await expect
@@ -310,9 +311,7 @@ test('the first install saves the shell and first screen and takes the page at o
   expect(saved).toContain(`${server.origin}/index.html`);
   expect(saved).toContain(`${server.origin}${await entryScriptOfPage(page)}`);
   expect(
-    firstScreenAssetKeys(appConfig, appPictures).filter(
-      (key) => !saved.includes(`${server.origin}/${key}`),
-    ),
+    await notSaved(page, firstScreenAssetKeys(appConfig).map(servedKeysOf), server.origin),
   ).toEqual([]);
 
   // The user opens a player meanwhile: its sound plays, and is kept for offline use.
@@ -340,6 +339,81 @@ test('the first install saves the shell and first screen and takes the page at o
   await expect.poll(() => notSavedOf(page), { timeout: FILL_LIMIT }).toEqual([]);
   await expect(page.getByTestId('update-line')).toHaveCount(0);
   expect((await updateLineTexts(page)).slice(-2)).toEqual([SAVING, '']);
+});
+
+/** The pictures drawn in `scope`, once each has loaded: the address of the copy drawn, its pixels. */
+async function drawnPictures(scope: Locator) {
+  const pictures = scope.locator('picture img');
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  return pictures.evaluateAll((all) =>
+    all.map((element) => {
+      const img = element as HTMLImageElement;
+      return { drawn: new URL(img.currentSrc).pathname, width: img.naturalWidth };
+    }),
+  );
+}
+
+test('a phone keeps one copy of each picture, the one its screen draws, and offline draws every picture, turned on its side too', async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  // At 2 pixels per point the copy drawn is neither the smallest nor the picture's own width.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.clock.install();
+    await openToRegisteredWorker(page);
+    await expect.poll(() => notSavedOf(page), { timeout: FILL_LIMIT }).toEqual([]);
+    const cached = (await cachedUrls(page)).map((url) => new URL(url).pathname);
+    for (const key of Object.keys(appPictures)) {
+      const copies = servedKeysOf(key).filter((copy) => cached.includes(`/${copy}`));
+      expect(copies, key).toHaveLength(1);
+    }
+    const dashboard = screenOf(page, DASHBOARD_ROUTE);
+    const online = await drawnPictures(dashboard);
+    // Its background and its 23 cards' pictures.
+    expect(online).toHaveLength(24);
+    expect(online.filter(({ drawn }) => !cached.includes(drawn))).toEqual([]);
+
+    // Offline, every screen draws its pictures from the copies kept: the very ones it draws.
+    await context.setOffline(true);
+    await page.reload();
+    await leaveSplash(page);
+    expect(await drawnPictures(dashboard)).toEqual(online);
+    for (const n of [1, 12, 21]) {
+      const { title, route } = player(n);
+      await page.getByRole('button', { name: title, exact: true }).click();
+      const [background] = await drawnPictures(screenOf(page, route));
+      expect(cached, title).toContain(background!.drawn);
+      expect(background!.width, title).toBeGreaterThan(0);
+      await page.goBack();
+      await expect(dashboard).toBeVisible();
+    }
+
+    // Turned on its side, the phone draws other copies: a kept copy of each picture stands in.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.reload();
+    await leaveSplash(page);
+    const turned = await drawnPictures(dashboard);
+    expect(turned).toHaveLength(24);
+    expect(turned.filter(({ drawn }) => !cached.includes(drawn)).length).toBeGreaterThan(0);
+    expect(turned.filter(({ width }) => width === 0)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('offline-turned-844x390.png') });
+    expect(pageErrors).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });
 
 test('damaged and deleted copies are saved again from the network', async ({ page, context }) => {

@@ -20,18 +20,26 @@ export const cachedUrls = (page: Page) =>
     return urls.sort();
   });
 
-/** The files the build serves of the app's definition, its pictures with copies as their copies. */
+/**
+ * Each file of the app's definition as the files the build serves for it: a picture with copies
+ * as its copies, of which a device keeps the one its screen draws.
+ */
 export const servedAssetKeys = (config: AppConfig, pictures: PictureSet) =>
-  assetKeysOf(config).flatMap((key) => servedKeysOf(key, pictures));
+  assetKeysOf(config).map((key) => servedKeysOf(key, pictures));
 
-/** Which of `keys`, files the build serves, are not in the page's caches yet. */
+/**
+ * Which of the app's files (`served`, as `servedAssetKeys` gives them) are not in the page's
+ * caches yet, neither as themselves nor as any copy: named by the first file served for each.
+ */
 export async function notSaved(
   page: Page,
-  keys: readonly string[],
+  served: readonly (readonly string[])[],
   origin: string,
 ): Promise<string[]> {
   const cached = await cachedUrls(page);
-  return keys.filter((key) => !cached.includes(`${origin}/${key}`));
+  return served
+    .filter((keys) => !keys.some((key) => cached.includes(`${origin}/${key}`)))
+    .map((keys) => keys[0]!);
 }
 
 /** Every text the update line has shown, in order, recorded by the page from its start. */

@@ -3,8 +3,8 @@ import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/app-config';
-import type { PictureSet } from '../../src/config/picture-variants';
-import { integrityOf, type AppFile } from '../../src/app/offline/app-file';
+import { variantKey, type PictureSet } from '../../src/config/picture-variants';
+import { integrityOf, type AppFile, type PictureCopy } from '../../src/app/offline/app-file';
 import { laterAssetKeys } from './offline-files';
 import type { WebAppManifest } from '../../src/app/offline/web-app-manifest';
 
@@ -47,11 +47,16 @@ export function offlinePlugin(
   };
   if (!included) return [urlPlugin];
   const later = laterAssetKeys(config, pictures);
+  const copies = new Map(
+    Object.entries(pictures).flatMap(([of, { widths }]) =>
+      widths.map((width) => [variantKey(of, width), { of, width }] as const),
+    ),
+  );
   return [
     urlPlugin,
     manifestPlugin(manifest, base),
     serviceWorkerPlugin(manifest, Object.keys(pictures), (entries) =>
-      describeFiles(entries, outDir, later),
+      describeFiles(entries, outDir, later, copies),
     ),
   ];
 }
@@ -66,12 +71,14 @@ interface ListedFile {
 /**
  * The service worker's list of the build: each file with its digest, the first screen's files
  * first, then those saved after it (`later`, the definition's sounds and other pictures) in the
- * order the definition names them; pages are taken as the host serves them (`asServed`).
+ * order the definition names them; pages are taken as the host serves them (`asServed`), and the
+ * pictures' copies (`copies`, each with its picture) are told as such.
  */
 export async function describeFiles(
   listed: readonly ListedFile[],
   outDir: string,
   laterKeys: readonly string[],
+  copies: ReadonlyMap<string, PictureCopy> = new Map(),
 ): Promise<{ manifest: (AppFile & { size: number })[] }> {
   const order = new Map(laterKeys.map((key, index) => [key, index]));
   const described = await Promise.all(
@@ -81,6 +88,7 @@ export async function describeFiles(
       integrity: await integrityOf(await readFile(join(outDir, file.url))),
       size: file.size,
       ...(order.has(file.url) ? { later: true as const } : {}),
+      ...(copies.has(file.url) ? { copy: copies.get(file.url)! } : {}),
       // Hosts may rewrite pages on the way.
       ...(file.url.endsWith('.html') ? { asServed: true as const } : {}),
     })),

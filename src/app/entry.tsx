@@ -25,6 +25,7 @@ import { createPageBuilders } from './page-builder';
 import { createPlayerServices } from './player-services';
 import { startRoot, type RootSession } from './root-start';
 import { createScreenServices } from './screen-services';
+import { drawnPictureCopies } from './offline/drawn-picture-copies';
 import { startAppUpdates } from './offline/start-app-updates';
 import { startServices } from './start-services';
 import { runStartUp, type StartUp } from './start-up';
@@ -54,7 +55,9 @@ export function startApp(container: HTMLElement): StartUp {
   // of it is needed to show the app.
   let stopAppUpdates: (() => void) | undefined;
   const pages = createPageBuilders(() => {
-    stopAppUpdates ??= startAppUpdates(window, platform.loadAppUpdates, config.theme);
+    stopAppUpdates ??= startAppUpdates(window, platform.loadAppUpdates, config.theme, () =>
+      drawnPictureCopies(window, config, appPictures),
+    );
   });
   stops.push(() => stopAppUpdates?.());
   let root: Root | undefined;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { coverSizes, variantKey, variantSrcset, variantWidths } from './picture-variants';
+import {
+  coverSizes,
+  drawnWidth,
+  variantKey,
+  variantSrcset,
+  variantWidths,
+} from './picture-variants';
 
 describe("a picture's copies", () => {
   it.each([
@@ -37,5 +43,21 @@ describe("a picture's copies", () => {
     expect(sizes).toBe(`max(100vw, 50vh * ${aspect})`);
     // Never more than the picture's own shape: the copy made for the box's width is enough.
     expect(Number(aspect)).toBeLessThanOrEqual(width / height);
+  });
+
+  // Copies 370, 740 and 1110 pixels wide, for a box 370 CSS pixels wide unless told.
+  it.each([
+    ['1 pixel per point', 370, 1, 370],
+    ['2 pixels per point', 370, 2, 740],
+    ['3 pixels per point', 370, 3, 1110],
+    ['more pixels than the largest has', 370, 4, 1110],
+    ['a box twice as wide at 1 pixel per point', 740, 1, 740],
+    ['a smaller box at 1 pixel per point', 200, 1, 370],
+    ['a ratio above 1 nearer the smaller copy (1.3 below √2)', 370, 1.3, 370],
+    ['a ratio above 1 nearer the smaller copy (2.2 below √2 · 2 = 2.45)', 370, 2.2, 740],
+    ['a ratio above 1 nearer the larger copy (2.6)', 370, 2.6, 1110],
+    ['a ratio below 1 between two copies', 1000, 0.5, 740],
+  ])('are drawn by the box and the screen: %s', (_label, sourceSize, pixelRatio, width) => {
+    expect(drawnWidth([370, 740, 1110], sourceSize, pixelRatio)).toBe(width);
   });
 });

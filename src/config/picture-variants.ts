@@ -72,3 +72,28 @@ export function coverSizes(box: PictureBox, variants: PictureVariants): string {
 
 /** The whole screen, as a background covers it. */
 export const SCREEN_BOX: PictureBox = { width: '100vw', height: '100vh' };
+
+/**
+ * The copy that Chromium draws of `widths` (smallest first) for a picture whose `sizes` come to
+ * `sourceSize` CSS pixels on a screen of `pixelRatio` device pixels per CSS pixel: the copy whose
+ * density first reaches the ratio, or the one below it where the ratio lies nearer it (by the
+ * geometric mean of the two); the largest where none reaches it.
+ */
+export function drawnWidth(
+  widths: readonly number[],
+  sourceSize: number,
+  pixelRatio: number,
+): number {
+  const density = (i: number) => widths[i]! / sourceSize;
+  let i = 0;
+  for (; i < widths.length - 1; i += 1) {
+    const next = density(i + 1);
+    if (next < pixelRatio) continue;
+    const current = density(i);
+    if ((pixelRatio <= 1 && pixelRatio > current) || pixelRatio >= Math.sqrt(current * next)) {
+      return widths[i + 1]!;
+    }
+    break;
+  }
+  return widths[i]!;
+}

@@ -5,10 +5,11 @@
  */
 export interface AppUpdates {
   /**
-   * Starts keeping the app available offline and looking for new versions. Hands back what stops
-   * looking.
+   * Starts keeping the app available offline and looking for new versions. Of the pictures'
+   * copies, those that `drawnPictures` names (the ones this screen draws) are kept. Hands back
+   * what stops looking.
    */
-  watch(listener: AppUpdatesListener): () => void;
+  watch(listener: AppUpdatesListener, drawnPictures: () => readonly string[]): () => void;
   /** Lets the waiting new version take over and reloads the app into it. */
   switchToNewVersion(): void;
 }

@@ -2,7 +2,13 @@ import { extname } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { assetKeysOf } from '../../../src/config/asset-keys';
 import type { AudioPlayerConfig } from '../../../src/config/activity-config';
-import { appConfig, openToDashboard, QUICK_START_ANSWER, screenOf } from '../app-road';
+import {
+  appConfig,
+  openToDashboard,
+  picturePaths,
+  QUICK_START_ANSWER,
+  screenOf,
+} from '../app-road';
 import { withBenchPage } from '../browser';
 import { CPU_4X, MOBILE } from '../profiles';
 import type { Line } from '../report';
@@ -75,10 +81,11 @@ function byPhase(transfers: readonly Transfer[], until: number, end: number) {
 
 /**
  * Polls the page until the window ends: when the worker took it, and when the page's caches
- * first held every file the definition names.
+ * first held every file the definition names (a picture as itself or as one of its copies,
+ * whichever this device draws).
  */
 async function watchWorker(page: Page, shownAt: number) {
-  const paths = assetKeysOf(appConfig).map((key) => `/${key}`);
+  const paths = assetKeysOf(appConfig).map(picturePaths);
   let controlledAt: number | undefined;
   let savedAt: number | undefined;
   while (Date.now() < shownAt + AFTER_MS) {
@@ -91,7 +98,7 @@ async function watchWorker(page: Page, shownAt: number) {
       }
       return {
         controlled: navigator.serviceWorker.controller !== null,
-        saved: wanted.every((path) => held.has(path)),
+        saved: wanted.every((ways) => ways.some((path) => held.has(path))),
       };
     }, paths);
     const now = (Date.now() - shownAt) / 1000;

@@ -12,11 +12,21 @@ export interface AppFile {
    */
   readonly later?: true;
   /**
+   * A copy of a picture, its address relative too, at a width of its own: of a picture's copies,
+   * a device keeps the ones its screen draws.
+   */
+  readonly copy?: PictureCopy;
+  /**
    * Taken as the host serves it: hosts may rewrite a page (a script or a header added on the
    * way), so its bytes need not be the build's. Its stored copy is still checked, against the
    * digest of the bytes that were stored.
    */
   readonly asServed?: true;
+}
+
+export interface PictureCopy {
+  readonly of: string;
+  readonly width: number;
 }
 
 /** The integrity value of `bytes`, as the build writes it and the service worker checks it. */

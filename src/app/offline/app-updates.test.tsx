@@ -25,7 +25,7 @@ describe('app updates', () => {
     };
 
     const early = loadingWindow();
-    const stop = startAppUpdates(early.win, loadUpdates, theme);
+    const stop = startAppUpdates(early.win, loadUpdates, theme, () => []);
     expect(loads).toBe(0);
     early.load();
     await waitFor(() => expect(updates.watching).toBe(1));
@@ -33,14 +33,14 @@ describe('app updates', () => {
     expect(updates.watching).toBe(0);
 
     const stoppedFirst = loadingWindow();
-    startAppUpdates(stoppedFirst.win, loadUpdates, theme)();
+    startAppUpdates(stoppedFirst.win, loadUpdates, theme, () => [])();
     stoppedFirst.load();
     expect(loads).toBe(1);
   });
 
   it('shows one line for a new version; Reload asks for it, and stopping removes the line', async () => {
     const updates = new FakeAppUpdates();
-    const stop = watchForNewVersions(document, updates, theme);
+    const stop = watchForNewVersions(document, updates, theme, () => []);
     expect(screen.queryByRole('status')).toBeNull();
 
     updates.announceNewVersion();
@@ -63,7 +63,7 @@ describe('app updates', () => {
   it('tells of the saving for offline use while it runs, and of a new version above it', async () => {
     const updates = new FakeAppUpdates();
     const places = document.body.childElementCount;
-    const stop = watchForNewVersions(document, updates, theme);
+    const stop = watchForNewVersions(document, updates, theme, () => []);
     updates.announceSaving(false);
     expect(screen.queryByRole('status')).toBeNull();
 
@@ -94,7 +94,7 @@ describe('app updates', () => {
 
   it('shows no line when stopped before the line has loaded', async () => {
     const updates = new FakeAppUpdates();
-    const stop = watchForNewVersions(document, updates, theme);
+    const stop = watchForNewVersions(document, updates, theme, () => []);
     updates.announceNewVersion();
     stop();
     // Past the moment the loaded module would have shown the line.

@@ -42,7 +42,7 @@ describe('BackgroundFill', () => {
     await store.download(files[0]!);
     network.calls.length = 0;
 
-    await fill.run();
+    await fill.run([]);
     expect(network.calls).toEqual(
       ['a.mp3', 'b.png', 'c.mp3'].map((url) => ({
         url: address(url),
@@ -55,21 +55,46 @@ describe('BackgroundFill', () => {
 
     // With nothing missing, a run fetches nothing and never tells of saving.
     network.calls.length = 0;
-    await fill.run();
+    await fill.run([]);
     expect(network.calls).toEqual([]);
     expect(states).toEqual(['saving', 'saved', 'saved']);
+  });
+
+  it('saves, of the pictures’ copies, those the page draws', async () => {
+    const storage = new MemoryCacheStorage();
+    const network = new FakeNetwork();
+    const copy = (width: number) =>
+      servedFile(network, BASE, `p.${width}w.webp`, `p${width}`, {
+        later: true,
+        copy: { of: 'p.png', width },
+      });
+    const files = [await copy(100), await copy(200), await copy(300)];
+    const store = new AppFileStore(files, {
+      caches: storage.asCacheStorage(),
+      fetch: network.fetch,
+      cacheName: 'precache',
+      baseUrl: BASE,
+      log: () => {},
+    });
+    await new BackgroundFill(
+      store,
+      files,
+      () => {},
+      () => {},
+    ).run(['p.200w.webp']);
+    expect(storage.keys('precache')).toEqual([address('p.200w.webp')]);
   });
 
   it('pauses when the network fails, and the next run saves the rest', async () => {
     const { storage, network, states, fill } = await setUp();
     network.offlineFrom = 1;
-    await fill.run();
+    await fill.run([]);
     expect(states).toEqual(['saving', 'paused']);
     expect(storage.keys('precache')).toEqual([address('index.html')]);
 
     network.offlineFrom = Infinity;
     network.calls.length = 0;
-    await fill.run();
+    await fill.run([]);
     expect(network.urls()).toEqual(['a.mp3', 'b.png', 'c.mp3'].map(address));
     expect(states).toEqual(['saving', 'paused', 'saving', 'saved']);
   });
@@ -77,7 +102,7 @@ describe('BackgroundFill', () => {
   it('makes way for the page: starts nothing while it waits, and stops and remakes a download under way', async () => {
     const { network, files, store, fill } = await setUp();
     network.hold();
-    const run = fill.run();
+    const run = fill.run([]);
     await until(() => network.calls.length === 1);
     // The fill fetches the page; the page asks for the last sound.
     const forPage = store.downloadForPage(files[3]!);
@@ -94,7 +119,7 @@ describe('BackgroundFill', () => {
   it('never stops a download the page itself waits for', async () => {
     const { network, files, store, fill } = await setUp();
     network.hold();
-    const run = fill.run();
+    const run = fill.run([]);
     await until(() => network.calls.length === 1);
     // The page asks for what the fill is fetching, then for another file.
     const first = store.downloadForPage(files[0]!);
@@ -111,9 +136,9 @@ describe('BackgroundFill', () => {
   it('runs once at a time, and tells a second asker the state of the run under way', async () => {
     const { network, states, fill } = await setUp();
     network.hold();
-    const first = fill.run();
+    const first = fill.run([]);
     await until(() => states.length === 1);
-    const second = fill.run();
+    const second = fill.run([]);
     expect(second).toBe(first);
     expect(states).toEqual(['saving', 'saving']);
     network.release();

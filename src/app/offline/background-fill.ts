@@ -1,12 +1,14 @@
 import type { AppFile } from './app-file';
 import type { AppFileStore, Download } from './app-file-store';
+import { keptFiles } from './kept-files';
 
 /** "saving" while files are being fetched; "paused" when the network failed on the way. */
 export type FillState = 'saving' | 'saved' | 'paused';
 
 /**
  * Saves whatever of the build the cache lacks: the files left for after the first screen on a
- * first visit, and anything lost since (deleted caches, damaged copies). One file at a time, at
+ * first visit, and anything lost since (deleted caches, damaged copies); of the pictures'
+ * copies, those the page's screen draws (`keptFiles`). One file at a time, at
  * low priority, and none while the page waits for a download of its own, so that what a tap
  * asks for goes first: a download of the fill's that is under way then stops, and is made again
  * once the page has what it asked for.
@@ -35,13 +37,16 @@ export class BackgroundFill {
     this.log = log;
   }
 
-  /** Starts a run unless one is under way (whose state is then told again); resolves at its end. */
-  run(): Promise<void> {
+  /**
+   * Starts a run unless one is under way (whose state is then told again); resolves at its end.
+   * `drawnPictures` names the copies of the pictures that the page draws.
+   */
+  run(drawnPictures: readonly string[]): Promise<void> {
     if (this.running) {
       if (this.state !== undefined) this.onState(this.state);
       return this.running;
     }
-    this.running = this.fill().finally(() => {
+    this.running = this.fill(keptFiles(this.files, drawnPictures)).finally(() => {
       this.running = undefined;
     });
     return this.running;
@@ -61,8 +66,8 @@ export class BackgroundFill {
       });
   }
 
-  private async fill(): Promise<void> {
-    const missing = await this.missing();
+  private async fill(files: readonly AppFile[]): Promise<void> {
+    const missing = await this.missing(files);
     if (missing.length === 0) {
       this.setState('saved');
       return;
@@ -98,9 +103,9 @@ export class BackgroundFill {
     }
   }
 
-  private async missing(): Promise<AppFile[]> {
+  private async missing(files: readonly AppFile[]): Promise<AppFile[]> {
     const missing: AppFile[] = [];
-    for (const file of this.files) if (!(await this.store.has(file))) missing.push(file);
+    for (const file of files) if (!(await this.store.has(file))) missing.push(file);
     return missing;
   }
 

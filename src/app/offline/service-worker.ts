@@ -1,15 +1,18 @@
 import { cacheNames } from 'workbox-core';
 import { createPartialResponse } from 'workbox-range-requests';
 import { log } from '../../lib/log';
+import { eachAtMost } from '../../lib/each-at-most';
 import {
   messageType,
   offlineCopyMessage,
+  picturesToSave,
   SAVE_FOR_OFFLINE,
   SKIP_WAITING,
 } from '../../platform/browser/service-worker-messages';
 import type { AppFile } from './app-file';
-import { AppFileStore, responseOf } from './app-file-store';
+import { AppFileStore, responseOf, type FileCopy } from './app-file-store';
 import { BackgroundFill } from './background-fill';
+import { otherCopiesOf } from './kept-files';
 
 // The parts of the worker's global scope used here (the page's DOM types are in scope instead).
 interface ExtendableEvent extends Event {
@@ -62,19 +65,26 @@ const fill = new BackgroundFill(
 );
 const page = files.find((file) => file.url === 'index.html');
 
-// Installing saves what the first screen needs (most of it from the HTTP cache, since the page
-// has just loaded it), one file at a time at low priority so that a tap's own requests go first.
-// The sounds and the other screens' pictures follow once the app asks for them (or as they are
-// opened).
+/** How many of the shell's files installing fetches at a time. */
+const INSTALL_LANES = 3;
+
+// Installing saves the shell: the page, its scripts, styles and fonts, and the first screen's
+// pictures that have no copies (most of it from the HTTP cache, since the page has just loaded
+// it), a few at a time at low priority. Which copy of a picture this device draws only the page
+// knows: the first screen's copies are the first the page's request to save for offline use
+// brings (from the HTTP cache too), then the sounds and the other screens' pictures follow
+// (or are saved as they are opened).
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    (async () => {
-      for (const file of files.filter((each) => !each.later)) {
-        if (await store.has(file)) continue;
+    eachAtMost(
+      files.filter((file) => !file.later && !file.copy),
+      INSTALL_LANES,
+      async (file) => {
+        if (await store.has(file)) return;
         const { stored } = await store.download(file, 'low');
         if (!stored) throw new Error(`${file.url} could not be saved for offline use`);
-      }
-    })(),
+      },
+    ),
   );
 });
 
@@ -87,7 +97,7 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const type = messageType(event.data);
   if (type === SKIP_WAITING) void self.skipWaiting();
-  else if (type === SAVE_FOR_OFFLINE) event.waitUntil(fill.run());
+  else if (type === SAVE_FOR_OFFLINE) event.waitUntil(fill.run(picturesToSave(event.data)));
 });
 
 // Every address of the app opens its one page. The device lab and its frame always load from the
@@ -123,6 +133,8 @@ async function answer(
     try {
       response = await fetched.response;
     } catch (error) {
+      const standIn = await keptCopyFor(file);
+      if (standIn) return responseOf(standIn);
       log(`${file.url} is not available offline: ${String(error)}`);
       return Response.error();
     }
@@ -130,6 +142,18 @@ async function answer(
   return request.headers.has('range') && response.status === 200
     ? ranged(request, response)
     : response;
+}
+
+/**
+ * Another copy of the picture that `file` is a copy of, where one is kept: a screen that draws
+ * another copy than the one kept (a phone turned on its side) still shows the picture offline.
+ */
+async function keptCopyFor(file: AppFile): Promise<FileCopy | undefined> {
+  for (const other of otherCopiesOf(files, file)) {
+    const copy = await store.cached(other);
+    if (copy) return copy;
+  }
+  return undefined;
 }
 
 /**

@@ -11,6 +11,7 @@ export function startAppUpdates(
   win: Window,
   loadUpdates: (() => Promise<AppUpdates>) | undefined,
   theme: ThemeConfig,
+  drawnPictures: () => readonly string[],
 ): () => void {
   if (loadUpdates === undefined) return () => undefined;
   let stopped = false;
@@ -19,7 +20,8 @@ export function startAppUpdates(
     // The watching code loads with the platform's, so that the start-up carries neither.
     Promise.all([loadUpdates(), import('./update-line')])
       .then(([updates, { watchForNewVersions }]) => {
-        if (!stopped) stopWatching = watchForNewVersions(win.document, updates, theme);
+        if (!stopped)
+          stopWatching = watchForNewVersions(win.document, updates, theme, drawnPictures);
       })
       .catch((error: unknown) => log(`App updates failed to start: ${String(error)}`));
   };

@@ -7,13 +7,14 @@ import type { UpdateLineState } from './UpdateLine';
 /**
  * Watches for new versions and for the saving of the app for offline use, and shows the one
  * line that tells of them: a new version that waits, else the saving while it runs, else
- * nothing. The line's code loads only when there is something to show (most runs never show
+ * nothing. Of the pictures' copies, those that `drawnPictures` names are kept offline. The line's code loads only when there is something to show (most runs never show
  * it), and its place exists only while there is.
  */
 export function watchForNewVersions(
   doc: Document,
   updates: AppUpdates,
   theme: ThemeConfig,
+  drawnPictures: () => readonly string[],
 ): () => void {
   let stopped = false;
   let newVersion = false;
@@ -45,16 +46,19 @@ export function watchForNewVersions(
         });
     }
   };
-  const stopWatching = updates.watch({
-    onNewVersion: () => {
-      newVersion = true;
-      render();
+  const stopWatching = updates.watch(
+    {
+      onNewVersion: () => {
+        newVersion = true;
+        render();
+      },
+      onSavingForOffline: (value) => {
+        saving = value;
+        render();
+      },
     },
-    onSavingForOffline: (value) => {
-      saving = value;
-      render();
-    },
-  });
+    drawnPictures,
+  );
   return () => {
     stopped = true;
     stopWatching();

@@ -1,13 +1,13 @@
 import { Workbox, type WorkboxLifecycleEvent } from 'workbox-window';
 import { log } from '../../lib/log';
 import type { AppUpdates, AppUpdatesListener } from '../app-updates';
-import { isOfflineCopyMessage, SAVE_FOR_OFFLINE } from './service-worker-messages';
+import { isOfflineCopyMessage, saveForOfflineMessage } from './service-worker-messages';
 
 /**
  * Registers the build's service worker through workbox-window. A new version is looked for when
  * the browser does (page loads) and whenever the app comes back to the foreground. The worker
  * that serves the page is asked to save what it lacks for offline use once it is ready, and again
- * whenever the network comes back.
+ * whenever the network comes back, with the copies of the pictures that this screen draws.
  */
 export class ServiceWorkerUpdates implements AppUpdates {
   private workbox: Workbox | undefined;
@@ -21,7 +21,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
     this.scriptUrl = scriptUrl;
   }
 
-  watch(listener: AppUpdatesListener): () => void {
+  watch(listener: AppUpdatesListener, drawnPictures: () => readonly string[]): () => void {
     let stopped = false;
     const doc = this.win.document;
     const container = this.win.navigator.serviceWorker;
@@ -38,7 +38,9 @@ export class ServiceWorkerUpdates implements AppUpdates {
     };
     const saveForOffline = () => {
       container.ready
-        .then((registration) => registration.active?.postMessage({ type: SAVE_FOR_OFFLINE }))
+        .then((registration) =>
+          registration.active?.postMessage(saveForOfflineMessage(drawnPictures())),
+        )
         .catch((error: unknown) => log(`Saving for offline use failed: ${String(error)}`));
     };
     doc.addEventListener('visibilitychange', onVisibilityChange);
