@@ -2,11 +2,12 @@ import { coverSizes, drawnWidth, variantKey, type PictureSet } from '../../confi
 import type { AppConfig } from '../../config/app-config';
 import { wideScreenQuery } from '../../screens/dashboard/landscape-grid';
 import { drawnPictures } from '../../screens/picture/drawn-pictures';
+import { splashPictureOf } from '../../screens/splash/splash-picture';
 
 /**
- * The copies of the app's pictures that this screen draws, as the browser picks them from each
- * picture's `srcset` and `sizes` at the viewport's size and pixel ratio now: the files worth
- * keeping for offline use on this device. Each `sizes` is measured as a width on a hidden
+ * The copies of the app's pictures that this screen draws: the splash picture's copy, and the
+ * others as the browser picks them from each picture's `srcset` and `sizes` at the viewport's
+ * size and pixel ratio now. These are the files worth keeping for offline use on this device. Each `sizes` is measured as a width on a hidden
  * element, which reads it as the browser reads `sizes`.
  */
 export function drawnPictureCopies(win: Window, config: AppConfig, pictures: PictureSet): string[] {
@@ -27,6 +28,8 @@ export function drawnPictureCopies(win: Window, config: AppConfig, pictures: Pic
   const columnsOf = (columnCount: number) =>
     win.matchMedia(wideScreenQuery(columnCount)).matches ? 2 * columnCount : columnCount;
   const copies = new Set<string>();
+  const splash = config.splash && splashPictureOf(config.splash.image, pictures, (key) => key);
+  if (splash?.copyUrl) copies.add(splash.copyUrl);
   try {
     for (const { key, box } of drawnPictures(config, columnsOf)) {
       const variants = pictures[key];
