@@ -105,6 +105,27 @@ export class AppFileStore {
   }
 
   /**
+   * Stores the browser's HTTP-cached copy of the file, with no network, when it is the build's;
+   * whether it did.
+   */
+  async keepFromHttpCache(file: AppFile): Promise<boolean> {
+    let copy: FileCopy;
+    try {
+      copy = await copyOf(
+        await this.options.fetch(this.addressOf(file), {
+          cache: 'only-if-cached',
+          mode: 'same-origin',
+          credentials: 'same-origin',
+        }),
+      );
+    } catch {
+      return false;
+    }
+    if (!(await this.isBuilds(file, copy))) return false;
+    return (await this.keep(file, this.keyOf(file), copy, true)).stored;
+  }
+
+  /**
    * Fetches the file for the page, which gets its bytes as they arrive (a sound starts playing
    * before it is whole); once whole, it is stored when its bytes are the build's. A download
    * already under way is waited for instead. Rejects when the network fails.

@@ -48,7 +48,8 @@ export interface FetchCall {
 
 /**
  * A server and the browser's HTTP cache in front of it: `force-cache` is answered from `httpCache`
- * when it has the address, anything else from `files`. `offline` makes every fetch fail as the
+ * when it has the address, `only-if-cached` from there alone (failing without it, as with no
+ * network), anything else from `files`. `offline` makes every fetch fail as the
  * network does, and `offlineFrom` every fetch from that many on; `hold` keeps the answers back
  * until `release`. A fetch whose signal has been aborted by then fails as the browser's does.
  */
@@ -65,6 +66,11 @@ export class FakeNetwork {
     const offline = this.calls.length > this.offlineFrom;
     if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
     init.signal?.throwIfAborted();
+    if (init.cache === 'only-if-cached') {
+      const cached = this.httpCache.get(url);
+      if (cached === undefined) throw new TypeError('Failed to fetch');
+      return new Response(cached, { headers: { 'content-type': 'text/plain' } });
+    }
     if (this.offline || offline) throw new TypeError('Failed to fetch');
     const body =
       (init.cache === 'force-cache' ? this.httpCache.get(url) : undefined) ?? this.files.get(url);

@@ -1,7 +1,6 @@
 import { cacheNames } from 'workbox-core';
 import { createPartialResponse } from 'workbox-range-requests';
 import { log } from '../../lib/log';
-import { eachAtMost } from '../../lib/each-at-most';
 import {
   messageType,
   offlineCopyMessage,
@@ -12,6 +11,7 @@ import {
 import type { AppFile } from './app-file';
 import { AppFileStore, responseOf, type FileCopy } from './app-file-store';
 import { BackgroundFill } from './background-fill';
+import { installShell } from './install-shell';
 import { otherCopiesOf } from './kept-files';
 
 // The parts of the worker's global scope used here (the page's DOM types are in scope instead).
@@ -30,6 +30,7 @@ declare const self: {
   readonly __WB_MANIFEST: AppFile[];
   readonly location: Location;
   readonly caches: CacheStorage;
+  readonly registration: { readonly active: unknown };
   readonly clients: {
     claim(): Promise<void>;
     matchAll(options: {
@@ -65,27 +66,11 @@ const fill = new BackgroundFill(
 );
 const page = files.find((file) => file.url === 'index.html');
 
-/** How many of the shell's files installing fetches at a time. */
-const INSTALL_LANES = 3;
-
-// Installing saves the shell: the page, its scripts, styles and fonts, and the first screen's
-// pictures that have no copies (most of it from the HTTP cache, since the page has just loaded
-// it), a few at a time at low priority. Which copy of a picture this device draws only the page
-// knows: the first screen's copies are the first the page's request to save for offline use
-// brings (from the HTTP cache too), then the sounds and the other screens' pictures follow
-// (or are saved as they are opened).
+// Installing saves the shell (see `installShell`). The first screen's copies of the pictures are
+// the first files the page's request to save for offline use brings (from the HTTP cache too);
+// the sounds and the other screens' pictures follow, or are saved as they are opened.
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    eachAtMost(
-      files.filter((file) => !file.later && !file.copy),
-      INSTALL_LANES,
-      async (file) => {
-        if (await store.has(file)) return;
-        const { stored } = await store.download(file, 'low');
-        if (!stored) throw new Error(`${file.url} could not be saved for offline use`);
-      },
-    ),
-  );
+  event.waitUntil(installShell(store, files, { first: self.registration.active === null }));
 });
 
 // The first version takes over the page that installed it at once. A later one waits until the
