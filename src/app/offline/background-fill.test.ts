@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppFileStore } from './app-file-store';
 import { BackgroundFill, type FillState } from './background-fill';
 import { FakeNetwork, MemoryCacheStorage, servedFile } from './offline-cache.test-support';
 
 const BASE = 'https://app.test/service-worker.js';
 
-async function setUp() {
+async function setUp(quietMs = 0) {
   const storage = new MemoryCacheStorage();
   const network = new FakeNetwork();
   const files = [
@@ -27,6 +27,7 @@ async function setUp() {
     files,
     (state) => states.push(state),
     () => {},
+    quietMs,
   );
   return { storage, network, files, store, states, fill };
 }
@@ -114,6 +115,25 @@ describe('BackgroundFill', () => {
       ['index.html', 'c.mp3', 'index.html', 'a.mp3', 'b.png'].map(address),
     );
     for (const file of files) expect(await store.has(file)).toBe(true);
+  });
+
+  it('goes on only once the page has waited for no download for a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      const { network, files, store, fill } = await setUp(1000);
+      const forPage = store.downloadForPage(files[3]!);
+      fill.pageWaitsFor(files[3]!, forPage.download);
+      await forPage.download;
+      network.calls.length = 0;
+      const run = fill.run([]);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(network.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(network.urls()).toEqual(['index.html', 'a.mp3', 'b.png'].map(address));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never stops a download the page itself waits for', async () => {

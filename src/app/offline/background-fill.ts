@@ -2,6 +2,13 @@ import type { AppFile } from './app-file';
 import type { AppFileStore, Download } from './app-file-store';
 import { keptFiles } from './kept-files';
 
+/**
+ * How long the page's downloads must have ended before the fill goes on: a tap asks for a few
+ * files in turn (a screen's picture, then its sound), and a download of the fill's between them
+ * would hold the next one up.
+ */
+const PAGE_QUIET_MS = 1000;
+
 /** "saving" while files are being fetched; "paused" when the network failed on the way. */
 export type FillState = 'saving' | 'saved' | 'paused';
 
@@ -11,7 +18,7 @@ export type FillState = 'saving' | 'saved' | 'paused';
  * copies, those the page's screen draws (`keptFiles`). One file at a time, at
  * low priority, and none while the page waits for a download of its own, so that what a tap
  * asks for goes first: a download of the fill's that is under way then stops, and is made again
- * once the page has what it asked for.
+ * once the page has had what it asked for for a moment (`quietMs`).
  */
 export class BackgroundFill {
   private running: Promise<void> | undefined;
@@ -19,22 +26,27 @@ export class BackgroundFill {
   /** The files the page waits for, each with how many of its requests wait. */
   private readonly pageWaits = new Map<AppFile, number>();
   private readonly pageIdleWaiters: (() => void)[] = [];
+  /** When the page's last download ended. */
+  private pageDoneAt = -Infinity;
   private current: { readonly file: AppFile; readonly stop: AbortController } | undefined;
   private readonly store: AppFileStore;
   private readonly files: readonly AppFile[];
   private readonly onState: (state: FillState) => void;
   private readonly log: (line: string) => void;
+  private readonly quietMs: number;
 
   constructor(
     store: AppFileStore,
     files: readonly AppFile[],
     onState: (state: FillState) => void,
     log: (line: string) => void,
+    quietMs = PAGE_QUIET_MS,
   ) {
     this.store = store;
     this.files = files;
     this.onState = onState;
     this.log = log;
+    this.quietMs = quietMs;
   }
 
   /**
@@ -62,7 +74,9 @@ export class BackgroundFill {
         const waits = this.pageWaits.get(file)! - 1;
         if (waits > 0) this.pageWaits.set(file, waits);
         else this.pageWaits.delete(file);
-        if (this.pageWaits.size === 0) for (const wake of this.pageIdleWaiters.splice(0)) wake();
+        if (this.pageWaits.size > 0) return;
+        this.pageDoneAt = Date.now();
+        for (const wake of this.pageIdleWaiters.splice(0)) wake();
       });
   }
 
@@ -109,9 +123,17 @@ export class BackgroundFill {
     return missing;
   }
 
-  private pageIdle(): Promise<void> {
-    if (this.pageWaits.size === 0) return Promise.resolve();
-    return new Promise((resolve) => this.pageIdleWaiters.push(resolve));
+  /** Resolves once the page waits for no download, and has waited for none for `quietMs`. */
+  private async pageIdle(): Promise<void> {
+    for (;;) {
+      if (this.pageWaits.size > 0) {
+        await new Promise<void>((resolve) => this.pageIdleWaiters.push(resolve));
+        continue;
+      }
+      const quietFor = Date.now() - this.pageDoneAt;
+      if (quietFor >= this.quietMs) return;
+      await new Promise((resolve) => setTimeout(resolve, this.quietMs - quietFor));
+    }
   }
 
   private setState(state: FillState): void {
