@@ -231,6 +231,10 @@ export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps)
             width: EDGE.width,
             zIndex: Z_INDEX - 1,
             touchAction: 'pan-y',
+            // A layer of its own: the compositor then tells a touch on the strip from one on the
+            // screen below, and scrolls the screen without waiting for the main thread. Without
+            // it, every scroll of the screen waits for the main thread to find what was touched.
+            willChange: 'transform',
           }}
         />
       )}
