@@ -98,7 +98,9 @@ function drawerStyle(config: ThemeConfig) {
     // A long list (an app of a thousand players) costs style, layout and paint only for the rows
     // near the screen: the rows are filled while the page is idle, which may be in the middle of
     // a scroll of the screen below, and the drawer is closed, off the screen, until it opens.
-    [`& .${PIECE_CLASS}`]: { contentVisibility: 'auto' },
+    // The first piece, a screen of rows, is laid out all along, so that opening the drawer draws
+    // nothing new.
+    [`& .${PIECE_CLASS}:not(:first-of-type)`]: { contentVisibility: 'auto' },
   } as const;
 }
 
