@@ -5,6 +5,7 @@ import { variantKeysOf } from '../../src/config/picture-variants';
 import { fetchedSplashUrl, splashPictureOf } from '../../src/screens/splash/splash-picture';
 import { loadChosenApp } from '../vite/chosen-app';
 import { pictureSetOf } from '../vite/picture-variants-plugin';
+import { untilInPage } from './page-wait';
 
 const chosen = loadChosenApp(readBuildConfig({}));
 /** The app APP names, with the development account values a plain `npm run build` compiles in. */
@@ -81,16 +82,16 @@ export const screenOf = (page: Page, route: string) =>
  * Waits, polling every frame, until `selector` matches a visible element; the page's clock at
  * that frame (milliseconds since navigation start).
  */
-export async function timeWhenShown(page: Page, selector: string, timeout = 60_000) {
-  const handle = await page.waitForFunction(
-    (sel) => {
+export function timeWhenShown(page: Page, selector: string, timeout = 60_000): Promise<number> {
+  return untilInPage(
+    page,
+    (sel: string) => {
       const element = document.querySelector(sel);
       return element && element.getClientRects().length > 0 ? performance.now() : 0;
     },
     selector,
-    { polling: 'raf', timeout },
+    timeout,
   );
-  return (await handle.jsonValue()) as number;
 }
 
 export const DASHBOARD_GRID = `[data-testid="screen-shell"][data-route="${DASHBOARD_ROUTE}"] [data-testid="dashboard-grid"]`;

@@ -11,7 +11,9 @@ import { layoutTiles } from '../../../src/screens/dashboard/staggered-layout';
 import { answerAnalytics, timeWhenShown } from '../app-road';
 import { BARE_GRID_PATH, bareGridPage } from '../bare-pages';
 import { bigApp } from '../big-app';
-import { PHONE, withBenchPage } from '../browser';
+import { withBenchPage } from '../browser';
+import { fling, type Frames } from '../fling';
+import { untilInPage } from '../page-wait';
 import { CPU_4X } from '../profiles';
 import type { Line } from '../report';
 import type { BenchContext, BenchRow } from '../row';
@@ -21,12 +23,6 @@ import { alternate, pairedRatios, summarize } from '../stats';
 const PLAYERS = 2000;
 /** Longest wait for every card: the grid this row was first measured on took over 6 minutes. */
 const ALL_DRAWN_LIMIT_MS = 600_000;
-const FRAME_MS = 1000 / 60;
-/**
- * Swipes up the middle of the screen, each a drag of `steps` moves of `stepPx` every `stepMs`
- * (about 3000 px/s) let go into a fling, and the time the last fling is given to run out.
- */
-const FLING = { swipes: 5, steps: 10, stepPx: 50, stepMs: 16, settleMs: 1000 } as const;
 const GRID = '[data-testid="dashboard-grid"]';
 
 /**
@@ -36,8 +32,9 @@ const GRID = '[data-testid="dashboard-grid"]';
  * pictures of the screen are what can be seen.
  */
 async function allDrawn(page: Page, cards: number, since: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ grid, cards }) => {
+  const drawnAt = await untilInPage(
+    page,
+    ({ grid, cards }: { grid: string; cards: number }) => {
       const root = document.querySelector(grid);
       if (!root || root.querySelectorAll('[data-card-kind]').length < cards) return 0;
       // Only the boxes of the pieces on the screen: asking for those of cards the browser skips
@@ -55,9 +52,9 @@ async function allDrawn(page: Page, cards: number, since: number): Promise<numbe
       return performance.now();
     },
     { grid: GRID, cards },
-    { polling: 'raf', timeout: ALL_DRAWN_LIMIT_MS },
+    ALL_DRAWN_LIMIT_MS,
   );
-  const time = ((await handle.jsonValue()) as number) - since;
+  const time = drawnAt - since;
   // Every card has the box of its cell (a card without one would be a hole in the grid).
   const empty = await page.evaluate(
     (grid) =>
@@ -68,59 +65,6 @@ async function allDrawn(page: Page, cards: number, since: number): Promise<numbe
   );
   if (empty > 0) throw new Error(`${empty} cards of the grid have no size`);
   return time;
-}
-
-interface Frames {
-  /** Share of the frames of the fling's duration that were not drawn. */
-  readonly dropped: number;
-  readonly p95Ms: number;
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-// The browser's own synthetic touch scroll does not move this headless browser's pages; touch
-// events do.
-async function swipe(cdp: CDPSession): Promise<void> {
-  const x = PHONE.width / 2;
-  const start = PHONE.height * 0.7;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: start }],
-  });
-  for (let i = 1; i <= FLING.steps; i++) {
-    await pause(FLING.stepMs);
-    const y = start - i * FLING.stepPx;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Flings down the grid, counting the page's frames while it scrolls. */
-async function fling(page: Page, cdp: CDPSession): Promise<Frames> {
-  // A string: the compiler of this script would wrap the named loop in a helper of its own.
-  await page.evaluate(`if (!window.frameTimes) {
-    const times = (window.frameTimes = []);
-    const tick = (time) => { times.push(time); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  }`);
-  const from = await page.evaluate(() => performance.now());
-  for (let i = 0; i < FLING.swipes; i++) await swipe(cdp);
-  await pause(FLING.settleMs);
-  const until = await page.evaluate(() => performance.now());
-  const times = await page.evaluate(
-    ([a, b]) =>
-      (window as unknown as { frameTimes: number[] }).frameTimes.filter((t) => t >= a && t <= b),
-    [from, until] as const,
-  );
-  const gaps = times.slice(1).map((t, i) => t - times[i]!);
-  const expected = Math.max(1, Math.round((until - from) / FRAME_MS));
-  const drawn = Math.min(expected, times.length);
-  return { dropped: 1 - drawn / expected, p95Ms: quantile95(gaps) };
-}
-
-function quantile95(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN;
 }
 
 interface GridRun {
@@ -148,10 +92,7 @@ async function gridRun(context: BenchContext, url: string, cards: number): Promi
     return { drawnMs, late: await fling(page, cdp) };
   });
   const early = await visit(async (page, cdp) => {
-    await page.waitForFunction((grid) => document.querySelector(`${grid} img`), GRID, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
+    await untilInPage(page, (grid: string) => document.querySelector(`${grid} img`), GRID, 60_000);
     return fling(page, cdp);
   });
   return { drawnMs, early, late };
@@ -228,28 +169,31 @@ export const gridRow: BenchRow = {
           '≤ 2000 ms',
           (r) => r.drawnMs,
         ),
-        {
-          ...line(
-            'frames dropped while scrolling',
-            'fling as the dashboard shows',
-            '%',
-            '≤ 5 %',
-            (r) => 100 * r.early.dropped,
-            false,
-          ),
-          note: `p95 frame ${summarize(app.map((r) => r.early.p95Ms)).median.toFixed(0)} ms`,
-        },
-        {
-          ...line(
-            'frames dropped while scrolling',
-            'fling once all is drawn',
-            '%',
-            '≤ 5 %',
-            (r) => 100 * r.late.dropped,
-            false,
-          ),
-          note: `p95 frame ${summarize(app.map((r) => r.late.p95Ms)).median.toFixed(0)} ms`,
-        },
+        ...(['early', 'late'] as const).flatMap((visit): Line[] => {
+          const what =
+            visit === 'early' ? 'fling as the dashboard shows' : 'fling once all is drawn';
+          return [
+            {
+              ...line(
+                'frames dropped while scrolling',
+                `${what}, the page's animation frames`,
+                '%',
+                '≤ 5 %',
+                (r) => 100 * r[visit].dropped,
+                false,
+              ),
+              note: `p95 frame ${summarize(app.map((r) => r[visit].p95Ms)).median.toFixed(0)} ms`,
+            },
+            line(
+              'frames dropped while scrolling',
+              `${what}, the scroll's frames on the screen`,
+              '%',
+              '≤ 5 %',
+              (r) => 100 * r[visit].scrollDropped,
+              false,
+            ),
+          ];
+        }),
       ];
     } finally {
       await server.close();

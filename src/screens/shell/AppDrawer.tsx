@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { ActivityConfig } from '../../config/activity-config';
-import type { ActivityList } from '../../config/app-config';
+import type { ActivityList, DrawerRow } from '../../config/app-config';
 import { afterNextPaint } from '../../lib/after-next-paint';
 import { useHolderState } from '../../lib/state/use-holder';
 import { whenIdle } from '../../lib/when-idle';
@@ -31,6 +31,14 @@ const EDGE = { top: 56, width: 20 } as const;
 const ENTER = '225ms cubic-bezier(0.0, 0, 0.2, 1)';
 const LEAVE = '195ms cubic-bezier(0.4, 0, 0.6, 1)';
 const Z_INDEX = 1200;
+/**
+ * Rows per piece of the drawer's list that the browser lays out, or skips, as a whole while it
+ * is off the screen, and the height of a row for the space a skipped piece keeps before it has
+ * first been laid out.
+ */
+const ROWS_PER_PIECE = 24;
+const ROW_HEIGHT = 48;
+const PIECE_CLASS = 'drawer-rows';
 
 interface AppDrawerProps {
   readonly list: ActivityList;
@@ -87,7 +95,26 @@ function drawerStyle(config: ThemeConfig) {
       visibility: 'visible',
       transition: `transform ${ENTER}, visibility 0s`,
     },
+    // A long list (an app of a thousand players) costs style, layout and paint only for the rows
+    // near the screen: the rows are filled while the page is idle, which may be in the middle of
+    // a scroll of the screen below, and the drawer is closed, off the screen, until it opens.
+    // The first piece, a screen of rows, is laid out all along, so that opening the drawer draws
+    // nothing new.
+    [`& .${PIECE_CLASS}:not(:first-of-type)`]: { contentVisibility: 'auto' },
   } as const;
+}
+
+/** The rows in consecutive pieces of `ROWS_PER_PIECE`. */
+function rowPieces(rows: readonly DrawerRow[]): DrawerRow[][] {
+  const pieces: DrawerRow[][] = [];
+  for (let start = 0; start < rows.length; start += ROWS_PER_PIECE)
+    pieces.push(rows.slice(start, start + ROWS_PER_PIECE));
+  return pieces;
+}
+
+/** The height a piece of rows is likely to take, kept for it until it is first laid out. */
+function pieceHeight(rows: readonly DrawerRow[]): number {
+  return rows.reduce((sum, row) => sum + (row.rowKind === 'divider' ? row.height : ROW_HEIGHT), 0);
 }
 
 /** The elements Tab moves through inside `root`. */
@@ -206,6 +233,10 @@ export function AppDrawer({ list, toggle, onActivity, onAbout }: AppDrawerProps)
             width: EDGE.width,
             zIndex: Z_INDEX - 1,
             touchAction: 'pan-y',
+            // A layer of its own: the compositor then tells a touch on the strip from one on the
+            // screen below, and scrolls the screen without waiting for the main thread. Without
+            // it, every scroll of the screen waits for the main thread to find what was touched.
+            willChange: 'transform',
           }}
         />
       )}
@@ -268,30 +299,38 @@ const DrawerContents = memo(function DrawerContents({
         )}
       </Box>
       <List component="nav" aria-label="Activities" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
-        {list.entries.map((row, index) =>
-          row.rowKind === 'divider' ? (
-            <Box
-              key={`divider-${index}`}
-              role="separator"
-              sx={{ height: row.height, display: 'flex', alignItems: 'center' }}
-            >
-              <Box
-                sx={{
-                  ml: `${row.indent}px`,
-                  flex: 1,
-                  borderTop: `${row.thickness}px solid ${rowDivider}`,
-                }}
-              />
-            </Box>
-          ) : (
-            <ListItemButton key={row.activity.route} onClick={() => onActivity(row.activity)}>
-              <ListItemIcon sx={{ minWidth: ROW_ICON_SIZE + 5 + 16, color: 'inherit' }}>
-                <Glyph glyph={row.activity.icon} size={ROW_ICON_SIZE} />
-              </ListItemIcon>
-              <ListItemText primary={row.activity.title} />
-            </ListItemButton>
-          ),
-        )}
+        {rowPieces(list.entries).map((rows, piece) => (
+          <div
+            key={piece}
+            className={PIECE_CLASS}
+            style={{ containIntrinsicBlockSize: `auto ${pieceHeight(rows)}px` }}
+          >
+            {rows.map((row, i) =>
+              row.rowKind === 'divider' ? (
+                <Box
+                  key={`divider-${piece * ROWS_PER_PIECE + i}`}
+                  role="separator"
+                  sx={{ height: row.height, display: 'flex', alignItems: 'center' }}
+                >
+                  <Box
+                    sx={{
+                      ml: `${row.indent}px`,
+                      flex: 1,
+                      borderTop: `${row.thickness}px solid ${rowDivider}`,
+                    }}
+                  />
+                </Box>
+              ) : (
+                <ListItemButton key={row.activity.route} onClick={() => onActivity(row.activity)}>
+                  <ListItemIcon sx={{ minWidth: ROW_ICON_SIZE + 5 + 16, color: 'inherit' }}>
+                    <Glyph glyph={row.activity.icon} size={ROW_ICON_SIZE} />
+                  </ListItemIcon>
+                  <ListItemText primary={row.activity.title} />
+                </ListItemButton>
+              ),
+            )}
+          </div>
+        ))}
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
       <ListItemButton onClick={onAbout} sx={{ flexGrow: 0 }}>

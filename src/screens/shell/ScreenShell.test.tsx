@@ -135,6 +135,28 @@ describe('ScreenShell drawer and search', () => {
     expect(services.calls).toEqual(['openActivity /player_two']);
   });
 
+  it('a long list keeps every row, in order, with its divider, and each row opens its activity', async () => {
+    const [entry] = config.activityList.entries.filter((row) => row.rowKind === 'entry');
+    const players = Array.from({ length: 60 }, (_, i) => ({
+      ...entry!,
+      activity: { ...entry!.activity, route: `/player_${i}`, title: `Player ${i}` },
+    }));
+    const divider = { rowKind: 'divider', height: 9, thickness: 1, indent: 0 } as const;
+    const entries = [...players.slice(0, 30), divider, ...players.slice(30)];
+    const services = renderShell(dashboard!, {
+      appConfig: { ...config, activityList: { ...config.activityList, entries } },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const nav = screen.getByRole('navigation', { name: 'Activities' });
+    const rows = within(nav)
+      .getAllByRole('button')
+      .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+    expect(rows).toEqual(players.map((p) => p.activity.title));
+    expect(within(nav).getAllByRole('separator')).toHaveLength(1);
+    await userEvent.click(within(nav).getByRole('button', { name: 'Player 59' }));
+    expect(services.calls).toEqual(['openActivity /player_59']);
+  });
+
   it.each([
     ['with a subtitle', 'tests', ['Fixture', 'tests']],
     ['without a subtitle', '', ['Fixture']],
