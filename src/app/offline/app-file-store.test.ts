@@ -151,6 +151,16 @@ describe('AppFileStore', () => {
     expect(await forPage.download).toBe(await forFill);
     expect(network.calls).toHaveLength(2);
 
+    // The other way round the page does not wait for the fill's whole file: it has its own.
+    await (await storage.open(CACHE)).delete(storage.keys(CACHE)[0]!);
+    network.hold();
+    const fillFirst = store.download(sound, 'low');
+    const pageAfter = store.downloadForPage(sound);
+    network.release();
+    expect(await (await pageAfter.response).text()).toBe('mp3 bytes');
+    expect(await pageAfter.download).not.toBe(await fillFirst);
+    expect(network.calls.slice(2).map((call) => call.cache)).toEqual(['force-cache', 'default']);
+
     network.offline = true;
     await (await storage.open(CACHE)).delete(storage.keys(CACHE)[0]!);
     const offline = store.downloadForPage(sound);

@@ -48,6 +48,8 @@ export function responseOf(copy: FileCopy, headers: Record<string, string> = {})
 export class AppFileStore {
   private readonly byAddress = new Map<string, AppFile>();
   private readonly downloads = new Map<string, Promise<Download>>();
+  /** Those of `downloads` that hand the page the file as it arrives. */
+  private readonly pageDownloads = new WeakSet<Promise<Download>>();
   private readonly options: AppFileStoreOptions;
 
   constructor(files: readonly AppFile[], options: AppFileStoreOptions) {
@@ -127,13 +129,15 @@ export class AppFileStore {
 
   /**
    * Fetches the file for the page, which gets its bytes as they arrive (a sound starts playing
-   * before it is whole); once whole, it is stored when its bytes are the build's. A download
-   * already under way is waited for instead. Rejects when the network fails.
+   * before it is whole); once whole, it is stored when its bytes are the build's. Another
+   * download of the page's that is under way is waited for instead; one of the fill's is not,
+   * since the page would get nothing before its last byte (the fill stops its own when the page
+   * waits for a file). Rejects when the network fails.
    */
   downloadForPage(file: AppFile): PageDownload {
     const key = this.keyOf(file);
     const pending = this.downloads.get(key);
-    if (pending)
+    if (pending && this.pageDownloads.has(pending))
       return { response: pending.then(({ copy }) => responseOf(copy)), download: pending };
     const fetched = this.options
       .fetch(this.addressOf(file), {
@@ -163,6 +167,7 @@ export class AppFileStore {
       key,
       fetched.then(async ({ copy }) => this.keep(file, key, await copy)),
     );
+    this.pageDownloads.add(download);
     return { response: fetched.then(({ response }) => response), download };
   }
 
@@ -234,7 +239,10 @@ export class AppFileStore {
 
   /** Keeps `download` as the file's one download until it ends. */
   private track(key: string, download: Promise<Download>): Promise<Download> {
-    const tracked = download.finally(() => this.downloads.delete(key));
+    const tracked = download.finally(() => {
+      // The page's own download of a file may have taken the place of the fill's.
+      if (this.downloads.get(key) === tracked) this.downloads.delete(key);
+    });
     this.downloads.set(key, tracked);
     // Its callers see a failure; it is no failure of its own.
     tracked.catch(() => {});

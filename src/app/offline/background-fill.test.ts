@@ -136,21 +136,29 @@ describe('BackgroundFill', () => {
     }
   });
 
-  it('never stops a download the page itself waits for', async () => {
+  it('never stops a download the page waits for, and gives it its own of a file the fill is fetching', async () => {
     const { network, files, store, fill } = await setUp();
     network.hold();
     const run = fill.run([]);
     await until(() => network.calls.length === 1);
-    // The page asks for what the fill is fetching, then for another file.
+    // The page asks for what the fill is fetching, then for another file. Sharing the fill's
+    // download would give the page nothing before its last byte: the fill's stops instead.
     const first = store.downloadForPage(files[0]!);
     fill.pageWaitsFor(files[0]!, first.download);
     const second = store.downloadForPage(files[2]!);
     fill.pageWaitsFor(files[2]!, second.download);
     network.release();
     expect(await (await first.response).text()).toBe('<html>');
+    expect((await first.download).stored).toBe(true);
     await second.download;
     await run;
-    expect(network.urls()).toEqual(['index.html', 'b.png', 'a.mp3', 'c.mp3'].map(address));
+    expect(network.calls.map((call) => [call.url, call.priority])).toEqual([
+      [address('index.html'), 'low'],
+      [address('index.html'), undefined],
+      [address('b.png'), undefined],
+      [address('a.mp3'), 'low'],
+      [address('c.mp3'), 'low'],
+    ]);
   });
 
   it('runs once at a time, and tells a second asker the state of the run under way', async () => {

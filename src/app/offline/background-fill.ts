@@ -17,8 +17,9 @@ export type FillState = 'saving' | 'saved' | 'paused';
  * first visit, and anything lost since (deleted caches, damaged copies); of the pictures'
  * copies, those the page's screen draws (`keptFiles`). One file at a time, at
  * low priority, and none while the page waits for a download of its own, so that what a tap
- * asks for goes first: a download of the fill's that is under way then stops, and is made again
- * once the page has had what it asked for for a moment (`quietMs`).
+ * asks for goes first: a download of the fill's that is under way then stops, and is made again,
+ * unless the page's own has saved the file, once the page has had what it asked for for a
+ * moment (`quietMs`).
  */
 export class BackgroundFill {
   private running: Promise<void> | undefined;
@@ -64,10 +65,14 @@ export class BackgroundFill {
     return this.running;
   }
 
-  /** A download of `file` that the page waits for: the fill makes way for it until it ends. */
+  /**
+   * A download of `file` that the page waits for: the fill makes way for it until it ends. A
+   * download of the fill's under way stops, also of that very file, which the page fetches for
+   * itself so as to have its bytes as they arrive.
+   */
   pageWaitsFor(file: AppFile, download: Promise<Download>): void {
     this.pageWaits.set(file, (this.pageWaits.get(file) ?? 0) + 1);
-    if (this.current && !this.pageWaits.has(this.current.file)) this.current.stop.abort();
+    this.current?.stop.abort();
     void download
       .catch(() => {})
       .finally(() => {
