@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   seekSteps,
   seekTransforms,
-  ThumbMotion,
+  SeekBarMotion,
   type SeekMotion,
   type SeekParts,
 } from './seek-motion';
@@ -40,7 +40,7 @@ function rig() {
     fill: new RecordingPart(),
     track: new RecordingPart(),
   };
-  const motion = new ThumbMotion(() => parts as unknown as SeekParts);
+  const motion = new SeekBarMotion(() => parts as unknown as SeekParts);
   const live = () => parts.thumb.runs.filter((run) => !run.cancelled);
   return { parts, motion, live };
 }
@@ -55,7 +55,7 @@ const playing = (position: number, speed = 1): SeekMotion => ({
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('ThumbMotion', () => {
+describe('SeekBarMotion', () => {
   it('runs every part from the position to the end at the speed, 2x taking half the time', () => {
     const { parts, motion } = rig();
     motion.follow(playing(2_500, 2));

@@ -2,8 +2,8 @@ import { useLayoutEffect, type RefObject } from 'react';
 import type { StateHolder } from '../../lib/state/state-holder';
 import type { AudioPlayerState } from '../model/audio-player-state';
 import { seekBarTimes } from './player-selectors';
-import { seekMotionOf, seekPartsOf, ThumbMotion } from './seek-motion';
-import { drawSeekReadout, seekReadout } from './seek-readout';
+import { seekMotionOf, seekPartsOf, SeekBarMotion } from './seek-motion';
+import { drawSeekReadout, seekReadout, shapeSeekTimes } from './seek-readout';
 
 /** A drag of the thumb. */
 export interface SeekDrag {
@@ -36,8 +36,18 @@ export function useSeekDrawing(
 ): void {
   useLayoutEffect(() => {
     const { slider, elapsed, remaining } = refs;
+    const elements = () => {
+      const [sliderElement, elapsedElement, remainingElement] = [slider, elapsed, remaining].map(
+        (ref) => ref.current,
+      );
+      return sliderElement && elapsedElement && remainingElement
+        ? { slider: sliderElement, elapsed: elapsedElement, remaining: remainingElement }
+        : undefined;
+    };
     const motion =
-      drag === undefined ? new ThumbMotion(() => seekPartsOf(slider.current)) : undefined;
+      drag === undefined
+        ? new SeekBarMotion(() => seekPartsOf(slider.current), elements)
+        : undefined;
     const draw = (state: AudioPlayerState) => {
       if (document.hidden) {
         motion?.stop();
@@ -48,16 +58,12 @@ export function useSeekDrawing(
         dropDrag();
         return;
       }
+      const shown = elements();
+      const readout = seekReadout(times, drag?.value);
+      // The labels' columns first: a run starts on the columns there are.
+      if (shown) shapeSeekTimes(shown, readout);
       motion?.follow(seekMotionOf(state));
-      const [sliderElement, elapsedElement, remainingElement] = [slider, elapsed, remaining].map(
-        (ref) => ref.current,
-      );
-      if (sliderElement && elapsedElement && remainingElement)
-        drawSeekReadout(
-          { slider: sliderElement, elapsed: elapsedElement, remaining: remainingElement },
-          seekReadout(times, drag?.value),
-          motion?.running ?? false,
-        );
+      if (shown) drawSeekReadout(shown, readout, motion?.running ?? false);
     };
     const drawNow = () => draw(holder.state);
     drawNow();
