@@ -11,9 +11,8 @@ export function shownTime(testId: 'position-label' | 'remaining-label'): string 
     .map((node) => {
       if (!(node instanceof HTMLElement)) return node.textContent ?? '';
       const column = node.querySelector<HTMLElement>('.seek-column')!;
-      const base = Number(column.dataset.base);
-      const shift = /translateY\((-?[\d.]+)%\)/.exec(column.style.transform);
-      const index = Math.round((-Number(shift?.[1] ?? 0) / 100) * base);
+      const shift = /translateY\((-?[\d.e-]+)%\)/.exec(column.style.transform);
+      const index = Math.round((-Number(shift?.[1] ?? 0) / 100) * column.children.length);
       return column.children[index]?.textContent ?? '?';
     })
     .join('');

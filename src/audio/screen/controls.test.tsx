@@ -209,10 +209,7 @@ describe('seek bar', () => {
   it('inactive shows zero; past the duration the thumb stays at the end and the overrun loses its sign', async () => {
     const rig = renderPlayerPage(playerWithTracks(1));
     await flush();
-    expect([
-      shownTime('position-label'),
-      shownTime('remaining-label'),
-    ]).toEqual(['00:00', '00:00']);
+    expect([shownTime('position-label'), shownTime('remaining-label')]).toEqual(['00:00', '00:00']);
     await startPlaying(rig);
     act(() => {
       rig.kit.player.setDuration(3_723_000);
@@ -270,10 +267,7 @@ describe('seek bar', () => {
       rig.kit.player.setDuration(10_500);
       rig.kit.player.emitPosition(1_000);
     });
-    expect([shownTime('position-label'), shownTime('remaining-label')]).toEqual([
-      '00:01',
-      '00:09',
-    ]);
+    expect([shownTime('position-label'), shownTime('remaining-label')]).toEqual(['00:01', '00:09']);
     const changes = new MutationObserver(() => {});
     for (const id of ['position-label', 'remaining-label'])
       changes.observe(screen.getByTestId(id), {

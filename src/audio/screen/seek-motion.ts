@@ -157,7 +157,13 @@ export class SeekBarMotion {
       ];
       for (const [label, ms, count] of times)
         for (const { column, place } of timeColumns(label)) {
-          const { keyframes, timing } = columnRun(place, ms, count, motion.speed, motion.duration - position);
+          const { keyframes, timing } = columnRun(
+            place,
+            ms,
+            count,
+            motion.speed,
+            motion.duration - position,
+          );
           animations.push(column.animate(keyframes, timing));
           columns.push(column);
         }

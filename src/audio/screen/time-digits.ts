@@ -42,8 +42,12 @@ export type Count = 'up' | 'down';
 const indexOf = (digit: number, base: number, count: Count) =>
   count === 'up' ? digit : base - 1 - digit;
 
-/** The shift of a column that shows the digit at `index` of `base`. */
-export const columnShift = (index: number, base: number) => `translateY(${(-index / base) * 100}%)`;
+/**
+ * The shift of a column of `base` that shows its digit at `index`. A column holds its first
+ * digit once more after its last, where a run that ends on a whole pass stands.
+ */
+export const columnShift = (index: number, base: number) =>
+  `translateY(${(-index / (base + 1)) * 100}%)`;
 
 const SHAPE = 'shape';
 
@@ -73,9 +77,9 @@ export function shapeTimeDigits(element: HTMLElement, label: string, count: Coun
     column.className = 'seek-column';
     column.dataset.unit = String(part.unit);
     column.dataset.base = String(part.base);
-    for (let index = 0; index < part.base; index++) {
+    for (let index = 0; index <= part.base; index++) {
       const digit = doc.createElement('span');
-      digit.textContent = String(indexOf(index, part.base, count));
+      digit.textContent = String(indexOf(index % part.base, part.base, count));
       column.append(digit);
     }
     box.append(column);
@@ -105,10 +109,10 @@ export function drawTimeDigits(element: HTMLElement, label: string, count: Count
 
 /**
  * The run of a column of `place` that shows the digit of `ms` there and counts on from it, at
- * `speed`, for `span` ms of the track (to its end), holding the digit of the last millisecond
- * after: one pass through the column is the time of all its digits, in steps of a digit. A label
- * that counts down shows what is left cut down to its second, which turns a millisecond after
- * the time left reaches a whole second.
+ * `speed`, for `span` ms of the track (to its end), holding the digit of the end after: one pass
+ * through the column is the time of all its digits, in steps of a digit. A label that counts down
+ * shows what is left cut down to its second, which turns a millisecond after the time left
+ * reaches a whole second.
  */
 export function columnRun(
   place: DigitPlace,
@@ -120,15 +124,16 @@ export function columnRun(
   const period = place.unit * place.base;
   const within = ((ms % period) + period) % period;
   const into = count === 'up' ? within : period - within - 1;
-  const passes = Math.max(0, (into + span - 1) / period);
   return {
-    keyframes: [{ transform: columnShift(0, place.base) }, { transform: columnShift(place.base, place.base) }],
+    keyframes: [
+      { transform: columnShift(0, place.base) },
+      { transform: columnShift(place.base, place.base) },
+    ],
     timing: {
       duration: period / speed,
       delay: -into / speed,
       easing: `steps(${place.base})`,
-      // Ended on a whole pass, a column would stand past its last digit.
-      iterations: passes > 0 && Number.isInteger(passes) ? passes - 1e-6 : passes,
+      iterations: Math.max(0, (into + span) / period),
       fill: 'both',
     },
   };
