@@ -21,12 +21,13 @@ export interface SeekDrawingRefs {
 
 /**
  * Draws the seek bar from the holder's states outside React's rendering: every state writes the
- * value and the times into the elements (a text that changes once a second, not a commit per
- * position update), and runs the thumb and the filled track by the compositor while the sound
- * plays. While the page is hidden nothing is drawn and nothing runs (a loop would otherwise
- * start a run, and measure the slider for it, in a page no one sees); shown again, it draws the
- * state as it is. A drag holds the thumb still and shows its value; once let go, the value stays until the
- * position differs from the one at the release, when `dropDrag` is called.
+ * value and the times into the elements' attributes (no commit per position update), and while
+ * the sound plays the thumb, the filled track and the time labels' digits run by the compositor,
+ * so that nothing is laid out or painted as they move. Standing still, they show the state's
+ * value. While the page is hidden nothing is drawn and nothing runs (a loop would otherwise start
+ * a run, and measure the slider for it, in a page no one sees); shown again, it draws the state
+ * as it is. A drag holds the thumb still and shows its value; once let go, the value stays until
+ * the position differs from the one at the release, when `dropDrag` is called.
  */
 export function useSeekDrawing(
   holder: StateHolder<AudioPlayerState>,
