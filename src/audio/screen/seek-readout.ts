@@ -10,6 +10,8 @@ export interface SeekReadout {
   readonly max: number;
   readonly position: number;
   readonly duration: number;
+  /** The time labels' texts: the position, and what is left of the duration. */
+  readonly labels: { readonly elapsed: string; readonly remaining: string };
 }
 
 export function seekReadout(
@@ -22,6 +24,7 @@ export function seekReadout(
     max: duration > 0 ? duration : 1,
     position,
     duration,
+    labels: { elapsed: durationLabel(position), remaining: durationLabel(duration - position) },
   };
 }
 
@@ -36,19 +39,13 @@ const setAttribute = (element: Element, name: string, value: string) => {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 };
 
-/** The texts of the two time labels: the position, and what is left of the duration. */
-export const timeLabels = ({ position, duration }: SeekReadout) => ({
-  elapsed: durationLabel(position),
-  remaining: durationLabel(duration - position),
-});
-
 /**
  * Gives the time labels the columns of their digits for the readout's texts, building only those
  * whose shape changes (a label past an hour gains a place); whether it built any. Runs of the
  * columns that were replaced have nothing to move any more.
  */
 export function shapeSeekTimes(elements: SeekReadoutElements, readout: SeekReadout): boolean {
-  const labels = timeLabels(readout);
+  const { labels } = readout;
   const elapsed = shapeTimeDigits(elements.elapsed, labels.elapsed, 'up');
   const remaining = shapeTimeDigits(elements.remaining, labels.remaining, 'down');
   return elapsed || remaining;
@@ -67,11 +64,10 @@ export function drawSeekReadout(
   running: boolean,
 ): void {
   const { slider, elapsed, remaining } = elements;
-  const { shown, max, duration } = readout;
+  const { shown, max, duration, labels } = readout;
   setAttribute(slider, 'aria-valuemax', String(max));
   setAttribute(slider, 'aria-valuenow', String(shown));
   setAttribute(slider, 'aria-valuetext', `${durationLabel(shown)} of ${durationLabel(duration)}`);
-  const labels = timeLabels(readout);
   setAttribute(elapsed, 'aria-description', labels.elapsed);
   setAttribute(remaining, 'aria-description', labels.remaining);
   if (running) return;
