@@ -127,16 +127,17 @@ export class SeekBarMotion {
   }
 
   private start(motion: SeekMotion): void {
-    this.stop();
     const parts = this.parts();
+    // The thumb's carrier is as wide as the slider; measured before the runs go, whose end
+    // would have the page work out its styles again first.
+    const width = parts?.thumb.getBoundingClientRect().width ?? 0;
+    this.stop();
     if (parts === undefined || typeof parts.thumb.animate !== 'function') return;
     const position = Math.min(Math.max(0, motion.position), motion.duration);
     const share = clampShare(position / motion.duration);
     const from = seekTransforms(share);
     const to = seekTransforms(1);
     const duration = (motion.duration - position) / motion.speed;
-    // The thumb's carrier is as wide as the slider.
-    const width = parts.thumb.getBoundingClientRect().width;
     const { steps, delay } = seekSteps(width * (1 - share), duration);
     const timing: KeyframeAnimationOptions = {
       duration,
