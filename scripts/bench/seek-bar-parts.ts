@@ -3,7 +3,7 @@
 // each measured as the playing row measures (4× CPU, a browser of its own, no Playwright
 // attached), in rounds that alternate the pages. Prints each page's busy share and wake-ups, the
 // ratio to the bare element of the same round, and the kinds of task that took the time.
-//   npx tsx scripts/bench/seek-bar-parts.ts [dist] (RUNS=3, WINDOW_MS=15000, PARTS=name,name)
+//   npx tsx scripts/bench/seek-bar-parts.ts [dist] (RUNS=3, WINDOW_MS=15000, PARTS="name;name")
 import type { Page } from 'playwright-core';
 import { PLAYER, type Press } from './app-road';
 import { mainThreadEvents, tracePage, type TraceEvent } from './main-thread';
@@ -70,7 +70,7 @@ const server = await serveBuild(process.argv[2] ?? 'dist', {
   pages: new Map([[PARTS_PAGE_PATH, seekBarPartsPage(PLAYER.trackPath)]]),
 });
 try {
-  const chosen = process.env.PARTS?.split(',') ?? Object.keys(PARTS);
+  const chosen = process.env.PARTS?.split(';') ?? Object.keys(PARTS);
   const unknown = chosen.filter((name) => !(name in PARTS));
   if (unknown.length > 0)
     throw new Error(
