@@ -16,7 +16,21 @@ const readSeekBar = (page: Page) =>
     const thumb = document.querySelector('.seek-thumb')!.getBoundingClientRect();
     const fill = document.querySelector('.seek-track')!.getBoundingClientRect();
     const window = document.querySelector('.seek-fill')!.getBoundingClientRect();
-    const labels = [...document.querySelectorAll('.seek-time')].map((label) => label.textContent);
+    // What a label shows: its characters, each digit the one in its box one digit high.
+    const labels = [...document.querySelectorAll('.seek-time')].map((label) =>
+      [...label.querySelector('.seek-digits')!.childNodes]
+        .map((node) => {
+          if (!(node instanceof HTMLElement)) return node.textContent;
+          const box = node.getBoundingClientRect();
+          const digits = [...node.querySelector('.seek-column')!.children];
+          const inBox = digits.filter((digit) => {
+            const at = digit.getBoundingClientRect();
+            return Math.abs(at.top - box.top) < box.height / 4;
+          });
+          return inBox.length === 1 ? inBox[0]!.textContent : '?';
+        })
+        .join(''),
+    );
     return {
       before,
       after: element.currentTime * 1000,
@@ -30,8 +44,7 @@ const readSeekBar = (page: Page) =>
   });
 
 /**
- * A label turns a little after its second, by a timer, and the thumb's run starts when the page
- * has drawn it; a loaded machine does either late by up to this much of the page's time, which
+ * A label's digits and the thumb run by the compositor from when the page has drawn them; a loaded machine does either late by up to this much of the page's time, which
  * the element covers at its rate.
  */
 const LATE_MS = 250;

@@ -25,7 +25,7 @@ const FRAMES_MS = 500;
 type Where = 'foreground' | 'hidden';
 
 /** The app: player 1 from the dashboard, Play, then Repeat, so that it plays for the whole time. */
-async function startApp(page: Page, origin: string, press: Press): Promise<void> {
+export async function startApp(page: Page, origin: string, press: Press): Promise<void> {
   await openToDashboard(page, origin);
   await openPlayer(page, press);
   await page.waitForTimeout(1_000);

@@ -12,6 +12,7 @@ import {
   startPlaying,
 } from '../../test-support/player-screen-rig';
 import { INITIAL_AUDIO_PLAYER_STATE, copyWith } from '../model/audio-player-state';
+import { shownTime } from '../../test-support/time-label';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -137,7 +138,7 @@ describe('player page set-up', () => {
       first.kit.player.setDuration(10_000);
       first.kit.player.emitPosition(4_000);
     });
-    expect(screen.getByTestId('position-label').textContent).toBe('00:04');
+    expect(shownTime('position-label')).toBe('00:04');
     expect(first.kit.mediaSession.registrations).toHaveLength(1);
   });
 });

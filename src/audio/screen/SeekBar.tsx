@@ -111,6 +111,11 @@ export const SeekBar = memo(function SeekBar({
         contain: 'strict',
       },
       '& .seek-time': { margin: 0 },
+      // A label is a row of digit boxes, each one digit high, over a column of the digits that
+      // its place counts through; the column's shift picks the digit (see time-digits.ts).
+      '& .seek-digits': { display: 'flex', fontVariantNumeric: 'tabular-nums' },
+      '& .seek-digit': { display: 'block', height: '1lh', overflow: 'hidden' },
+      '& .seek-column': { display: 'flex', flexDirection: 'column', willChange: 'transform' },
     } as const;
   }, [theme]);
 

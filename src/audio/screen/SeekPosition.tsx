@@ -39,10 +39,11 @@ function keyTarget(key: string, position: number, duration: number): number | un
 
 /**
  * The seek bar's slider and its two times. It renders plain elements only, and the position
- * never renders it: `useSeekDrawing` writes the value and the times into them, and the thumb and
- * the filled track move by the compositor; `SeekBar` gives them their looks. The slider is a
- * slider for assistive technology and the keyboard: arrow and page keys move five seconds, Home
- * and End go to the ends. A drag shows its value and seeks once, when it ends.
+ * never renders it: `useSeekDrawing` writes the value and the times into them, and the thumb,
+ * the filled track and the times' digits move by the compositor; `SeekBar` gives them their
+ * looks. The slider is a slider for assistive technology and the keyboard: arrow and page keys
+ * move five seconds, Home and End go to the ends. A drag shows its value and seeks once, when it
+ * ends.
  */
 export function SeekPosition({ controller }: { readonly controller: AudioPlayerController }) {
   const [drag, setDrag] = useState<SeekDrag>();

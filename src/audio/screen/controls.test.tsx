@@ -10,6 +10,7 @@ import {
   startPlaying,
   type PlayerPageRig,
 } from '../../test-support/player-screen-rig';
+import { shownTime } from '../../test-support/time-label';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -208,23 +209,20 @@ describe('seek bar', () => {
   it('inactive shows zero; past the duration the thumb stays at the end and the overrun loses its sign', async () => {
     const rig = renderPlayerPage(playerWithTracks(1));
     await flush();
-    expect([
-      screen.getByTestId('position-label').textContent,
-      screen.getByTestId('remaining-label').textContent,
-    ]).toEqual(['00:00', '00:00']);
+    expect([shownTime('position-label'), shownTime('remaining-label')]).toEqual(['00:00', '00:00']);
     await startPlaying(rig);
     act(() => {
       rig.kit.player.setDuration(3_723_000);
       rig.kit.player.emitPosition(0);
     });
-    expect(screen.getByTestId('remaining-label').textContent).toBe('1:02:03');
+    expect(shownTime('remaining-label')).toBe('1:02:03');
     act(() => {
       rig.kit.player.setDuration(10_000);
       rig.kit.player.emitPosition(12_000);
     });
     const slider = screen.getByRole('slider', { name: 'Seek' });
     expect(slider.getAttribute('aria-valuenow')).toBe('10000');
-    expect(screen.getByTestId('remaining-label').textContent).toBe('00:02');
+    expect(shownTime('remaining-label')).toBe('00:02');
   });
 
   it('a drag sends nothing until it ends, then one seek to the whole millisecond', async () => {
@@ -269,15 +267,22 @@ describe('seek bar', () => {
       rig.kit.player.setDuration(10_500);
       rig.kit.player.emitPosition(1_000);
     });
-    const textNodes = () =>
-      ['position-label', 'remaining-label'].map((id) => screen.getByTestId(id).firstChild);
-    const [elapsed, remaining] = textNodes();
-    expect([elapsed?.textContent, remaining?.textContent]).toEqual(['00:01', '00:09']);
+    expect([shownTime('position-label'), shownTime('remaining-label')]).toEqual(['00:01', '00:09']);
+    const changes = new MutationObserver(() => {});
+    for (const id of ['position-label', 'remaining-label'])
+      changes.observe(screen.getByTestId(id), {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
     act(() => rig.kit.player.emitPosition(1_400));
     expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('1400');
-    const [elapsedAfter, remainingAfter] = textNodes();
-    expect(elapsedAfter).toBe(elapsed);
-    expect(remainingAfter).toBe(remaining);
+    expect(changes.takeRecords()).toEqual([]);
+    act(() => rig.kit.player.emitPosition(2_000));
+    expect(changes.takeRecords().length).toBeGreaterThan(0);
+    expect(shownTime('position-label')).toBe('00:02');
+    changes.disconnect();
   });
 
   it('draws nothing while the page is hidden, and the state as it is once shown again', async () => {
@@ -288,7 +293,7 @@ describe('seek bar', () => {
     });
     const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
     act(() => rig.kit.player.emitPosition(4_000));
-    const label = () => screen.getByTestId('position-label').textContent;
+    const label = () => shownTime('position-label');
     expect(label()).toBe('00:01');
     hidden.mockReturnValue(false);
     act(() => void document.dispatchEvent(new Event('visibilitychange')));

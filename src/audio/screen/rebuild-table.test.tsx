@@ -18,6 +18,7 @@ import type * as TrackListModule from './track-list/TrackList';
 import type * as SpeedMenuModule from './controls/SpeedMenu';
 import type * as SleepTimerModule from './sleep-timer/SleepTimerButton';
 import type * as ArtworkViewModule from '../../artwork/ArtworkView';
+import { shownTime } from '../../test-support/time-label';
 
 // Each control is wrapped in a render counter; the page itself is left as it is.
 vi.mock('./TitleBlock', async (original) => {
@@ -111,7 +112,7 @@ async function rendersAfter(changes: AudioPlayerStateChanges | (() => void)): Pr
 
 describe('what a state change re-renders among the controls', () => {
   it('a position update or a new duration re-renders nothing: the seek bar writes them itself', async () => {
-    const label = (id: string) => screen.getByTestId(id).textContent;
+    const label = (id: 'position-label' | 'remaining-label') => shownTime(id);
     expect(await rendersAfter(() => rig.kit.player.emitPosition(2_016))).toEqual([]);
     expect([label('position-label'), label('remaining-label')]).toEqual(['00:02', '00:57']);
     expect(await rendersAfter({ duration: 90_000 })).toEqual([]);

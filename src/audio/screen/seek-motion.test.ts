@@ -1,11 +1,13 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   seekSteps,
   seekTransforms,
-  ThumbMotion,
+  SeekBarMotion,
   type SeekMotion,
   type SeekParts,
 } from './seek-motion';
+import { columnRun, shapeTimeDigits, timeColumns } from './time-digits';
 
 /** An element of a slider 300 px wide that records the runs asked of it. */
 class RecordingPart {
@@ -40,7 +42,7 @@ function rig() {
     fill: new RecordingPart(),
     track: new RecordingPart(),
   };
-  const motion = new ThumbMotion(() => parts as unknown as SeekParts);
+  const motion = new SeekBarMotion(() => parts as unknown as SeekParts);
   const live = () => parts.thumb.runs.filter((run) => !run.cancelled);
   return { parts, motion, live };
 }
@@ -55,7 +57,7 @@ const playing = (position: number, speed = 1): SeekMotion => ({
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('ThumbMotion', () => {
+describe('SeekBarMotion', () => {
   it('runs every part from the position to the end at the speed, 2x taking half the time', () => {
     const { parts, motion } = rig();
     motion.follow(playing(2_500, 2));
@@ -108,6 +110,52 @@ describe('ThumbMotion', () => {
     expect(run.steps).toBe(steps);
     // Half a step in, so that the thumb stands at the nearest step to the position.
     expect(run.delay).toBeCloseTo(-duration / steps / 2, 6);
+  });
+
+  it('runs every column of both time labels with the thumb, and starts again on columns built anew', () => {
+    const elapsed = document.createElement('p');
+    const remaining = document.createElement('p');
+    document.body.append(elapsed, remaining);
+    shapeTimeDigits(elapsed, '00:02', 'up');
+    shapeTimeDigits(remaining, '00:07', 'down');
+    const runs: { column: Element; timing: KeyframeAnimationOptions; cancelled: boolean }[] = [];
+    const columns = () => [elapsed, remaining].flatMap((label) => timeColumns(label));
+    const recordRuns = () => {
+      for (const { column } of columns())
+        column.animate = (_: unknown, timing: KeyframeAnimationOptions) => {
+          const run = { column, timing, cancelled: false };
+          runs.push(run);
+          return { cancel: () => void (run.cancelled = true) } as unknown as Animation;
+        };
+    };
+    recordRuns();
+    const { parts } = rig();
+    const motion = new SeekBarMotion(
+      () => parts as unknown as SeekParts,
+      () => ({ elapsed, remaining }),
+    );
+    motion.follow(playing(2_500, 2));
+    const expected = [
+      ...timeColumns(elapsed).map(({ place }) => columnRun(place, 2_500, 'up', 2, 7_500).timing),
+      ...timeColumns(remaining).map(
+        ({ place }) => columnRun(place, 7_500, 'down', 2, 7_500).timing,
+      ),
+    ];
+    expect(runs.map((run) => run.timing)).toEqual(expected);
+    expect(runs).toHaveLength(8);
+
+    // Past an hour a label gains a place: the old columns' runs go, the new ones run.
+    shapeTimeDigits(remaining, '1:00:00', 'down');
+    recordRuns();
+    motion.follow(playing(2_500, 2));
+    expect(runs.slice(0, 8).every((run) => run.cancelled)).toBe(true);
+    expect(runs.filter((run) => !run.cancelled).map((run) => run.column)).toEqual(
+      columns().map(({ column }) => column),
+    );
+    motion.stop();
+    expect(runs.every((run) => run.cancelled)).toBe(true);
+    elapsed.remove();
+    remaining.remove();
   });
 
   it('stands the thumb at the end for a position past the duration', () => {

@@ -1,4 +1,5 @@
 import type { AudioPlayerState } from '../model/audio-player-state';
+import { columnRun, timeColumns, type Count } from './time-digits';
 
 /**
  * How far the position may be from where the running motion has it before it starts again. A
@@ -46,6 +47,12 @@ export function seekPartsOf(slider: Element | null): SeekParts | undefined {
   return thumb && fill && track ? { thumb, fill, track } : undefined;
 }
 
+/** The two time labels, whose columns of digits run with the thumb. */
+export interface TimeLabels {
+  readonly elapsed: HTMLElement;
+  readonly remaining: HTMLElement;
+}
+
 /** A shift along the slider, as a share of the moved element's own width (the slider's). */
 export const shift = (share: number) => `translateX(${share * 100}%)`;
 
@@ -69,18 +76,28 @@ export function seekSteps(distance: number, duration: number): { steps: number; 
 }
 
 /**
- * Runs the thumb and the filled track to the end of the track by the compositor, from the
- * position and the speed, so that nothing on the page's thread draws them while they move. The
- * run starts again when the motion changes: a play or a pause, a new speed or duration, or a
- * position away from where the run has it (a seek, a loop, a wait for data). While nothing runs,
- * the parts show the drawn value.
+ * Runs the thumb and the filled track to the end of the track, and the time labels' digits, by
+ * the compositor, from the position and the speed, so that nothing on the page's thread draws
+ * them while they move. The run starts again when the motion changes: a play or a pause, a new
+ * speed or duration, a position away from where the run has it (a seek, a loop, a wait for
+ * data), or labels built again for a new shape. While nothing runs, the parts show the drawn
+ * value.
  */
-export class ThumbMotion {
+export class SeekBarMotion {
   private run:
-    | { readonly motion: SeekMotion; readonly at: number; readonly animations: Animation[] }
+    | {
+        readonly motion: SeekMotion;
+        readonly at: number;
+        readonly animations: Animation[];
+        /** The labels' columns that run. */
+        readonly columns: Element[];
+      }
     | undefined;
 
-  constructor(private readonly parts: () => SeekParts | undefined) {}
+  constructor(
+    private readonly parts: () => SeekParts | undefined,
+    private readonly labels: () => TimeLabels | undefined = () => undefined,
+  ) {}
 
   follow(motion: SeekMotion): void {
     if (!motion.moving) {
@@ -93,7 +110,9 @@ export class ThumbMotion {
       run.motion.speed === motion.speed &&
       run.motion.duration === motion.duration &&
       Math.abs(run.motion.position + (Date.now() - run.at) * run.motion.speed - motion.position) <=
-        SLACK_MS;
+        SLACK_MS &&
+      // Columns built again stand outside the page, with their runs.
+      run.columns.every((column) => column.isConnected);
     if (!onCourse) this.start(motion);
   }
 
@@ -108,16 +127,17 @@ export class ThumbMotion {
   }
 
   private start(motion: SeekMotion): void {
-    this.stop();
     const parts = this.parts();
+    // The thumb's carrier is as wide as the slider; measured before the runs go, whose end
+    // would have the page work out its styles again first.
+    const width = parts?.thumb.getBoundingClientRect().width ?? 0;
+    this.stop();
     if (parts === undefined || typeof parts.thumb.animate !== 'function') return;
     const position = Math.min(Math.max(0, motion.position), motion.duration);
     const share = clampShare(position / motion.duration);
     const from = seekTransforms(share);
     const to = seekTransforms(1);
     const duration = (motion.duration - position) / motion.speed;
-    // The thumb's carrier is as wide as the slider.
-    const width = parts.thumb.getBoundingClientRect().width;
     const { steps, delay } = seekSteps(width * (1 - share), duration);
     const timing: KeyframeAnimationOptions = {
       duration,
@@ -129,6 +149,26 @@ export class ThumbMotion {
     const animations = names.map((name) =>
       parts[name].animate([{ transform: from[name] }, { transform: to[name] }], timing),
     );
-    this.run = { motion, at: Date.now(), animations };
+    const columns: Element[] = [];
+    const labels = this.labels();
+    if (labels !== undefined) {
+      const times: [HTMLElement, number, Count][] = [
+        [labels.elapsed, position, 'up'],
+        [labels.remaining, motion.duration - position, 'down'],
+      ];
+      for (const [label, ms, count] of times)
+        for (const { column, place } of timeColumns(label)) {
+          const { keyframes, timing } = columnRun(
+            place,
+            ms,
+            count,
+            motion.speed,
+            motion.duration - position,
+          );
+          animations.push(column.animate(keyframes, timing));
+          columns.push(column);
+        }
+    }
+    this.run = { motion, at: Date.now(), animations, columns };
   }
 }

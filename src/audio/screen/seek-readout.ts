@@ -1,5 +1,6 @@
 import { durationLabel } from './duration-label';
 import { seekPartsOf, seekTransforms } from './seek-motion';
+import { drawTimeDigits, shapeTimeDigits } from './time-digits';
 
 /** What the seek bar shows of the position, as numbers. */
 export interface SeekReadout {
@@ -9,6 +10,8 @@ export interface SeekReadout {
   readonly max: number;
   readonly position: number;
   readonly duration: number;
+  /** The time labels' texts: the position, and what is left of the duration. */
+  readonly labels: { readonly elapsed: string; readonly remaining: string };
 }
 
 export function seekReadout(
@@ -21,6 +24,7 @@ export function seekReadout(
     max: duration > 0 ? duration : 1,
     position,
     duration,
+    labels: { elapsed: durationLabel(position), remaining: durationLabel(duration - position) },
   };
 }
 
@@ -31,39 +35,44 @@ export interface SeekReadoutElements {
   readonly remaining: HTMLElement;
 }
 
-/**
- * A new text goes into the element's text node when it has one: changed text is laid out again,
- * where a new node would first be built into the page's layout tree.
- */
-const setText = (element: HTMLElement, text: string) => {
-  const node = element.firstChild;
-  if (node instanceof Text && node.nextSibling === null) {
-    if (node.data !== text) node.data = text;
-  } else if (element.textContent !== text) element.textContent = text;
-};
-
 const setAttribute = (element: Element, name: string, value: string) => {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 };
 
 /**
- * Writes the readout into the seek bar's elements, touching only what differs from what they
- * show, so that a position update that changes no label costs no drawing. While the thumb runs
- * by the compositor (`thumbRuns`), its place is the run's and is left alone.
+ * Gives the time labels the columns of their digits for the readout's texts, building only those
+ * whose shape changes (a label past an hour gains a place); whether it built any. Runs of the
+ * columns that were replaced have nothing to move any more.
+ */
+export function shapeSeekTimes(elements: SeekReadoutElements, readout: SeekReadout): boolean {
+  const { labels } = readout;
+  const elapsed = shapeTimeDigits(elements.elapsed, labels.elapsed, 'up');
+  const remaining = shapeTimeDigits(elements.remaining, labels.remaining, 'down');
+  return elapsed || remaining;
+}
+
+/**
+ * Writes the readout into the seek bar's elements, shaped by `shapeSeekTimes`, touching only
+ * what differs from what they show, so that a position update that changes no label costs no
+ * drawing. The times are the labels' descriptions for assistive technology, an attribute that
+ * draws nothing. While the thumb and the labels run by the compositor (`running`), their places
+ * are the run's and are left alone.
  */
 export function drawSeekReadout(
   elements: SeekReadoutElements,
   readout: SeekReadout,
-  thumbRuns: boolean,
+  running: boolean,
 ): void {
   const { slider, elapsed, remaining } = elements;
-  const { shown, max, position, duration } = readout;
+  const { shown, max, duration, labels } = readout;
   setAttribute(slider, 'aria-valuemax', String(max));
   setAttribute(slider, 'aria-valuenow', String(shown));
   setAttribute(slider, 'aria-valuetext', `${durationLabel(shown)} of ${durationLabel(duration)}`);
-  setText(elapsed, durationLabel(position));
-  setText(remaining, durationLabel(duration - position));
-  if (thumbRuns) return;
+  setAttribute(elapsed, 'aria-description', labels.elapsed);
+  setAttribute(remaining, 'aria-description', labels.remaining);
+  if (running) return;
+  drawTimeDigits(elapsed, labels.elapsed, 'up');
+  drawTimeDigits(remaining, labels.remaining, 'down');
   const parts = seekPartsOf(slider);
   if (parts === undefined) return;
   const at = seekTransforms(Math.max(0, shown) / max);

@@ -2,8 +2,8 @@ import { useLayoutEffect, type RefObject } from 'react';
 import type { StateHolder } from '../../lib/state/state-holder';
 import type { AudioPlayerState } from '../model/audio-player-state';
 import { seekBarTimes } from './player-selectors';
-import { seekMotionOf, seekPartsOf, ThumbMotion } from './seek-motion';
-import { drawSeekReadout, seekReadout } from './seek-readout';
+import { seekMotionOf, seekPartsOf, SeekBarMotion } from './seek-motion';
+import { drawSeekReadout, seekReadout, shapeSeekTimes } from './seek-readout';
 
 /** A drag of the thumb. */
 export interface SeekDrag {
@@ -21,12 +21,13 @@ export interface SeekDrawingRefs {
 
 /**
  * Draws the seek bar from the holder's states outside React's rendering: every state writes the
- * value and the times into the elements (a text that changes once a second, not a commit per
- * position update), and runs the thumb and the filled track by the compositor while the sound
- * plays. While the page is hidden nothing is drawn and nothing runs (a loop would otherwise
- * start a run, and measure the slider for it, in a page no one sees); shown again, it draws the
- * state as it is. A drag holds the thumb still and shows its value; once let go, the value stays until the
- * position differs from the one at the release, when `dropDrag` is called.
+ * value and the times into the elements' attributes (no commit per position update), and while
+ * the sound plays the thumb, the filled track and the time labels' digits run by the compositor,
+ * so that nothing is laid out or painted as they move. Standing still, they show the state's
+ * value. While the page is hidden nothing is drawn and nothing runs (a loop would otherwise start
+ * a run, and measure the slider for it, in a page no one sees); shown again, it draws the state
+ * as it is. A drag holds the thumb still and shows its value; once let go, the value stays until
+ * the position differs from the one at the release, when `dropDrag` is called.
  */
 export function useSeekDrawing(
   holder: StateHolder<AudioPlayerState>,
@@ -36,8 +37,18 @@ export function useSeekDrawing(
 ): void {
   useLayoutEffect(() => {
     const { slider, elapsed, remaining } = refs;
+    const elements = () => {
+      const [sliderElement, elapsedElement, remainingElement] = [slider, elapsed, remaining].map(
+        (ref) => ref.current,
+      );
+      return sliderElement && elapsedElement && remainingElement
+        ? { slider: sliderElement, elapsed: elapsedElement, remaining: remainingElement }
+        : undefined;
+    };
     const motion =
-      drag === undefined ? new ThumbMotion(() => seekPartsOf(slider.current)) : undefined;
+      drag === undefined
+        ? new SeekBarMotion(() => seekPartsOf(slider.current), elements)
+        : undefined;
     const draw = (state: AudioPlayerState) => {
       if (document.hidden) {
         motion?.stop();
@@ -48,16 +59,12 @@ export function useSeekDrawing(
         dropDrag();
         return;
       }
+      const shown = elements();
+      const readout = seekReadout(times, drag?.value);
+      // The labels' columns first: a run starts on the columns there are.
+      if (shown) shapeSeekTimes(shown, readout);
       motion?.follow(seekMotionOf(state));
-      const [sliderElement, elapsedElement, remainingElement] = [slider, elapsed, remaining].map(
-        (ref) => ref.current,
-      );
-      if (sliderElement && elapsedElement && remainingElement)
-        drawSeekReadout(
-          { slider: sliderElement, elapsed: elapsedElement, remaining: remainingElement },
-          seekReadout(times, drag?.value),
-          motion?.running ?? false,
-        );
+      if (shown) drawSeekReadout(shown, readout, motion?.running ?? false);
     };
     const drawNow = () => draw(holder.state);
     drawNow();

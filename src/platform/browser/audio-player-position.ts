@@ -1,16 +1,13 @@
 import {
   combineLatest,
-  defer,
   distinctUntilChanged,
   fromEvent,
   map,
   merge,
+  Observable,
   of,
-  repeat,
   startWith,
   switchMap,
-  timer,
-  type Observable,
 } from 'rxjs';
 
 /** A little past the turn of the second, so that the position read there has reached it. */
@@ -60,9 +57,21 @@ export function positionTicks(
   readings: PositionReadings,
   shown: Observable<boolean>,
 ): Observable<number> {
-  const turnsOfTheSecond = defer(() =>
-    timer(untilNextTurn(readings.position(), readings.speed(), readings.duration())),
-  ).pipe(repeat());
+  // One timer after another, each set from the position the last one left: a plain chain, as
+  // an operator's subscription anew at every turn costs more than the turn's own work.
+  const turnsOfTheSecond = new Observable<void>((subscriber) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      if (subscriber.closed) return;
+      const ms = untilNextTurn(readings.position(), readings.speed(), readings.duration());
+      timer = setTimeout(() => {
+        subscriber.next();
+        next();
+      }, ms);
+    };
+    next();
+    return () => clearTimeout(timer);
+  });
   return combineLatest([readings.events, shown]).pipe(
     switchMap(([, visible]) =>
       visible && readings.playing() ? merge(of(0), turnsOfTheSecond) : of(0),

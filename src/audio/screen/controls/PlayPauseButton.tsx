@@ -67,11 +67,13 @@ export const PlayPauseButton = memo(function PlayPauseButton({
         sx={{ position: 'absolute', inset: 0, color: primary }}
       />
       {/* A press shows by a tint, not a ripple, and at once, not by a transition: the drawing of
-          either would come between the press and the sound. */}
+          either would come between the press and the sound. Without a ripple to draw, a touch
+          need not mount one either (a render of the button between the touch and the sound). */}
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         color="inherit"
         disableRipple
+        disableTouchRipple
         onClick={() => pressPlay(controller, route, reportError)}
         sx={{
           width: RING_SIZE - 12,
