@@ -21,8 +21,16 @@ import { recordOfNoRoute, type PageBuilders } from './route-table';
  * spinner or the load failure, or alone in the frame after the page was opened. No banner: the
  * page asks for its own once it is in.
  */
-function pageFrame({ activity }: { activity: ActivityConfig }, body: ReactNode): ReactNode {
-  return <ScreenShell activity={{ ...activity, showBanner: false }}>{body}</ScreenShell>;
+function pageFrame(
+  { activity }: { activity: ActivityConfig },
+  body: ReactNode,
+  canPop?: boolean,
+): ReactNode {
+  return (
+    <ScreenShell activity={{ ...activity, showBanner: false }} canPop={canPop}>
+      {body}
+    </ScreenShell>
+  );
 }
 
 // The player and About pages load apart from the app; the dashboard, the first screen after the
@@ -100,6 +108,8 @@ function AfterDashboard({
 export function createPageBuilders(afterDashboard: () => void): PageBuilders {
   return {
     frame: ({ activity }) => pageFrame({ activity }, null),
+    // Drawn ahead for a screen to be pushed, which has one below it to go back to.
+    ahead: ({ activity }) => pageFrame({ activity }, null, true),
     page: ({ activity }) => {
       switch (activity.kind) {
         case 'DashboardConfig':

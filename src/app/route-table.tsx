@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import type { AppConfig } from '../config/app-config';
 import type { ActivityConfig } from '../config/activity-config';
 import { requireRouteEntry, type RouteEntry } from '../config/route-entry';
-import type { RouteTable, RouteViews } from '../navigation/RouteNavigator';
+import type { RouteAhead, RouteTable, RouteViews } from '../navigation/RouteNavigator';
 import type { Device } from '../platform/device';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 
@@ -24,6 +24,11 @@ export interface PageBuilders {
   readonly page: (entry: RouteEntry) => ReactNode;
   /** What stands for the page in the frame after it is opened; none: the page at once. */
   readonly frame?: (entry: RouteEntry) => ReactNode;
+  /**
+   * The frame drawn ahead for the screens like `entry`'s (of no route, and with one below it),
+   * which the next of them pushed takes in place of its own frame; with `frame` only.
+   */
+  readonly ahead?: (entry: RouteEntry) => ReactNode;
 }
 
 export interface SplashRouteDependencies {
@@ -68,6 +73,35 @@ export function buildRouteTable(
     });
   }
   return table;
+}
+
+/**
+ * The frame drawn ahead for the next screen opened: the frame of the screens of the theme that
+ * most screens other than the home screen have, which those screens take when pushed.
+ */
+export function buildRouteAhead(config: AppConfig, pages: PageBuilders): RouteAhead | undefined {
+  const { ahead, frame } = pages;
+  if (!ahead || !frame) return undefined;
+  const themeOf = (activity: ActivityConfig) => activity.theme ?? config.theme;
+  const byTheme = new Map<ReturnType<typeof themeOf>, RouteEntry[]>();
+  for (const entry of config.routes) {
+    if (entry.activity.route === config.homeRoute) continue;
+    const theme = themeOf(entry.activity);
+    byTheme.set(theme, [...(byTheme.get(theme) ?? []), entry]);
+  }
+  const most = [...byTheme.values()].reduce<RouteEntry[] | undefined>(
+    (best, entries) => (!best || entries.length > best.length ? entries : best),
+    undefined,
+  );
+  const model = most?.[0];
+  if (!model) return undefined;
+  const theme = themeOf(model.activity);
+  const themes = new Map(config.routes.map((e) => [e.activity.route, themeOf(e.activity)]));
+  return {
+    frame: () => ahead({ ...model, activity: recordOfNoRoute(model.activity) }),
+    fits: (route) => themes.get(route) === theme,
+    drawnOver: (route) => route !== SPLASH_ROUTE,
+  };
 }
 
 export function initialRouteOf(config: AppConfig): string {
