@@ -1,4 +1,12 @@
-import { Activity, Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  Fragment,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type {
   AboutConfig,
   ActivityConfig,
@@ -39,6 +47,10 @@ const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(
   () => import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
   pageFrame,
 );
+/** The players' bodies drawn ahead (see PlayerBodiesAhead), from the player page's own module. */
+type PlayerBodiesAhead = ComponentType<{ readonly themes: readonly ThemeConfig[] }>;
+const loadPlayerBodiesAhead = (): Promise<PlayerBodiesAhead> =>
+  import('../audio/screen/AudioPlayerPage').then((module) => module.PlayerBodiesAhead);
 const aboutPage = lazyPage<{ activity: AboutConfig }>(
   () => import('../screens/about/AboutPage').then((module) => module.AboutPage),
   pageFrame,
@@ -64,9 +76,18 @@ function framesAhead(config: AppConfig, dashboard: DashboardConfig): ReactNode[]
   return frames;
 }
 
+/** The themes of the players of an app, each once. */
+function playerThemes(config: AppConfig): ThemeConfig[] {
+  const themes = new Set<ThemeConfig>();
+  for (const { activity } of config.routes)
+    if (activity.kind === 'AudioPlayerConfig') themes.add(activity.theme ?? config.theme);
+  return [...themes];
+}
+
 /**
  * Once the dashboard is up and the browser idle, the other pages load and the frames of the
- * screens it leads to are drawn off screen, so a tap seldom waits, and `afterDashboard` runs.
+ * screens it leads to are drawn off screen, and the players' bodies too once their module is in,
+ * so a tap seldom waits, and `afterDashboard` runs.
  */
 function AfterDashboard({
   dashboard,
@@ -77,6 +98,7 @@ function AfterDashboard({
 }) {
   const { config } = useScreenServices();
   const [idle, setIdle] = useState(false);
+  const [bodiesAhead, setBodiesAhead] = useState<{ readonly Bodies: PlayerBodiesAhead }>();
   // What the frames keep is their own, not the dashboard's route's.
   const [kept] = useState(() => new Map<unknown, unknown>());
   useEffect(
@@ -85,6 +107,11 @@ function AfterDashboard({
         // A failed preload is tried again when the page is shown.
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
+        loadPlayerBodiesAhead().then(
+          (Bodies) => startTransition(() => setBodiesAhead({ Bodies })),
+          // Without them, a player's first commit adds its styles itself.
+          () => {},
+        );
         startTransition(() => setIdle(true));
         afterDashboard();
       }),
@@ -93,11 +120,16 @@ function AfterDashboard({
   if (!idle) return null;
   // Hidden: drawn when the browser has nothing else to do, with no effects and no focus.
   return (
-    <Activity mode="hidden">
-      <ScreenHeadingRefProvider value={undefined}>
-        <RouteKeptProvider value={kept}>{framesAhead(config, dashboard)}</RouteKeptProvider>
-      </ScreenHeadingRefProvider>
-    </Activity>
+    <>
+      <Activity mode="hidden">
+        <ScreenHeadingRefProvider value={undefined}>
+          <RouteKeptProvider value={kept}>{framesAhead(config, dashboard)}</RouteKeptProvider>
+        </ScreenHeadingRefProvider>
+      </Activity>
+      {/* They hide themselves: their controller is made and closed by an effect, which a hidden
+          part would not run. */}
+      {bodiesAhead && <bodiesAhead.Bodies themes={playerThemes(config)} />}
+    </>
   );
 }
 
