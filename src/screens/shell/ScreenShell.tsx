@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { ActivityConfig } from '../../config/activity-config';
+import type { ActivityConfig, AppBarAction } from '../../config/activity-config';
 import { SCREEN_BOX } from '../../config/picture-variants';
 import { useHolderState } from '../../lib/state/use-holder';
 import { useRouteKept } from '../../navigation/route-kept';
@@ -24,6 +24,7 @@ import { ABOUT_ROUTE } from '../../config/runtime-routes';
 export { ABOUT_ROUTE };
 
 const BACKGROUND_CLASS = 'screen-background';
+const NO_ACTIONS: readonly AppBarAction[] = [];
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;
@@ -70,7 +71,9 @@ export function ScreenShell({
   // the navigator pops.
   useCloseOnBack(searchOpen, () => toggle.closeSearch());
 
-  const { appBarActions } = activity;
+  // Screens of no actions of their own share one list: a frame drawn ahead for one of them and
+  // taken by another keeps its app bar.
+  const appBarActions = activity.appBarActions.length ? activity.appBarActions : NO_ACTIONS;
   const isAbout = activity.route === ABOUT_ROUTE;
   const actions = useMemo(
     () => [...appBarActions, ...(isAbout ? [] : [aboutAction(() => navigation.pushAbout())])],

@@ -37,80 +37,67 @@ interface ShellAppBarProps {
   readonly onBack: () => void;
 }
 
-/** Lists of the same actions in the same order (two screens' lists of none, say). */
-const sameActions = (a: readonly AppBarAction[], b: readonly AppBarAction[]) =>
-  a.length === b.length && a.every((action, i) => action === b[i]);
-
 /** The app bar: Back or the drawer's button, the title (see ScreenTitleProvider), the actions. */
-export const ShellAppBar = memo(
-  function ShellAppBar({
-    navigationStyle,
-    actions,
-    hasDrawer,
-    canPop,
-    onOpenDrawer,
-    onBack,
-  }: ShellAppBarProps) {
-    const config = useTheme().config;
-    const leading =
-      navigationStyle === 'none' ? null : hasDrawer ? (
-        // No ripple on a touch: the drawer slides over the button at once, so it would never be
-        // seen, and drawing it holds the tap's answer up.
-        <IconButton
-          color="inherit"
-          aria-label="Open navigation menu"
-          onClick={onOpenDrawer}
-          disableTouchRipple
-        >
-          <MenuIcon />
-        </IconButton>
-      ) : canPop ? (
-        <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-          <ArrowBack />
-        </IconButton>
-      ) : null;
-    return (
-      <AppBar
-        position="static"
-        elevation={appBarElevation(config)}
-        sx={{
-          // The theme's elevation overlay is applied here as one colour, in place of MUI's own.
-          backgroundColor: cssColor(appBarColor(config)),
-          color: cssColor(appBarContentColor(config)),
-          backgroundImage: 'none',
-        }}
+export const ShellAppBar = memo(function ShellAppBar({
+  navigationStyle,
+  actions,
+  hasDrawer,
+  canPop,
+  onOpenDrawer,
+  onBack,
+}: ShellAppBarProps) {
+  const config = useTheme().config;
+  const leading =
+    navigationStyle === 'none' ? null : hasDrawer ? (
+      // No ripple on a touch: the drawer slides over the button at once, so it would never be
+      // seen, and drawing it holds the tap's answer up.
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={onOpenDrawer}
+        disableTouchRipple
       >
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
-        >
-          {leading && (
-            <Box
-              sx={{
-                width: LEADING_SLOT_WIDTH,
-                height: TOOLBAR_HEIGHT,
-                flexShrink: 0,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {leading}
-            </Box>
-          )}
-          <ScreenTitle />
-          <AppBarActions actions={actions} />
-        </Toolbar>
-      </AppBar>
-    );
-  },
-  (before, after) =>
-    sameActions(before.actions, after.actions) &&
-    before.navigationStyle === after.navigationStyle &&
-    before.hasDrawer === after.hasDrawer &&
-    before.canPop === after.canPop &&
-    before.onOpenDrawer === after.onOpenDrawer &&
-    before.onBack === after.onBack,
-);
+        <MenuIcon />
+      </IconButton>
+    ) : canPop ? (
+      <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+        <ArrowBack />
+      </IconButton>
+    ) : null;
+  return (
+    <AppBar
+      position="static"
+      elevation={appBarElevation(config)}
+      sx={{
+        // The theme's elevation overlay is applied here as one colour, in place of MUI's own.
+        backgroundColor: cssColor(appBarColor(config)),
+        color: cssColor(appBarContentColor(config)),
+        backgroundImage: 'none',
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
+      >
+        {leading && (
+          <Box
+            sx={{
+              width: LEADING_SLOT_WIDTH,
+              height: TOOLBAR_HEIGHT,
+              flexShrink: 0,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {leading}
+          </Box>
+        )}
+        <ScreenTitle />
+        <AppBarActions actions={actions} />
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 function ScreenTitle() {
   const title = useContext(TitleContext);
