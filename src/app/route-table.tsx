@@ -26,7 +26,7 @@ export interface PageBuilders {
   readonly frame?: (entry: RouteEntry) => ReactNode;
   /**
    * The frame drawn ahead for the screens like `entry`'s (of no route, and with one below it),
-   * which the next of them pushed takes in place of its own frame; with `frame` only.
+   * which the next screen pushed takes in place of its own frame.
    */
   readonly ahead?: (entry: RouteEntry) => ReactNode;
 }
@@ -77,29 +77,21 @@ export function buildRouteTable(
 
 /**
  * The frame drawn ahead for the next screen opened: the frame of the screens of the theme that
- * most screens other than the home screen have, which those screens take when pushed.
+ * most screens other than the home screen have.
  */
 export function buildRouteAhead(config: AppConfig, pages: PageBuilders): RouteAhead | undefined {
-  const { ahead, frame } = pages;
-  if (!ahead || !frame) return undefined;
-  const themeOf = (activity: ActivityConfig) => activity.theme ?? config.theme;
-  const byTheme = new Map<ReturnType<typeof themeOf>, RouteEntry[]>();
+  const { ahead } = pages;
+  if (!ahead) return undefined;
+  const byTheme = new Map<unknown, RouteEntry[]>();
   for (const entry of config.routes) {
     if (entry.activity.route === config.homeRoute) continue;
-    const theme = themeOf(entry.activity);
+    const theme = entry.activity.theme ?? config.theme;
     byTheme.set(theme, [...(byTheme.get(theme) ?? []), entry]);
   }
-  const most = [...byTheme.values()].reduce<RouteEntry[] | undefined>(
-    (best, entries) => (!best || entries.length > best.length ? entries : best),
-    undefined,
-  );
-  const model = most?.[0];
+  const model = [...byTheme.values()].sort((a, b) => b.length - a.length)[0]?.[0];
   if (!model) return undefined;
-  const theme = themeOf(model.activity);
-  const themes = new Map(config.routes.map((e) => [e.activity.route, themeOf(e.activity)]));
   return {
     frame: () => ahead({ ...model, activity: recordOfNoRoute(model.activity) }),
-    fits: (route) => themes.get(route) === theme,
     drawnOver: (route) => route !== SPLASH_ROUTE,
   };
 }

@@ -168,7 +168,6 @@ describe('RouteNavigator', () => {
     describe('with a frame drawn ahead for the player', () => {
       const AHEAD: RouteAhead = {
         frame: () => <PlayerFrame title="" />,
-        fits: (route) => route === '/player',
         drawnOver: (route) => route !== '/splash',
       };
       const ahead = () => document.querySelector<HTMLElement>('[data-testid="route-layer-ahead"]');
@@ -204,21 +203,24 @@ describe('RouteNavigator', () => {
       });
 
       it.each([
-        ['a route it does not fit', (stack: RouteStack) => stack.push('/list'), '/list'],
+        ['pushed', (stack: RouteStack) => stack.push('/list')],
         [
-          'a stack replaced as a whole',
-          (stack: RouteStack) => stack.pushAndRemoveAll('/player'),
-          '/player',
+          'put on the stack in place of all',
+          (stack: RouteStack) => stack.pushAndRemoveAll('/list'),
         ],
-      ])('is left where it is by %s', async (_case, change, route) => {
-        const stack = newStack();
-        root.render(<RouteNavigator stack={stack} routeTable={ROUTE_TABLE} ahead={AHEAD} />);
-        await whenDrawnAhead();
-        const drawn = ahead();
-        flushSync(() => change(stack));
-        expect(layer(route)).not.toBe(drawn);
-        expect(ahead()).toBe(drawn);
-      });
+      ])(
+        'a route of another frame %s takes it too, and draws its own frame in it',
+        async (_case, change) => {
+          const stack = newStack();
+          root.render(<RouteNavigator stack={stack} routeTable={ROUTE_TABLE} ahead={AHEAD} />);
+          await whenDrawnAhead();
+          const drawn = ahead();
+          flushSync(() => change(stack));
+          expect(layer('/list')).toBe(drawn);
+          expect(drawn!.textContent).toBe('Loading');
+          await waitFor(() => expect(layer('/list').textContent).toBe('List'));
+        },
+      );
     });
 
     it('a pop shows the screen below as it was left, in the same commit', async () => {

@@ -13,7 +13,7 @@ import { useHolderState } from '../lib/state/use-holder';
 import { whenIdle } from '../lib/when-idle';
 import { NavigatorScope } from './app-scope';
 import { RouteKeptProvider } from './route-kept';
-import type { RouteStack, StackEntry } from './route-stack';
+import type { RouteStack } from './route-stack';
 import { ScreenFocus, ScreenHeadingRefProvider } from './screen-focus';
 
 /** How a route is drawn: its page, and what stands for it until the page is drawn. */
@@ -25,45 +25,18 @@ export interface RouteViews {
 export type RouteTable = ReadonlyMap<string, RouteViews>;
 
 /**
- * A frame drawn ahead of need in a hidden layer, for the next route pushed: a route that `fits`
- * it takes the layer as it is, so its push only brings the layer forward and draws what differs
- * (its title, say) instead of a whole new frame. Its frame must be drawn as the frame of such a
- * route is, so that one turns into the other in place.
+ * A frame drawn ahead of need in a hidden layer, for the next route pushed: that route takes the
+ * layer as it is, so its push only brings the layer forward and draws what differs (its title,
+ * say) instead of a whole new frame. It is best drawn as the frame of the routes most pushed is,
+ * so that one turns into the other in place.
  */
 export interface RouteAhead {
   readonly frame: () => ReactNode;
-  readonly fits: (route: string) => boolean;
   /** Whether it is drawn while `route` is on top (not under a screen that wants the whole page). */
   readonly drawnOver: (route: string) => boolean;
 }
 
 const layerStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const;
-
-interface Layers {
-  readonly entries: readonly StackEntry[];
-  /** The layer keys of the entries that took a layer drawn ahead; the others' are their keys. */
-  readonly taken: ReadonlyMap<number, string>;
-  /** How many layers drawn ahead were taken: the next one's key. */
-  readonly aheadCount: number;
-  readonly aheadDrawn: boolean;
-}
-
-const aheadKey = (count: number) => `ahead-${count}`;
-
-/** The layers after a change of the stack to `entries`: a route pushed takes the one ahead. */
-function layersFor(layers: Layers, entries: readonly StackEntry[], ahead?: RouteAhead): Layers {
-  const taken = new Map([...layers.taken].filter(([key]) => entries.some((e) => e.key === key)));
-  const top = entries.at(-1);
-  const before = layers.entries;
-  const pushed =
-    top !== undefined &&
-    !before.some((entry) => entry.key === top.key) &&
-    before.length > 0 &&
-    entries.some((entry) => entry.key === before.at(-1)!.key);
-  if (!pushed || !layers.aheadDrawn || !ahead?.fits(top.name)) return { ...layers, entries, taken };
-  taken.set(top.key, aheadKey(layers.aheadCount));
-  return { entries, taken, aheadCount: layers.aheadCount + 1, aheadDrawn: false };
-}
 
 /**
  * Shows the top route of the stack. Routes below stay mounted but hidden and inert, each in a
@@ -84,34 +57,20 @@ export function RouteNavigator({
 }) {
   const entries = useHolderState(stack.entries);
   const [focus] = useState(() => new ScreenFocus());
-  const layerElements = useRef(new Map<number, HTMLDivElement>());
-  const [state, setState] = useState<Layers>(() => ({
-    entries,
-    taken: new Map(),
-    aheadCount: 0,
-    aheadDrawn: false,
-  }));
-  // Worked out while drawing, so that a push is drawn in the layer ahead in the push's own frame.
-  let layers = state;
-  if (state.entries !== entries) {
-    layers = layersFor(state, entries, ahead);
-    setState(layers);
-  }
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  // The layer ahead has the key of the next entry, which so takes it when pushed.
+  const nextKey = stack.nextEntryKey;
+  const [aheadKey, setAheadKey] = useState<number>();
   const aheadViews = useMemo<RouteViews | undefined>(() => ahead && { page: ahead.frame }, [ahead]);
   const top = entries.at(-1)?.name;
   const aheadWanted =
-    ahead !== undefined && !layers.aheadDrawn && top !== undefined && ahead.drawnOver(top);
-  const aheadCount = layers.aheadCount;
+    ahead !== undefined && aheadKey !== nextKey && top !== undefined && ahead.drawnOver(top);
   useEffect(() => {
     if (!aheadWanted) return;
-    return whenIdle(() =>
-      startTransition(() =>
-        setState((now) => (now.aheadCount === aheadCount ? { ...now, aheadDrawn: true } : now)),
-      ),
-    );
-  }, [aheadWanted, aheadCount]);
+    return whenIdle(() => startTransition(() => setAheadKey(nextKey)));
+  }, [aheadWanted, nextKey]);
   useLayoutEffect(() => {
-    focus.stackShown(entries, (key) => layerElements.current.get(key));
+    focus.stackShown(entries, (key) => layers.current.get(key));
   }, [entries, focus]);
   return (
     <NavigatorScope navigator={stack}>
@@ -123,10 +82,10 @@ export function RouteNavigator({
               // A plain layer, not a section: inside one, a screen's header and footer would not
               // be its banner and content-info landmarks.
               <div
-                key={layers.taken.get(entry.key) ?? entry.key}
+                key={entry.key}
                 ref={(layer) => {
-                  if (layer) layerElements.current.set(entry.key, layer);
-                  else layerElements.current.delete(entry.key);
+                  if (layer) layers.current.set(entry.key, layer);
+                  else layers.current.delete(entry.key);
                 }}
                 data-testid="route-layer"
                 data-route={entry.name}
@@ -142,9 +101,9 @@ export function RouteNavigator({
             );
           }),
           // In the same list as the routes' layers, so that the route that takes it keeps it.
-          aheadViews && layers.aheadDrawn && (
+          aheadViews && aheadKey === nextKey && (
             <div
-              key={aheadKey(layers.aheadCount)}
+              key={nextKey}
               data-testid="route-layer-ahead"
               aria-hidden
               inert
