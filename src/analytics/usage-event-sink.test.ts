@@ -21,7 +21,6 @@ describe('UsageEventSink held until the frame is painted', () => {
   beforeEach(() => {
     // A page's frames, drawn when the test says, and its timers, under the test's clock.
     frameCallbacks = [];
-    vi.stubGlobal('document', {});
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frameCallbacks.push(callback));
     vi.stubGlobal('cancelAnimationFrame', () => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

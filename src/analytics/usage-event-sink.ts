@@ -9,29 +9,8 @@ export interface UsageEventClient {
 
 type Parameters = ReadonlyArray<readonly [string, string]>;
 
-/** A page that is hidden paints nothing: events held there would wait for it to be shown. */
+/** A page that is hidden paints nothing: events held there go after this long. */
 const HELD_AT_MOST_MS = 200;
-
-/**
- * Runs `send` once the frame being drawn is painted, or soon after where no frame comes (a hidden
- * page); at once outside a page.
- */
-function afterPaint(send: () => void): void {
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
-    send();
-    return;
-  }
-  let sent = false;
-  const once = () => {
-    if (sent) return;
-    sent = true;
-    cancel();
-    clearTimeout(timer);
-    send();
-  };
-  const cancel = afterNextPaint(once);
-  const timer = setTimeout(once, HELD_AT_MOST_MS);
-}
 
 /**
  * The one sink of every usage event. Events are dropped until a client is attached, which
@@ -63,11 +42,16 @@ export class UsageEventSink {
   holdUntilPainted(): void {
     if (this.held) return;
     this.held = [];
-    afterPaint(() => {
+    // Whichever comes first; the other finds nothing held, or hands over a later hold early.
+    const release = () => {
       const held = this.held ?? [];
       this.held = undefined;
       for (const [name, parameters] of held) this.send(name, parameters);
-    });
+    };
+    // Outside a page (no frames), at once.
+    if (typeof requestAnimationFrame !== 'function') return release();
+    afterNextPaint(release);
+    setTimeout(release, HELD_AT_MOST_MS);
   }
 
   private send(name: string, parameters: Parameters): void {
