@@ -48,7 +48,7 @@ const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(
   pageFrame,
 );
 /** The players' bodies drawn ahead (see PlayerBodiesAhead), from the player page's own module. */
-type PlayerBodiesAhead = ComponentType<{ readonly themes: readonly ThemeConfig[] }>;
+type PlayerBodiesAhead = ComponentType;
 const loadPlayerBodiesAhead = (): Promise<PlayerBodiesAhead> =>
   import('../audio/screen/AudioPlayerPage').then((module) => module.PlayerBodiesAhead);
 const aboutPage = lazyPage<{ activity: AboutConfig }>(
@@ -74,14 +74,6 @@ function framesAhead(config: AppConfig, dashboard: DashboardConfig): ReactNode[]
     );
   }
   return frames;
-}
-
-/** The themes of the players of an app, each once. */
-function playerThemes(config: AppConfig): ThemeConfig[] {
-  const themes = new Set<ThemeConfig>();
-  for (const { activity } of config.routes)
-    if (activity.kind === 'AudioPlayerConfig') themes.add(activity.theme ?? config.theme);
-  return [...themes];
 }
 
 /**
@@ -128,7 +120,7 @@ function AfterDashboard({
       </Activity>
       {/* They hide themselves: their controller is made and closed by an effect, which a hidden
           part would not run. */}
-      {bodiesAhead && <bodiesAhead.Bodies themes={playerThemes(config)} />}
+      {bodiesAhead && <bodiesAhead.Bodies />}
     </>
   );
 }

@@ -30,10 +30,10 @@ describe("the player's body drawn ahead", () => {
     const before = styledClasses();
     const kit = createAudioTestKit();
     const closes = vi.spyOn(AudioPlayerController.prototype, 'close');
-    const { screenServices, Services } = playerServices(kit);
+    const { Services } = playerServices(kit);
     const ahead = render(
       <Services>
-        <PlayerBodiesAhead themes={[screenServices.config.theme]} />
+        <PlayerBodiesAhead />
       </Services>,
     );
     await flush();
