@@ -76,24 +76,14 @@ export function buildRouteTable(
 }
 
 /**
- * The frame drawn ahead for the next screen opened: the frame of the screens of the theme that
- * most screens other than the home screen have.
+ * The frame drawn ahead for the next screen opened: that of the first screen other than the home
+ * screen, as the screens a home screen leads to mostly are (a dashboard's players).
  */
 export function buildRouteAhead(config: AppConfig, pages: PageBuilders): RouteAhead | undefined {
+  const model = config.routes.find((entry) => entry.activity.route !== config.homeRoute);
   const { ahead } = pages;
-  if (!ahead) return undefined;
-  const byTheme = new Map<unknown, RouteEntry[]>();
-  for (const entry of config.routes) {
-    if (entry.activity.route === config.homeRoute) continue;
-    const theme = entry.activity.theme ?? config.theme;
-    byTheme.set(theme, [...(byTheme.get(theme) ?? []), entry]);
-  }
-  const model = [...byTheme.values()].sort((a, b) => b.length - a.length)[0]?.[0];
-  if (!model) return undefined;
-  return {
-    frame: () => ahead({ ...model, activity: recordOfNoRoute(model.activity) }),
-    drawnOver: (route) => route !== SPLASH_ROUTE,
-  };
+  if (!ahead || !model) return undefined;
+  return { page: () => ahead({ ...model, activity: recordOfNoRoute(model.activity) }) };
 }
 
 export function initialRouteOf(config: AppConfig): string {

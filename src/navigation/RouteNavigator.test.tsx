@@ -166,10 +166,7 @@ describe('RouteNavigator', () => {
     });
 
     describe('with a frame drawn ahead for the player', () => {
-      const AHEAD: RouteAhead = {
-        frame: () => <PlayerFrame title="" />,
-        drawnOver: (route) => route !== '/splash',
-      };
+      const AHEAD: RouteAhead = { page: () => <PlayerFrame title="" /> };
       const ahead = () => document.querySelector<HTMLElement>('[data-testid="route-layer-ahead"]');
       const whenDrawnAhead = () =>
         waitFor(() => expect(ahead()).not.toBeNull(), { timeout: HANG_LIMIT_MS });

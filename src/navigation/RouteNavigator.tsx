@@ -4,7 +4,6 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -31,9 +30,8 @@ export type RouteTable = ReadonlyMap<string, RouteViews>;
  * so that one turns into the other in place.
  */
 export interface RouteAhead {
-  readonly frame: () => ReactNode;
-  /** Whether it is drawn while `route` is on top (not under a screen that wants the whole page). */
-  readonly drawnOver: (route: string) => boolean;
+  /** The frame, drawn as a page of its own. */
+  readonly page: () => ReactNode;
 }
 
 const layerStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const;
@@ -61,10 +59,10 @@ export function RouteNavigator({
   // The layer ahead has the key of the next entry, which so takes it when pushed.
   const nextKey = stack.nextEntryKey;
   const [aheadKey, setAheadKey] = useState<number>();
-  const aheadViews = useMemo<RouteViews | undefined>(() => ahead && { page: ahead.frame }, [ahead]);
-  const top = entries.at(-1)?.name;
+  const top = entries.at(-1);
+  // Drawn under screens with a frame, not under one that has the page to itself (the splash).
   const aheadWanted =
-    ahead !== undefined && aheadKey !== nextKey && top !== undefined && ahead.drawnOver(top);
+    ahead !== undefined && aheadKey !== nextKey && !!top && !!routeTable.get(top.name)?.frame;
   useEffect(() => {
     if (!aheadWanted) return;
     return whenIdle(() => startTransition(() => setAheadKey(nextKey)));
@@ -101,7 +99,7 @@ export function RouteNavigator({
             );
           }),
           // In the same list as the routes' layers, so that the route that takes it keeps it.
-          aheadViews && aheadKey === nextKey && (
+          ahead && aheadKey === nextKey && (
             <div
               key={nextKey}
               data-testid="route-layer-ahead"
@@ -110,7 +108,7 @@ export function RouteNavigator({
               style={{ ...layerStyle, visibility: 'hidden' }}
             >
               <ScreenHeadingRefProvider value={undefined}>
-                <RoutePage views={aheadViews} />
+                <RoutePage views={ahead} />
               </ScreenHeadingRefProvider>
             </div>
           ),
