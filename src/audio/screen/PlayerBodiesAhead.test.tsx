@@ -37,6 +37,8 @@ describe("the player's body drawn ahead", () => {
       </Services>,
     );
     await flush();
+    // Its parts come one idle moment after another.
+    for (let i = 0; i < 6; i++) await act(async () => void vi.advanceTimersByTime(1000));
     const drawnAhead = styledClasses();
     expect(screen.queryAllByRole('button')).toEqual([]);
 
