@@ -93,6 +93,9 @@ describe('AppRoot', () => {
     expect(session.stack.routes).toEqual(['/home']);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(events).toEqual([]);
+    // A navigation's event goes once the screen it opens is painted.
+    act(() => void vi.advanceTimersByTime(200));
     expect(events).toEqual(['v3-navigation DashboardConfig']);
     expect(device.systemBarsVisible).toBe(true);
     expect(session.activePlayerHolder.state.route).toBe('/home');
@@ -110,6 +113,7 @@ describe('AppRoot', () => {
     expect(screen.getByRole('heading', { name: 'Player one' })).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(device.systemBarsVisible).toBe(true);
+    act(() => void vi.advanceTimersByTime(200));
     expect(events).toEqual(['v3-navigation AudioPlayerConfig', 'v3-navigation DashboardConfig']);
     expect(session.activePlayerHolder.state.route).toBe('/player_one');
 

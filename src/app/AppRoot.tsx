@@ -43,7 +43,11 @@ export function AppRoot({
       >
         <ScreenServicesProvider services={screenServices}>
           {(wrapScreens ?? ((screens) => screens))(
-            <RouteNavigator stack={session.stack} routeTable={session.routeTable} />,
+            <RouteNavigator
+              stack={session.stack}
+              routeTable={session.routeTable}
+              {...(session.routeAhead ? { ahead: session.routeAhead } : {})}
+            />,
           )}
         </ScreenServicesProvider>
       </AppScope>

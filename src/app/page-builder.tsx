@@ -1,4 +1,12 @@
-import { Activity, Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  Fragment,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type {
   AboutConfig,
   ActivityConfig,
@@ -21,8 +29,16 @@ import { recordOfNoRoute, type PageBuilders } from './route-table';
  * spinner or the load failure, or alone in the frame after the page was opened. No banner: the
  * page asks for its own once it is in.
  */
-function pageFrame({ activity }: { activity: ActivityConfig }, body: ReactNode): ReactNode {
-  return <ScreenShell activity={{ ...activity, showBanner: false }}>{body}</ScreenShell>;
+function pageFrame(
+  { activity }: { activity: ActivityConfig },
+  body: ReactNode,
+  canPop?: boolean,
+): ReactNode {
+  return (
+    <ScreenShell activity={{ ...activity, showBanner: false }} canPop={canPop}>
+      {body}
+    </ScreenShell>
+  );
 }
 
 // The player and About pages load apart from the app; the dashboard, the first screen after the
@@ -31,6 +47,10 @@ const playerPage = lazyPage<{ activity: AudioPlayerConfig }>(
   () => import('../audio/screen/AudioPlayerPage').then((module) => module.AudioPlayerPage),
   pageFrame,
 );
+/** The players' bodies drawn ahead (see PlayerBodiesAhead), from the player page's own module. */
+type PlayerBodiesAhead = ComponentType;
+const loadPlayerBodiesAhead = (): Promise<PlayerBodiesAhead> =>
+  import('../audio/screen/AudioPlayerPage').then((module) => module.PlayerBodiesAhead);
 const aboutPage = lazyPage<{ activity: AboutConfig }>(
   () => import('../screens/about/AboutPage').then((module) => module.AboutPage),
   pageFrame,
@@ -58,7 +78,8 @@ function framesAhead(config: AppConfig, dashboard: DashboardConfig): ReactNode[]
 
 /**
  * Once the dashboard is up and the browser idle, the other pages load and the frames of the
- * screens it leads to are drawn off screen, so a tap seldom waits, and `afterDashboard` runs.
+ * screens it leads to are drawn off screen, and the players' bodies too once their module is in,
+ * so a tap seldom waits, and `afterDashboard` runs.
  */
 function AfterDashboard({
   dashboard,
@@ -69,6 +90,7 @@ function AfterDashboard({
 }) {
   const { config } = useScreenServices();
   const [idle, setIdle] = useState(false);
+  const [bodiesAhead, setBodiesAhead] = useState<{ readonly Bodies: PlayerBodiesAhead }>();
   // What the frames keep is their own, not the dashboard's route's.
   const [kept] = useState(() => new Map<unknown, unknown>());
   useEffect(
@@ -77,6 +99,11 @@ function AfterDashboard({
         // A failed preload is tried again when the page is shown.
         playerPage.preload().catch(() => {});
         aboutPage.preload().catch(() => {});
+        loadPlayerBodiesAhead().then(
+          (Bodies) => startTransition(() => setBodiesAhead({ Bodies })),
+          // Without them, a player's first commit adds its styles itself.
+          () => {},
+        );
         startTransition(() => setIdle(true));
         afterDashboard();
       }),
@@ -85,11 +112,16 @@ function AfterDashboard({
   if (!idle) return null;
   // Hidden: drawn when the browser has nothing else to do, with no effects and no focus.
   return (
-    <Activity mode="hidden">
-      <ScreenHeadingRefProvider value={undefined}>
-        <RouteKeptProvider value={kept}>{framesAhead(config, dashboard)}</RouteKeptProvider>
-      </ScreenHeadingRefProvider>
-    </Activity>
+    <>
+      <Activity mode="hidden">
+        <ScreenHeadingRefProvider value={undefined}>
+          <RouteKeptProvider value={kept}>{framesAhead(config, dashboard)}</RouteKeptProvider>
+        </ScreenHeadingRefProvider>
+      </Activity>
+      {/* They hide themselves: their controller is made and closed by an effect, which a hidden
+          part would not run. */}
+      {bodiesAhead && <bodiesAhead.Bodies />}
+    </>
   );
 }
 
@@ -100,6 +132,8 @@ function AfterDashboard({
 export function createPageBuilders(afterDashboard: () => void): PageBuilders {
   return {
     frame: ({ activity }) => pageFrame({ activity }, null),
+    // Drawn ahead for a screen to be pushed, which has one below it to go back to.
+    ahead: ({ activity }) => pageFrame({ activity }, null, true),
     page: ({ activity }) => {
       switch (activity.kind) {
         case 'DashboardConfig':

@@ -8,12 +8,13 @@ import { createNotificationLinkHandler, type OpenedNotification } from '../navig
 import type { NavigationService } from '../navigation/navigation-service';
 import { NavigatorKey } from '../navigation/navigator-key';
 import { RouteStack } from '../navigation/route-stack';
-import type { RouteTable } from '../navigation/RouteNavigator';
+import type { RouteAhead, RouteTable } from '../navigation/RouteNavigator';
 import { RouteTracker } from '../navigation/route-tracker';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { AppInfoHolder } from './app-info-holder';
 import {
+  buildRouteAhead,
   buildRouteTable,
   initialRouteOf,
   type PageBuilders,
@@ -46,6 +47,8 @@ export interface RootSession {
   readonly activePlayerHolder: ActivePlayerHolder;
   readonly stack: RouteStack;
   readonly routeTable: RouteTable;
+  /** The frame drawn ahead for the next screen opened, if the pages have one. */
+  readonly routeAhead: RouteAhead | undefined;
   stop(): void;
 }
 
@@ -98,6 +101,7 @@ export function startRoot(deps: RootDependencies): RootSession {
     activePlayerHolder,
     stack,
     routeTable,
+    routeAhead: buildRouteAhead(config, deps.pages),
     stop: () => {
       unlinkHistory();
       detachKey();

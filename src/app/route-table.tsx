@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import type { AppConfig } from '../config/app-config';
 import type { ActivityConfig } from '../config/activity-config';
 import { requireRouteEntry, type RouteEntry } from '../config/route-entry';
-import type { RouteTable, RouteViews } from '../navigation/RouteNavigator';
+import type { RouteAhead, RouteTable, RouteViews } from '../navigation/RouteNavigator';
 import type { Device } from '../platform/device';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 
@@ -24,6 +24,11 @@ export interface PageBuilders {
   readonly page: (entry: RouteEntry) => ReactNode;
   /** What stands for the page in the frame after it is opened; none: the page at once. */
   readonly frame?: (entry: RouteEntry) => ReactNode;
+  /**
+   * The frame drawn ahead for the screens like `entry`'s (of no route, and with one below it),
+   * which the next screen pushed takes in place of its own frame.
+   */
+  readonly ahead?: (entry: RouteEntry) => ReactNode;
 }
 
 export interface SplashRouteDependencies {
@@ -68,6 +73,17 @@ export function buildRouteTable(
     });
   }
   return table;
+}
+
+/**
+ * The frame drawn ahead for the next screen opened: that of the first screen other than the home
+ * screen, as the screens a home screen leads to mostly are (a dashboard's players).
+ */
+export function buildRouteAhead(config: AppConfig, pages: PageBuilders): RouteAhead | undefined {
+  const model = config.routes.find((entry) => entry.activity.route !== config.homeRoute);
+  const { ahead } = pages;
+  if (!ahead || !model) return undefined;
+  return { page: () => ahead({ ...model, activity: recordOfNoRoute(model.activity) }) };
 }
 
 export function initialRouteOf(config: AppConfig): string {

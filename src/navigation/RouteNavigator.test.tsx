@@ -4,7 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useRouteKept } from './route-kept';
-import { RouteNavigator, type RouteTable } from './RouteNavigator';
+import { HANG_LIMIT_MS } from '../test-support/hang-limit';
+import { RouteNavigator, type RouteAhead, type RouteTable } from './RouteNavigator';
 import { RouteStack } from './route-stack';
 import { useScreenHeadingRef } from './screen-focus';
 
@@ -33,6 +34,16 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+/** The player's frame; the frame drawn ahead is one with no title. */
+function PlayerFrame({ title }: { title: string }) {
+  return (
+    <>
+      <Heading title={title} />
+      <Counter label="Frame taps" />
+    </>
+  );
+}
+
 const ROUTE_TABLE: RouteTable = new Map([
   ['/splash', { page: () => <Heading title="Splash" /> }],
   [
@@ -50,12 +61,7 @@ const ROUTE_TABLE: RouteTable = new Map([
   [
     '/player',
     {
-      frame: () => (
-        <>
-          <Heading title="Player (frame)" />
-          <Counter label="Frame taps" />
-        </>
-      ),
+      frame: () => <PlayerFrame title="Player (frame)" />,
       // Not where the frame's elements are: the page's are new ones, as a loaded page's are.
       page: () => (
         <main>
@@ -157,6 +163,61 @@ describe('RouteNavigator', () => {
       await waitFor(() => expect(layer('/list').textContent).toBe('List'));
       await afterPaint();
       expect(focused()).toBe('List');
+    });
+
+    describe('with a frame drawn ahead for the player', () => {
+      const AHEAD: RouteAhead = { page: () => <PlayerFrame title="" /> };
+      const ahead = () => document.querySelector<HTMLElement>('[data-testid="route-layer-ahead"]');
+      const whenDrawnAhead = () =>
+        waitFor(() => expect(ahead()).not.toBeNull(), { timeout: HANG_LIMIT_MS });
+
+      it('is drawn hidden once the browser is idle, and the player pushed takes it as it is', async () => {
+        const stack = newStack();
+        root.render(<RouteNavigator stack={stack} routeTable={ROUTE_TABLE} ahead={AHEAD} />);
+        await whenDrawnAhead();
+        const drawn = ahead()!;
+        expect(drawn.hasAttribute('inert')).toBe(true);
+        expect(drawn.getAttribute('aria-hidden')).toBe('true');
+        expect(drawn.style.visibility).toBe('hidden');
+        const heading = drawn.querySelector('h1');
+
+        flushSync(() => stack.push('/player'));
+        expect(layer('/player')).toBe(drawn);
+        expect(drawn.querySelector('h1')).toBe(heading);
+        expect(drawn.textContent).toBe('Player (frame)Frame taps 0');
+        expect(drawn.hasAttribute('inert')).toBe(false);
+        expect(drawn.style.visibility).toBe('visible');
+        expect(ahead()).toBeNull();
+
+        await waitFor(() => expect(layer('/player').textContent).toBe('PlayerPage taps 0'));
+        await afterPaint();
+        expect(focused()).toBe('Player');
+        // Another is drawn for the next push.
+        await whenDrawnAhead();
+        expect(ahead()).not.toBe(drawn);
+        flushSync(() => stack.pop());
+        expect(layer('/home').textContent).toBe('HomeCard');
+      });
+
+      it.each([
+        ['pushed', (stack: RouteStack) => stack.push('/list')],
+        [
+          'put on the stack in place of all',
+          (stack: RouteStack) => stack.pushAndRemoveAll('/list'),
+        ],
+      ])(
+        'a route of another frame %s takes it too, and draws its own frame in it',
+        async (_case, change) => {
+          const stack = newStack();
+          root.render(<RouteNavigator stack={stack} routeTable={ROUTE_TABLE} ahead={AHEAD} />);
+          await whenDrawnAhead();
+          const drawn = ahead();
+          flushSync(() => change(stack));
+          expect(layer('/list')).toBe(drawn);
+          expect(drawn!.textContent).toBe('Loading');
+          await waitFor(() => expect(layer('/list').textContent).toBe('List'));
+        },
+      );
     });
 
     it('a pop shows the screen below as it was left, in the same commit', async () => {

@@ -20,7 +20,9 @@ export class NavigationService {
   private readonly listeners: NavigationListener[] = [];
   private offering = 0;
 
-  constructor(private readonly usageEvents: Pick<UsageEventSink, 'logUsageEvent'>) {}
+  constructor(
+    private readonly usageEvents: Pick<UsageEventSink, 'logUsageEvent' | 'holdUntilPainted'>,
+  ) {}
 
   get navigationListeners(): readonly NavigationListener[] {
     return [...this.listeners];
@@ -51,6 +53,8 @@ export class NavigationService {
     const proceed = () => {
       if (proceeded) return;
       proceeded = true;
+      // Reported once the screen it opens is painted, before any later event.
+      this.usageEvents.holdUntilPainted();
       logNavigation(this.usageEvents, destination.kind);
       this.forEachListener((listener) => listener.didNavigate(destination));
       action();

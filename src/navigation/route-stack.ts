@@ -51,6 +51,11 @@ export class RouteStack implements AppNavigator {
     for (const observer of observers) observer.didPush(initialRoute, undefined);
   }
 
+  /** The key of the next entry put on the stack. */
+  get nextEntryKey(): number {
+    return this.nextKey + 1;
+  }
+
   get routes(): readonly string[] {
     return this.entries.state.map((entry) => entry.name);
   }

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AudioPlayerConfig } from '../config/activity-config';
 import { FakeStoragePermission } from '../platform/fakes/storage-permission';
@@ -32,6 +32,32 @@ export function playerWithTracks(
   };
 }
 
+/** The screen and audio services a player's parts are drawn in, on the audio fakes. */
+export function playerServices(kit: ReturnType<typeof createAudioTestKit>) {
+  const screenServices = new FakeScreenServices(fixtureAppConfig());
+  const soundSetter = new FakeSystemSoundSetter();
+  const setAs = {
+    kind: 'systemSounds' as const,
+    soundSetter,
+    storagePermission: new FakeStoragePermission(),
+    sdkLevel: async () => soundSetter.sdkLevel,
+  };
+  function Services({ children }: { readonly children: ReactNode }) {
+    return (
+      <ScreenServicesProvider services={screenServices}>
+        <AudioServicesProvider
+          audio={kit.services}
+          activePlayerHolder={kit.activePlayerHolder}
+          setAs={setAs}
+        >
+          {children}
+        </AudioServicesProvider>
+      </ScreenServicesProvider>
+    );
+  }
+  return { screenServices, soundSetter, Services };
+}
+
 /**
  * Renders the player page on the audio fakes and recording screen services. The controllers the
  * page creates are seen through spies on the controller's prototype (each one loads its tracks
@@ -46,29 +72,15 @@ export function renderPlayerPage(
   } = {},
 ) {
   const kit = options.kit ?? createAudioTestKit();
-  const screenServices = new FakeScreenServices(fixtureAppConfig());
+  const { screenServices, soundSetter, Services } = playerServices(kit);
   screenServices.banner = options.banner ?? (() => null);
-  const soundSetter = new FakeSystemSoundSetter();
-  const storagePermission = new FakeStoragePermission();
-  const setAs = {
-    kind: 'systemSounds' as const,
-    soundSetter,
-    storagePermission,
-    sdkLevel: async () => soundSetter.sdkLevel,
-  };
   const loads = vi.spyOn(AudioPlayerController.prototype, 'loadTracks');
   const closes = vi.spyOn(AudioPlayerController.prototype, 'close');
   const ui = (record: AudioPlayerConfig) => {
     const page = (
-      <ScreenServicesProvider services={screenServices}>
-        <AudioServicesProvider
-          audio={kit.services}
-          activePlayerHolder={kit.activePlayerHolder}
-          setAs={setAs}
-        >
-          <AudioPlayerPage activity={record} />
-        </AudioServicesProvider>
-      </ScreenServicesProvider>
+      <Services>
+        <AudioPlayerPage activity={record} />
+      </Services>
     );
     return options.strict ? <StrictMode>{page}</StrictMode> : page;
   };

@@ -12,9 +12,11 @@ import { useAudioServices, type SetAsServices } from './audio-services-context';
 import { ErrorPanel } from './ErrorPanel';
 import { usePageState } from './page-rebuild';
 import { PanelAnimation } from './panel-animation';
-import { PlayerLayout } from './PlayerLayout';
+import { PLAYER_BODY_STYLE, PlayerLayout } from './PlayerLayout';
 import { useScreenController } from './use-screen-controller';
 import { useTrackPreload } from './use-track-preload';
+
+export { PlayerBodiesAhead } from './PlayerBodiesAhead';
 
 /**
  * The page of an audio-player activity. It keeps one frame for as long as it lives, also while
@@ -125,11 +127,7 @@ function PlayerScreen({
   return useMemo(
     () => (
       <ScreenShell activity={shown}>
-        <Box
-          data-testid="player-body"
-          data-tracks-status={tracksStatus}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <Box data-testid="player-body" data-tracks-status={tracksStatus} sx={PLAYER_BODY_STYLE}>
           {body}
         </Box>
         {/* The player layout shows the snack bar itself, above its controls. */}

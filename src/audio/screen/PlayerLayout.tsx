@@ -9,6 +9,14 @@ import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './sleep-timer/SleepTimerButton';
 import { TitleBlock } from './TitleBlock';
 
+/** The box of the player's body, around the layout. */
+export const PLAYER_BODY_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 const BUTTON_WIDTH = 48;
 
 /**

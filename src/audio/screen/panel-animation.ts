@@ -21,6 +21,9 @@ const DISMISSED: PanelAnimationState = Object.freeze({ status: 'dismissed', targ
  * that turns back midway takes only the part of the 200 ms it has to cover.
  */
 export class PanelAnimation extends StateHolder<PanelAnimationState> {
+  private static created = 0;
+  /** The id of the panel's element, which its toggle names: one of its own for each screen. */
+  readonly listId = `player-track-list-${(PanelAnimation.created += 1)}`;
   private value = 0;
   private runStartedAt = 0;
   private runFrom = 0;

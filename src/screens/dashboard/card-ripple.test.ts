@@ -12,7 +12,9 @@ const release = (type: 'pointerup' | 'pointercancel', pointerId = 1) =>
 describe('the ripple of a pressed card', () => {
   let surface: HTMLElement;
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     surface = document.createElement('button');
     surface.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 60 });
     document.body.append(surface);
@@ -37,16 +39,29 @@ describe('the ripple of a pressed card', () => {
   });
 
   it.each([
-    ['a touch held past the delay shows it while held', 'pointerup', 100, 1, 1],
-    ['a quick tap still shows it, fading at once', 'pointerup', 20, 0, 1],
-    ['a touch taken by a scroll before the delay shows none', 'pointercancel', 20, 0, 0],
-    ['a touch taken by a scroll after the delay fades it', 'pointercancel', 100, 1, 1],
-  ] as const)('%s', (_label, ending, heldMs, whileHeld, afterRelease) => {
+    ['a touch held past the delay shows it while held', 'pointerup', 100, 1, 1, 1],
+    [
+      'a quick tap still shows it, fading at once, after the frame that answers the tap',
+      'pointerup',
+      20,
+      0,
+      0,
+      1,
+    ],
+    ['a touch taken by a scroll before the delay shows none', 'pointercancel', 20, 0, 0, 0],
+    ['a touch taken by a scroll after the delay fades it', 'pointercancel', 100, 1, 1, 1],
+  ] as const)('%s', (_label, ending, heldMs, whileHeld, afterRelease, afterFrame) => {
     startRipple(surface, press('touch'));
     vi.advanceTimersByTime(heldMs);
     expect(ripples(surface)).toHaveLength(whileHeld);
     release(ending);
     expect(ripples(surface)).toHaveLength(afterRelease);
+    // The next frame, and the task after it.
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ripples(surface)).toHaveLength(afterFrame);
+    if (afterFrame)
+      expect(ripples(surface)[0]!.classList.contains(cardClass.rippleLeaving)).toBe(true);
     vi.advanceTimersByTime(RIPPLE_MS);
     expect(ripples(surface)).toHaveLength(0);
   });

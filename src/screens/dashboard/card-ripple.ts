@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../lib/after-next-paint';
 import { cardClass, RIPPLE_MS } from './card-styles';
 
 /** A touch waits this long before its ripple shows: a touch that starts a scroll shows none. */
@@ -34,10 +35,20 @@ export function startRipple(surface: HTMLElement, event: PointerEvent): void {
     for (const type of ENDS) window.removeEventListener(type, end, true);
     clearTimeout(delay);
     if (ending.type === 'pointercancel' && !ripple.isConnected) return;
-    // A quick tap ends before its ripple showed: it still shows, and fades at once.
-    if (!ripple.isConnected) show();
-    ripple.classList.add(cardClass.rippleLeaving);
-    setTimeout(() => ripple.remove(), RIPPLE_MS);
+    const fade = () => {
+      ripple.classList.add(cardClass.rippleLeaving);
+      setTimeout(() => ripple.remove(), RIPPLE_MS);
+    };
+    if (ripple.isConnected) {
+      fade();
+      return;
+    }
+    // A quick tap ends before its ripple showed: it still shows, and fades at once, once the
+    // tap's click has been answered (a frame drawn for it now would hold the click up).
+    afterNextPaint(() => {
+      show();
+      fade();
+    });
   };
   for (const type of ENDS) window.addEventListener(type, end, true);
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { ActivityConfig } from '../../config/activity-config';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ActivityConfig, AppBarAction } from '../../config/activity-config';
 import { SCREEN_BOX } from '../../config/picture-variants';
 import { useHolderState } from '../../lib/state/use-holder';
 import { useRouteKept } from '../../navigation/route-kept';
@@ -16,7 +16,7 @@ import { DrawerToggle } from './drawer-toggle';
 import { useCloseOnBack, useScreenServices } from './screen-services';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsSwitch } from './SearchResults';
-import { ShellAppBar } from './ShellAppBar';
+import { ScreenTitleProvider, ShellAppBar } from './ShellAppBar';
 import { ShellFoot } from './ShellFoot';
 
 import { ABOUT_ROUTE } from '../../config/runtime-routes';
@@ -24,6 +24,7 @@ import { ABOUT_ROUTE } from '../../config/runtime-routes';
 export { ABOUT_ROUTE };
 
 const BACKGROUND_CLASS = 'screen-background';
+const NO_ACTIONS: readonly AppBarAction[] = [];
 
 interface ScreenShellProps {
   readonly activity: ActivityConfig;
@@ -32,6 +33,8 @@ interface ScreenShellProps {
   readonly scrollingAppBar?: boolean;
   /** Handed the shell's search toggle, for definitions whose actions open the search bar. */
   readonly onSearchToggle?: (toggle: SearchToggle) => void;
+  /** Whether it offers Back; by default, whether a route lies below the current one. */
+  readonly canPop?: boolean | undefined;
 }
 
 /** The common frame of every screen: theme, background, drawer, app bar, search and foot. */
@@ -40,8 +43,10 @@ export function ScreenShell({
   children,
   scrollingAppBar = false,
   onSearchToggle,
+  canPop,
 }: ScreenShellProps) {
-  const { config, navigation } = useScreenServices();
+  const services = useScreenServices();
+  const { config, navigation } = services;
   const themeConfig = activity.theme ?? config.theme;
   const theme = toMuiTheme(themeConfig);
   const [toggle] = useState(() => new SearchToggle());
@@ -66,29 +71,38 @@ export function ScreenShell({
   // the navigator pops.
   useCloseOnBack(searchOpen, () => toggle.closeSearch());
 
+  // Screens of no actions of their own share one list: a frame drawn ahead for one of them and
+  // taken by another keeps its app bar.
+  const appBarActions = activity.appBarActions.length ? activity.appBarActions : NO_ACTIONS;
+  const isAbout = activity.route === ABOUT_ROUTE;
   const actions = useMemo(
-    () => [
-      ...activity.appBarActions,
-      ...(activity.route === ABOUT_ROUTE ? [] : [aboutAction(() => navigation.pushAbout())]),
-    ],
-    [activity, navigation],
+    () => [...appBarActions, ...(isAbout ? [] : [aboutAction(() => navigation.pushAbout())])],
+    [appBarActions, isAbout, navigation],
+  );
+  const onBack = useCallback(() => navigation.pop(), [navigation]);
+  const onOpen = useCallback(
+    (target: ActivityConfig) => navigation.openActivity(target),
+    [navigation],
   );
 
+  // What does not change with the screen's title is not drawn again when only that changes.
   const appBar = (
     <Box sx={{ position: 'relative', flexShrink: 0 }}>
-      <ShellAppBar
-        activity={activity}
-        actions={actions}
-        hasDrawer={hasDrawer}
-        canPop={navigation.canPop()}
-        onOpenDrawer={drawer.openDrawer}
-        onBack={() => navigation.pop()}
-      />
+      <ScreenTitleProvider value={activity.title}>
+        <ShellAppBar
+          navigationStyle={activity.navigationStyle}
+          actions={actions}
+          hasDrawer={hasDrawer}
+          canPop={canPop ?? navigation.canPop()}
+          onOpenDrawer={drawer.openDrawer}
+          onBack={onBack}
+        />
+      </ScreenTitleProvider>
       {bodyDrawn && <SearchOverlay toggle={toggle} onQuery={(query) => search.search(query)} />}
     </Box>
   );
   const body = (
-    <SearchResultsSwitch search={search} onOpen={(target) => navigation.openActivity(target)}>
+    <SearchResultsSwitch search={search} onOpen={onOpen}>
       {shownBody}
     </SearchResultsSwitch>
   );
@@ -148,7 +162,7 @@ export function ScreenShell({
             {body}
           </>
         )}
-        <ShellFoot activity={activity} />
+        <ShellFoot banner={activity.showBanner ? services.renderBanner(activity) : null} />
         {/* The drawer comes with the body: a frame (a page not drawn yet) has none, and one
             opened there opens with the page's. */}
         {hasDrawer && bodyDrawn && (

@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import { useHolderState } from '../../lib/state/use-holder';
 import type { ActivitySearch } from '../search/activity-search';
@@ -14,7 +14,7 @@ const CROSS_FADE = 'opacity 200ms ease-in-out, visibility 200ms';
  * Cross-fades between the screen's own body and the search results. The body stays mounted so its
  * state and scroll position survive a search.
  */
-export function SearchResultsSwitch({
+export const SearchResultsSwitch = memo(function SearchResultsSwitch({
   search,
   onOpen,
   children,
@@ -81,4 +81,4 @@ export function SearchResultsSwitch({
       </Box>
     </Box>
   );
-}
+});

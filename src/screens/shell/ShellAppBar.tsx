@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { createContext, memo, useContext } from 'react';
 import type { ActivityConfig, AppBarAction } from '../../config/activity-config';
 import { useScreenHeadingRef } from '../../navigation/screen-focus';
 import { cssColor } from '../../theme/colors';
@@ -19,8 +20,16 @@ import {
 } from './app-bar-style';
 import { AppBarActions } from './AppBarActions';
 
+const TitleContext = createContext('');
+
+/**
+ * The title the app bar below shows. It reaches the title alone: a new title (a frame drawn ahead
+ * taken by its screen) draws the heading anew, not the bar around it.
+ */
+export const ScreenTitleProvider = TitleContext.Provider;
+
 interface ShellAppBarProps {
-  readonly activity: ActivityConfig;
+  readonly navigationStyle: ActivityConfig['navigationStyle'];
   readonly actions: readonly AppBarAction[];
   readonly hasDrawer: boolean;
   readonly canPop: boolean;
@@ -28,19 +37,18 @@ interface ShellAppBarProps {
   readonly onBack: () => void;
 }
 
-export function ShellAppBar({
-  activity,
+/** The app bar: Back or the drawer's button, the title (see ScreenTitleProvider), the actions. */
+export const ShellAppBar = memo(function ShellAppBar({
+  navigationStyle,
   actions,
   hasDrawer,
   canPop,
   onOpenDrawer,
   onBack,
 }: ShellAppBarProps) {
-  const theme = useTheme();
-  const config = theme.config;
-  const headingRef = useScreenHeadingRef();
+  const config = useTheme().config;
   const leading =
-    activity.navigationStyle === 'none' ? null : hasDrawer ? (
+    navigationStyle === 'none' ? null : hasDrawer ? (
       // No ripple on a touch: the drawer slides over the button at once, so it would never be
       // seen, and drawing it holds the tap's answer up.
       <IconButton
@@ -84,26 +92,37 @@ export function ShellAppBar({
             {leading}
           </Box>
         )}
-        {/* Focus comes here when the screen opens; the heading is no stop of the Tab key. */}
-        <Typography
-          ref={headingRef}
-          tabIndex={-1}
-          component="h1"
-          variant="h6"
-          noWrap
-          sx={{
-            outline: 'none',
-            flex: 1,
-            mx: `${TITLE_SPACING}px`,
-            color: 'inherit',
-            fontWeight: config.primaryTextTheme.headline6.fontWeight,
-            fontSize: config.primaryTextTheme.headline6.fontSize,
-          }}
-        >
-          {activity.title}
-        </Typography>
+        <ScreenTitle />
         <AppBarActions actions={actions} />
       </Toolbar>
     </AppBar>
+  );
+});
+
+function ScreenTitle() {
+  const title = useContext(TitleContext);
+  const config = useTheme().config;
+  const headingRef = useScreenHeadingRef();
+  // Focus comes here when the screen opens; the heading is no stop of the Tab key. A new title
+  // is a new heading.
+  return (
+    <Typography
+      key={title}
+      ref={headingRef}
+      tabIndex={-1}
+      component="h1"
+      variant="h6"
+      noWrap
+      sx={{
+        outline: 'none',
+        flex: 1,
+        mx: `${TITLE_SPACING}px`,
+        color: 'inherit',
+        fontWeight: config.primaryTextTheme.headline6.fontWeight,
+        fontSize: config.primaryTextTheme.headline6.fontSize,
+      }}
+    >
+      {title}
+    </Typography>
   );
 }

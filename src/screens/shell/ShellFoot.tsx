@@ -1,19 +1,17 @@
 import Box from '@mui/material/Box';
-import type { ActivityConfig } from '../../config/activity-config';
-import { useScreenServices } from './screen-services';
+import { memo, type ReactNode } from 'react';
 
 /** The foot of every screen: the banner strip when the screen shows one, then the tab bar. */
-export function ShellFoot({ activity }: { activity: ActivityConfig }) {
-  const services = useScreenServices();
+export const ShellFoot = memo(function ShellFoot({ banner }: { readonly banner: ReactNode }) {
   return (
     <Box component="footer" sx={{ flexShrink: 0 }}>
-      {activity.showBanner && services.renderBanner(activity)}
+      {banner}
       <TabBar />
     </Box>
   );
-}
+});
 
 /** This app defines no tab destinations: an empty bar. */
-function TabBar() {
+const TabBar = memo(function TabBar() {
   return <Box data-testid="tab-bar" sx={{ p: 1 }} />;
-}
+});

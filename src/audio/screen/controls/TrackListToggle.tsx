@@ -7,8 +7,6 @@ import { Glyph } from '../../../theme/Glyph';
 import type { PanelAnimation } from '../panel-animation';
 import { TRACK_LIST_GLYPH } from './glyphs';
 
-export const TRACK_LIST_ID = 'player-track-list';
-
 /** Tinted from the moment the panel starts opening until it is fully closed again. */
 export const TrackListToggle = memo(function TrackListToggle({
   panel,
@@ -21,7 +19,7 @@ export const TrackListToggle = memo(function TrackListToggle({
     <IconButton
       aria-label="Track list"
       aria-expanded={tinted}
-      aria-controls={TRACK_LIST_ID}
+      aria-controls={panel.listId}
       color="inherit"
       onClick={() => panel.toggle()}
       sx={{

@@ -3,7 +3,6 @@ import { memo, useEffect, useRef } from 'react';
 import { useHolderState } from '../../../lib/state/use-holder';
 import { useCloseOnBack } from '../../../screens/shell/screen-services';
 import type { AudioPlayerController } from '../../controller/audio-player-controller';
-import { TRACK_LIST_ID } from '../controls/TrackListToggle';
 import { PANEL_CURVE, type PanelAnimation } from '../panel-animation';
 import { TrackList } from './TrackList';
 
@@ -30,7 +29,7 @@ export const TrackListPanel = memo(function TrackListPanel({
       const doc = element.current?.ownerDocument;
       // Focus in the list would go with it: it goes back to the list's toggle.
       if (doc && element.current?.contains(doc.activeElement)) {
-        doc.querySelector<HTMLElement>(`[aria-controls="${TRACK_LIST_ID}"]`)?.focus();
+        doc.querySelector<HTMLElement>(`[aria-controls="${panel.listId}"]`)?.focus();
       }
       panel.reverse();
     };
@@ -40,7 +39,7 @@ export const TrackListPanel = memo(function TrackListPanel({
   return (
     <Box
       ref={element}
-      id={TRACK_LIST_ID}
+      id={panel.listId}
       data-testid="track-list-panel"
       data-status={status}
       aria-hidden={hidden}
