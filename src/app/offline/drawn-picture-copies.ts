@@ -7,8 +7,9 @@ import { splashPictureOf } from '../../screens/splash/splash-picture';
 /**
  * The copies of the app's pictures that this screen draws: the splash picture's copy, and the
  * others as the browser picks them from each picture's `srcset` and `sizes` at the viewport's
- * size and pixel ratio now. These are the files worth keeping for offline use on this device. Each `sizes` is measured as a width on a hidden
- * element, which reads it as the browser reads `sizes`.
+ * size and pixel ratio now. These are the files worth keeping for offline use on this device.
+ * Each `sizes` is measured as a width on a hidden element, which reads it as the browser reads
+ * `sizes`.
  */
 export function drawnPictureCopies(win: Window, config: AppConfig, pictures: PictureSet): string[] {
   const doc = win.document;
