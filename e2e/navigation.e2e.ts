@@ -10,12 +10,14 @@ test('a screen below the top keeps its state and scroll position; Back pops, the
   await leaveSplash(page);
   const dashboard = screenOf(page, DASHBOARD_ROUTE);
   const scroller = dashboard.getByTestId('screen-scroll');
+  const card = page.getByRole('button', { name: 'Audio player 21' });
+  // The screen as drawn with its page, not the frame that stands for it until the page is in.
+  await expect(card).toBeAttached();
   await dashboard.evaluate((element) => {
     (element as HTMLElement & { marker?: string }).marker = 'the same element';
   });
 
   // Player 21 lies below the fold: scrolling to it moves the dashboard's own scroller.
-  const card = page.getByRole('button', { name: 'Audio player 21' });
   await card.scrollIntoViewIfNeeded();
   const scrolledTo = await scroller.evaluate((element) => element.scrollTop);
   expect(scrolledTo).toBeGreaterThan(0);

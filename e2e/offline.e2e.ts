@@ -346,7 +346,12 @@ async function drawnPictures(scope: Locator) {
   const pictures = scope.locator('picture img');
   await expect
     .poll(() =>
-      pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+      // A picture with no source chosen yet counts as complete too.
+      pictures.evaluateAll((all) =>
+        all.every(
+          (img) => (img as HTMLImageElement).complete && !!(img as HTMLImageElement).currentSrc,
+        ),
+      ),
     )
     .toBe(true);
   return pictures.evaluateAll((all) =>
