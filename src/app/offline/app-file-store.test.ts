@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppFileStore } from './app-file-store';
-import { FakeNetwork, MemoryCacheStorage, servedFile } from './offline-cache.test-support';
+import {
+  FakeNetwork,
+  MemoryCacheStorage,
+  servedFile,
+  storeOver,
+} from './offline-cache.test-support';
 
 const BASE = 'https://app.test/service-worker.js';
 const CACHE = 'precache';
@@ -11,13 +15,7 @@ async function setUp() {
   const lines: string[] = [];
   const script = await servedFile(network, BASE, 'assets/main-1.js', 'main();');
   const sound = await servedFile(network, BASE, 'sounds/a.mp3', 'mp3 bytes', { revision: 'r1' });
-  const store = new AppFileStore([script, sound], {
-    caches: storage.asCacheStorage(),
-    fetch: network.fetch,
-    cacheName: CACHE,
-    baseUrl: BASE,
-    log: (line) => lines.push(line),
-  });
+  const store = storeOver([script, sound], storage, network, BASE, (line) => lines.push(line));
   return { storage, network, lines, script, sound, store };
 }
 
@@ -98,13 +96,7 @@ describe('AppFileStore', () => {
     const address = 'https://app.test/index.html';
     network.files.set(address, '<html><script>host()</script>');
     network.httpCache.set(address, '<html>old');
-    const store = new AppFileStore([page], {
-      caches: storage.asCacheStorage(),
-      fetch: network.fetch,
-      cacheName: CACHE,
-      baseUrl: BASE,
-      log: (line) => lines.push(line),
-    });
+    const store = storeOver([page], storage, network, BASE, (line) => lines.push(line));
 
     expect((await store.download(page)).stored).toBe(true);
     expect(network.calls.map((call) => call.cache)).toEqual(['reload']);

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppFileStore } from './app-file-store';
 import { BackgroundFill, type FillState } from './background-fill';
-import { FakeNetwork, MemoryCacheStorage, servedFile } from './offline-cache.test-support';
+import {
+  FakeNetwork,
+  MemoryCacheStorage,
+  servedFile,
+  storeOver,
+} from './offline-cache.test-support';
 
 const BASE = 'https://app.test/service-worker.js';
 
@@ -14,13 +18,7 @@ async function setUp(quietMs = 0) {
     await servedFile(network, BASE, 'b.png', 'b', { later: true }),
     await servedFile(network, BASE, 'c.mp3', 'c', { later: true }),
   ];
-  const store = new AppFileStore(files, {
-    caches: storage.asCacheStorage(),
-    fetch: network.fetch,
-    cacheName: 'precache',
-    baseUrl: BASE,
-    log: () => {},
-  });
+  const store = storeOver(files, storage, network, BASE);
   const states: FillState[] = [];
   const fill = new BackgroundFill(
     store,
@@ -70,13 +68,7 @@ describe('BackgroundFill', () => {
         copy: { of: 'p.png', width },
       });
     const files = [await copy(100), await copy(200), await copy(300)];
-    const store = new AppFileStore(files, {
-      caches: storage.asCacheStorage(),
-      fetch: network.fetch,
-      cacheName: 'precache',
-      baseUrl: BASE,
-      log: () => {},
-    });
+    const store = storeOver(files, storage, network, BASE);
     await new BackgroundFill(
       store,
       files,

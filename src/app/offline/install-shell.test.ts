@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppFileStore } from './app-file-store';
 import { installShell } from './install-shell';
-import { FakeNetwork, MemoryCacheStorage, servedFile } from './offline-cache.test-support';
+import {
+  FakeNetwork,
+  MemoryCacheStorage,
+  servedFile,
+  storeOver,
+} from './offline-cache.test-support';
 
 const BASE = 'https://app.test/service-worker.js';
 const address = (url: string) => new URL(url, BASE).href;
@@ -20,13 +24,7 @@ async function setUp() {
   for (const url of ['index.html', 'main.js', 'p.100w.webp']) {
     network.httpCache.set(address(url), network.files.get(address(url))!);
   }
-  const store = new AppFileStore(files, {
-    caches: storage.asCacheStorage(),
-    fetch: network.fetch,
-    cacheName: 'precache',
-    baseUrl: BASE,
-    log: () => {},
-  });
+  const store = storeOver(files, storage, network, BASE);
   return { storage, network, files, store };
 }
 

@@ -1,4 +1,5 @@
 import { integrityOf, type AppFile } from './app-file';
+import { AppFileStore } from './app-file-store';
 
 /** Cache Storage in memory: what the store reads and writes, keyed by address. */
 export class MemoryCacheStorage {
@@ -109,4 +110,21 @@ export async function servedFile(
     integrity: await integrityOf(new TextEncoder().encode(text)),
     ...extra,
   };
+}
+
+/** A store of `files` in `storage`, fetched from `network`, at the worker's address `base`. */
+export function storeOver(
+  files: readonly AppFile[],
+  storage: MemoryCacheStorage,
+  network: FakeNetwork,
+  base: string,
+  log: (line: string) => void = () => {},
+): AppFileStore {
+  return new AppFileStore(files, {
+    caches: storage.asCacheStorage(),
+    fetch: network.fetch,
+    cacheName: 'precache',
+    baseUrl: base,
+    log,
+  });
 }
