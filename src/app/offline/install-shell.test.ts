@@ -29,13 +29,16 @@ async function setUp() {
 }
 
 describe('installing the shell', () => {
-  it('the first time, takes what the HTTP cache holds, with no network but for the page', async () => {
+  it('the first time, takes what the HTTP cache holds with no network, and fetches the rest', async () => {
     const { storage, network, files, store } = await setUp();
     await installShell(store, files, { first: true });
-    expect(storage.keys('precache').sort()).toEqual(['index.html', 'main.js'].map(address));
+    expect(storage.keys('precache').sort()).toEqual(
+      ['index.html', 'main.js', 'player.js'].map(address),
+    );
     expect(network.calls.map(({ url, cache }) => `${url} ${cache}`).sort()).toEqual([
       `${address('index.html')} reload`,
       `${address('main.js')} only-if-cached`,
+      `${address('player.js')} force-cache`,
       `${address('player.js')} only-if-cached`,
     ]);
   });
