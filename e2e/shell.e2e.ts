@@ -303,6 +303,8 @@ test.describe('in an iOS browser', () => {
 /** The leading button sits in its slot with its icon 16 px from the edge, the title at 72 px. */
 async function expectAppBarGeometry(screen: Locator, leading: string): Promise<void> {
   const button = screen.getByRole('button', { name: leading, exact: true });
+  // Measured once drawn: right after the splash the screen may still be on its way in.
+  await expect(button).toBeVisible();
   const box = (await button.boundingBox())!;
   const icon = (await button.locator('svg').boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
@@ -314,7 +316,9 @@ async function expectAppBarGeometry(screen: Locator, leading: string): Promise<v
 
 async function expectTouchTargets(screen: Locator, names: readonly string[]): Promise<void> {
   for (const name of names) {
-    const target = (await screen.getByRole('button', { name, exact: true }).boundingBox())!;
+    const button = screen.getByRole('button', { name, exact: true });
+    await expect(button).toBeVisible();
+    const target = (await button.boundingBox())!;
     expect(Math.min(target.width, target.height), name).toBeGreaterThanOrEqual(48);
   }
 }
